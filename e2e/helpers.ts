@@ -1,0 +1,33 @@
+import type { Page, APIRequestContext } from '@playwright/test';
+
+export const DEMO_URL = 'http://127.0.0.1:8787';
+
+/** Resets the demo server's state, overrides and request log. */
+export async function resetDemo(request: APIRequestContext): Promise<void> {
+  await request.post(`${DEMO_URL}/__demo/reset`);
+}
+
+export async function overrideDemo(request: APIRequestContext, o: Record<string, unknown>): Promise<void> {
+  await request.post(`${DEMO_URL}/__demo/override`, { data: o });
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  authorization?: string;
+  contentType?: string;
+  body: unknown;
+}
+
+export async function demoRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const r = await request.get(`${DEMO_URL}/__demo/requests`);
+  return (await r.json()) as LoggedRequest[];
+}
+
+/** Fails the test on uncaught page errors. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}

@@ -1,0 +1,19 @@
+/** Free-text debugging lines. Never pass tokens, passwords, headers or bodies that carry them. */
+const lines: string[] = [];
+const enabled = import.meta.env.DEV || import.meta.env.MODE === 'test';
+
+export function debugLog(message: string): void {
+  if (!enabled) return;
+  lines.push(message);
+  if (lines.length > 500) lines.shift();
+  if (import.meta.env.MODE !== 'test') console.debug(`[app] ${message}`);
+}
+
+/** Recent lines, for tests. */
+export function debugLines(): readonly string[] {
+  return lines;
+}
+
+export function clearDebugLines(): void {
+  lines.length = 0;
+}

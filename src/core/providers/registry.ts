@@ -1,0 +1,71 @@
+import type { ChangeNotifier } from './change_notifier';
+import type { UiContext } from './ui_context';
+
+export type Layer = 'root' | 'app';
+
+/** Identifies one app-wide holder and how it is made. */
+export interface ProviderKey<T extends ChangeNotifier> {
+  readonly name: string;
+  readonly layer: Layer;
+  readonly create: (ctx: UiContext) => T;
+}
+
+/** A holder of the root layer; created without a UI context of its own (it may look up other root holders). */
+export function rootProvider<T extends ChangeNotifier>(name: string, create: (ctx: UiContext) => T): ProviderKey<T> {
+  return { name, layer: 'root', create };
+}
+
+/** A holder of the application layer; created with the application's context, with which it starts its load. */
+export function appProvider<T extends ChangeNotifier>(name: string, create: (appCtx: UiContext) => T): ProviderKey<T> {
+  return { name, layer: 'app', create };
+}
+
+export class LookupError extends Error {}
+
+/** One per UI tree: creates each holder at its first lookup and is thrown away when the tree restarts. */
+export class ProviderRegistry {
+  private readonly instances = new Map<ProviderKey<ChangeNotifier>, ChangeNotifier>();
+  private readonly creating = new Set<ProviderKey<ChangeNotifier>>();
+  private disposed = false;
+  readonly created: string[] = [];
+
+  constructor(
+    private readonly rootContext: () => UiContext,
+    private readonly appContext: () => UiContext,
+  ) {}
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  has(key: ProviderKey<ChangeNotifier>): boolean {
+    return this.instances.has(key);
+  }
+
+  /** `from` is the layer of whoever looks up: root and application contexts see only the root layer. */
+  read<T extends ChangeNotifier>(key: ProviderKey<T>, from: Layer | 'page'): T {
+    if (key.layer === 'app' && from !== 'page') {
+      throw new LookupError(`${key.name} is not reachable from the ${from} layer`);
+    }
+    const k = key as unknown as ProviderKey<ChangeNotifier>;
+    let inst = this.instances.get(k);
+    if (!inst) {
+      if (this.creating.has(k)) throw new LookupError(`${key.name} looked itself up while being created`);
+      this.creating.add(k);
+      try {
+        inst = key.create(key.layer === 'root' ? this.rootContext() : this.appContext());
+      } finally {
+        this.creating.delete(k);
+      }
+      this.instances.set(k, inst);
+      this.created.push(key.name);
+    }
+    return inst as T;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const inst of this.instances.values()) inst.dispose();
+    this.instances.clear();
+  }
+}

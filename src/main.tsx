@@ -1,0 +1,53 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import './theme/theme.css';
+import { settings, SettingsError } from './config/settings';
+import { setPlatform } from './platform';
+import { createCapacitorPlatform } from './platform/capacitor_platform';
+import { NotificationService } from './core/notification_service';
+import { SharedPrefs } from './core/locals/shared_prefs';
+import { RestartWidget } from './ui/widgets/restart_widget';
+import { MyApp } from './my_app';
+
+function showStartupError(message: string): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  root.innerHTML = '';
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText = 'padding:24px;font-family:sans-serif;color:#C62828';
+  const title = document.createElement('h1');
+  title.textContent = 'The app cannot start';
+  title.style.fontSize = '20px';
+  const text = document.createElement('p');
+  text.textContent = message;
+  box.append(title, text);
+  root.append(box);
+}
+
+async function main(): Promise<void> {
+  try {
+    settings();
+  } catch (e) {
+    showStartupError(e instanceof SettingsError ? e.message : String(e));
+    return;
+  }
+  setupIonicReact({ mode: 'md' });
+  setPlatform(createCapacitorPlatform());
+  await NotificationService.init();
+  await SharedPrefs.init();
+  createRoot(document.getElementById('root')!).render(
+    <RestartWidget>
+      <MyApp />
+    </RestartWidget>,
+  );
+}
+
+void main();

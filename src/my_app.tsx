@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { IonApp } from '@ionic/react';
+import { settings } from './config/settings';
+import { platform } from './platform';
+import { debugLog } from './core/debug_log';
+import { AppRoute } from './config/app_route';
+import { OverlayHost } from './ui/helpers/overlay_host';
+
+export const APP_TITLE = 'Halvorn Pelmora';
+
+/** Starts the push client; nothing here is waited for and its failures do not reach the UI. */
+export function initializeOneSignal(): void {
+  try {
+    const push = platform().push;
+    push.setLogLevel(6, 0);
+    push.setAppId(settings().oneSignalAppId);
+    push.requestPermission();
+    push.onOpened((notification) => debugLog(`push notification opened: ${JSON.stringify(notification)}`));
+  } catch (e) {
+    debugLog(`push client failed to start: ${String(e)}`);
+  }
+}
+
+/** The root page: the application with its routes and the overlay facility. */
+export function MyApp() {
+  useEffect(() => {
+    initializeOneSignal();
+  }, []);
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return (
+    <IonApp>
+      <AppRoute />
+      <OverlayHost />
+    </IonApp>
+  );
+}

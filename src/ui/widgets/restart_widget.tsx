@@ -1,0 +1,21 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { ProviderScope } from '../../core/providers/provider_scope';
+
+let restartCurrent: (() => void) | undefined;
+
+/** Restarts whichever UI tree is mounted now. */
+export function restartUiTree(): void {
+  restartCurrent?.();
+}
+
+/** Throws the whole UI tree below it away and builds it anew, holders included. */
+export function RestartWidget({ children }: { children: ReactNode }) {
+  const [generation, setGeneration] = useState(0);
+  const restart = useCallback(() => setGeneration((g) => g + 1), []);
+  restartCurrent = restart;
+  return (
+    <ProviderScope key={generation} generation={generation} restart={restart}>
+      {children}
+    </ProviderScope>
+  );
+}
