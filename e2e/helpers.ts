@@ -31,3 +31,13 @@ export function watchErrors(page: Page): string[] {
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
 }
+
+/** Logs a demo user in on the demo server and gives the access token it issued. */
+export async function demoToken(request: APIRequestContext, role: 'customer' | 'sales'): Promise<string> {
+  const email = role === 'customer' ? 'dealer@demo.test' : 'sales@demo.test';
+  const path = role === 'customer' ? 'customer/login' : 'sales/login';
+  const r = await request.post(`${DEMO_URL}/api/v1/${path}`, { multipart: { email, password: 'demo1234' } });
+  if (!r.ok()) throw new Error(`demo log-in failed: ${r.status()}`);
+  const body = (await r.json()) as { data: { access_token: string } };
+  return body.data.access_token;
+}

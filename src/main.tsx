@@ -50,4 +50,5 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+// Whatever stops start-up is put on screen rather than leaving a blank page.
+main().catch((e: unknown) => showStartupError(e instanceof Error ? e.message : String(e)));

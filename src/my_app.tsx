@@ -8,6 +8,14 @@ import { OverlayHost } from './ui/helpers/overlay_host';
 
 export const APP_TITLE = 'Halvorn Pelmora';
 
+function describe(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
 /** Starts the push client; nothing here is waited for and its failures do not reach the UI. */
 export function initializeOneSignal(): void {
   try {
@@ -15,7 +23,8 @@ export function initializeOneSignal(): void {
     push.setLogLevel(6, 0);
     push.setAppId(settings().oneSignalAppId);
     push.requestPermission();
-    push.onOpened((notification) => debugLog(`push notification opened: ${JSON.stringify(notification)}`));
+    // Opening a notification only leaves a line in the debug log; no page is opened.
+    push.onOpened((notification) => debugLog(`push notification opened: ${describe(notification)}`));
   } catch (e) {
     debugLog(`push client failed to start: ${String(e)}`);
   }

@@ -1,24 +1,364 @@
-import { IonRouterOutlet, IonPage, IonContent } from '@ionic/react';
+import {
+  Suspense,
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
+import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { debugLog } from '../core/debug_log';
+import { appNavigator, setAppNavigator } from '../core/providers/navigation';
+import { platform } from '../platform';
+import { SplashPage } from '../ui/screens/splash_page/splash_page';
+import { NotFoundPage } from '../ui/screens/not_found_page';
+import { RouterNavigator, setActiveNavigator, type StackEntry } from './app_navigator';
+import { DEFAULT_BACK_PRIORITY, useBackButton } from './back_button';
+import { directPages } from './direct_pages';
+import { lazyPage, type LazyPage } from './lazy_page';
+import { PageScope } from './page_args';
 
-function FirstPage() {
+/** How a route reads the argument it was pushed with. */
+type ReadArg = (arg: unknown) => unknown;
+
+/** Routes whose row takes no argument ignore one that is given. */
+const none: ReadArg = () => undefined;
+/** The argument as given; the caller always gives it. */
+const required: ReadArg = (arg) => arg;
+const orTrue: ReadArg = (arg) => (typeof arg === 'boolean' ? arg : true);
+const orFalse: ReadArg = (arg) => (typeof arg === 'boolean' ? arg : false);
+
+export interface RouteRow {
+  name: string;
+  page: LazyPage;
+  readArg: ReadArg;
+}
+
+function row<M>(
+  name: string,
+  load: () => Promise<M>,
+  pick: (m: M) => ComponentType,
+  readArg: ReadArg = none,
+): RouteRow {
+  return { name, page: lazyPage(load, pick), readArg };
+}
+
+/** The named routes, compared exactly (letter case included). */
+export const routeTable: readonly RouteRow[] = [
+  row(
+    '/basepage',
+    () => import('../ui/screens/base_page/base_page'),
+    (m) => m.BasePage,
+  ),
+  row(
+    '/userchoicescreen',
+    () => import('../ui/screens/auth/user_choice_screen'),
+    (m) => m.UserChoiceScreen,
+  ),
+  row(
+    '/loginpage',
+    () => import('../ui/screens/auth/login_page'),
+    (m) => m.LoginPage,
+    required,
+  ),
+  row(
+    '/forgotPasswordPage',
+    () => import('../ui/screens/auth/forgot_password_page'),
+    (m) => m.ForgotPasswordPage,
+  ),
+  row(
+    '/changePasswordPage',
+    () => import('../ui/screens/auth/change_password_page'),
+    (m) => m.ChangePasswordPage,
+  ),
+  row(
+    '/customerCreateNewOrderPage',
+    () => import('../ui/screens/customer/customer_create_new_order_page'),
+    (m) => m.CustomerCreateNewOrderPage,
+  ),
+  row(
+    '/salescreateorderpage',
+    () => import('../ui/screens/sales/sales_create_order_page'),
+    (m) => m.SalesCreateOrderPage,
+  ),
+  row(
+    '/acknowledgementlistpage',
+    () => import('../ui/screens/sales/acknowledgement_list_page'),
+    (m) => m.AcknowledgementListPage,
+    orTrue,
+  ),
+  row(
+    '/pendingorderlistpage',
+    () => import('../ui/screens/sales/pending_order_list_page'),
+    (m) => m.PendingOrderListPage,
+  ),
+  row(
+    '/ledgercompanylistpage',
+    () => import('../ui/screens/customer/ledger/ledger_company_list_page'),
+    (m) => m.LedgerCompanyListPage,
+    orFalse,
+  ),
+  row(
+    '/ledgerselectdatepage',
+    () => import('../ui/screens/customer/ledger/ledger_select_date_page'),
+    (m) => m.LedgerSelectDatePage,
+    required,
+  ),
+  row(
+    '/moneyreceiptcompanylist',
+    () => import('../ui/screens/customer/moneyReceipt/money_receipt_company_list_page'),
+    (m) => m.MoneyReceiptCompanyListPage,
+  ),
+  row(
+    '/ageingselectpage',
+    () => import('../ui/screens/customer/ageing/ageing_select_page'),
+    (m) => m.AgeingSelectPage,
+  ),
+  row(
+    '/productcategorypage',
+    () => import('../ui/screens/customer/product_category_page'),
+    (m) => m.ProductCategoryPage,
+    required,
+  ),
+  row(
+    '/competitordetails',
+    () => import('../ui/screens/sales/competitve_product/competitor_details'),
+    (m) => m.CompetitorDetails,
+  ),
+  row(
+    '/dealerlistpage',
+    () => import('../ui/screens/sales/dealer_list_page'),
+    (m) => m.DealerListPage,
+  ),
+  row(
+    '/notificationpage',
+    () => import('../ui/screens/notification_page'),
+    (m) => m.NotificationPage,
+  ),
+  row(
+    '/schemepage',
+    () => import('../ui/screens/sales/sales_schemes/sales_scheme_page'),
+    (m) => m.SalesSchemePage,
+  ),
+  row(
+    '/customerschemepage',
+    () => import('../ui/screens/customer/customer_scheme_page'),
+    (m) => m.CustomerSchemePage,
+  ),
+  row(
+    '/allproductspage',
+    () => import('../ui/screens/products/all_products_page'),
+    (m) => m.AllProductsPage,
+    orFalse,
+  ),
+  row(
+    '/salesLedgercompanylistpage',
+    () => import('../ui/screens/sales/ledger/sales_ledger_company_list_page'),
+    (m) => m.SalesLedgerCompanyListPage,
+  ),
+  row(
+    '/salesMoneyreceiptcompanylist',
+    () => import('../ui/screens/sales/moneyReceipt/sales_money_receipt_company_list_page'),
+    (m) => m.SalesMoneyReceiptCompanyListPage,
+  ),
+  row(
+    '/salesLedgerselectdatepage',
+    () => import('../ui/screens/sales/ledger/sales_ledger_select_date_page'),
+    (m) => m.SalesLedgerSelectDatePage,
+    required,
+  ),
+  row(
+    '/salesageingselectpage',
+    () => import('../ui/screens/sales/ageing/sales_ageing_select_page'),
+    (m) => m.SalesAgeingSelectPage,
+  ),
+  row(
+    '/addbrands',
+    () => import('../ui/screens/sales/competitve_product/add_brands'),
+    (m) => m.AddBrands,
+    orFalse,
+  ),
+  row(
+    '/feedbackdetailswidget',
+    () => import('../ui/widgets/feedback_details_widget'),
+    (m) => m.FeedbackDetailsWidget,
+    required,
+  ),
+];
+
+/** The app's first page; every start and every restart of the UI tree begins there. */
+export const SPLASH_ROUTE = '/';
+
+const byName = new Map(routeTable.map((r) => [r.name, r]));
+
+/** The row of a route name, compared exactly; undefined for an unknown name. */
+export function findRoute(name: string): RouteRow | undefined {
+  return byName.get(name);
+}
+
+/** The argument a named page receives for what was pushed, as its row reads it. */
+export function readRouteArgument(name: string, arg: unknown): unknown {
+  const r = findRoute(name);
+  return r ? r.readArg(arg) : arg;
+}
+
+function isDirectPage(path: string): boolean {
+  return Object.prototype.hasOwnProperty.call(directPages, path);
+}
+
+/** Whether a pushed name leads to the "Not Found" page. */
+export function isUnknownRoute(path: string): boolean {
+  return path !== SPLASH_ROUTE && !byName.has(path) && !isDirectPage(path);
+}
+
+/** Where the router shows "Not Found"; nothing else answers there. */
+export const NOT_FOUND_ADDRESS = '/not-found';
+
+/**
+ * The router address of a route name. The router forgives a trailing slash, so an unknown name is
+ * sent where only "Not Found" answers; the name itself stays the page's route name.
+ */
+export function addressOf(path: string): string {
+  return isUnknownRoute(path) ? `${NOT_FOUND_ADDRESS}?name=${encodeURIComponent(path)}` : path;
+}
+
+function preloadFor(path: string): Promise<unknown> | undefined {
+  const page = (findRoute(path)?.page ?? (isDirectPage(path) ? directPages[path] : undefined)) as
+    Partial<LazyPage> | undefined;
+  if (!page?.preload || page.loaded) return undefined;
+  return page.preload();
+}
+
+const NavigatorContext = createContext<RouterNavigator | null>(null);
+
+/**
+ * Gives the page of one route its own name, argument and place in the stack. The page below the top
+ * stays mounted, so it must not take the top page's argument: it keeps the last entry of its own name.
+ */
+function PageFrame({
+  name,
+  matches,
+  readArg,
+  children,
+}: {
+  name: string | null;
+  matches: (path: string) => boolean;
+  readArg: ReadArg;
+  children: ReactNode;
+}) {
+  const nav = useContext(NavigatorContext)!;
+  useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
+  const found = nav.findEntry(matches);
+  const [entry, setEntry] = useState<StackEntry | undefined>(found);
+  if (found && found !== entry) setEntry(found);
+  const current = found ?? entry;
+  const isTop = current !== undefined && nav.topEntry === current;
+  const args = current?.args;
+  const page = useMemo(() => ({ name, args: readArg(args), isTop }), [name, args, readArg, isTop]);
   return (
-    <IonPage>
-      <IonContent>
-        <h1 style={{ textAlign: 'center', marginTop: '40vh' }}>Halvorn Pelmora</h1>
-      </IonContent>
-    </IonPage>
+    <PageScope page={page}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </PageScope>
   );
 }
 
-/** The route table. */
+/** Installs the navigator over the router and the default back action. */
+function NavigatorBridge({ nav }: { nav: RouterNavigator }) {
+  const ion = useIonRouter();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const action = useNavigationType();
+  useLayoutEffect(() => {
+    nav.attach(ion, navigate);
+  });
+  useLayoutEffect(() => {
+    setActiveNavigator(nav);
+    setAppNavigator(nav);
+    return () => {
+      setAppNavigator(undefined);
+      setActiveNavigator(undefined);
+      nav.dispose();
+    };
+  }, [nav]);
+  useLayoutEffect(() => {
+    debugLog(`route ${location.pathname}`);
+    nav.syncWith(location.pathname + location.search, action, location.state);
+  }, [nav, location, action]);
+  // The last resort of the back chain: close the top page, or the app on the last one.
+  useBackButton(DEFAULT_BACK_PRIORITY, () => {
+    if (appNavigator.canPop()) appNavigator.pop();
+    else platform().app.quit();
+  });
+  return null;
+}
+
+const isSplash = (p: string) => p === SPLASH_ROUTE;
+
+/** The route table over Ionic's router: every name leads to its page, anything else to "Not Found". */
 export function AppRoute() {
+  const [nav] = useState(() => {
+    const n = new RouterNavigator(SPLASH_ROUTE, preloadFor, addressOf);
+    // Every run starts at the splash, whatever address the browser shows.
+    RouterNavigator.prepareHistory(n.gen, import.meta.env.BASE_URL ?? '/');
+    return n;
+  });
+  const direct = Object.keys(directPages);
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-      <IonRouterOutlet>
-        <Route path="/" element={<FirstPage />} />
-      </IonRouterOutlet>
+      <NavigatorContext.Provider value={nav}>
+        <NavigatorBridge nav={nav} />
+        <IonRouterOutlet>
+          <Route
+            path={SPLASH_ROUTE}
+            caseSensitive
+            element={
+              <PageFrame name={SPLASH_ROUTE} matches={isSplash} readArg={none}>
+                <SplashPage />
+              </PageFrame>
+            }
+          />
+          {routeTable.map((r) => (
+            <Route
+              key={r.name}
+              path={r.name}
+              caseSensitive
+              element={
+                <PageFrame name={r.name} matches={(p) => p === r.name} readArg={r.readArg}>
+                  <r.page />
+                </PageFrame>
+              }
+            />
+          ))}
+          {direct.map((path) => {
+            const Page = directPages[path]!;
+            return (
+              <Route
+                key={path}
+                path={path}
+                caseSensitive
+                element={
+                  <PageFrame name={path} matches={(p) => p === path} readArg={required}>
+                    <Page />
+                  </PageFrame>
+                }
+              />
+            );
+          })}
+          <Route
+            path="*"
+            element={
+              <PageFrame name={null} matches={isUnknownRoute} readArg={required}>
+                <NotFoundPage />
+              </PageFrame>
+            }
+          />
+        </IonRouterOutlet>
+      </NavigatorContext.Provider>
     </IonReactRouter>
   );
 }

@@ -1,35 +1,36 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-const address = (name: string) =>
-  z
-    .string()
-    .trim()
-    .refine((v) => {
-      try {
-        const u = new URL(v);
-        return u.protocol === 'http:' || u.protocol === 'https:';
-      } catch {
-        return false;
-      }
-    }, `${name} is not a web address`)
-    .transform((v) => v.replace(/\/+$/, ''));
+// zod's small build keeps the start-up bundle lean; the checks are the same.
+const isWebAddress = (v: string) => {
+  try {
+    const u = new URL(v);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
 
-const optionalAddress = (name: string) => z.union([z.literal(''), address(name)]);
+const address = (fallback: string) =>
+  z._default(
+    z.pipe(
+      z.string().check(z.trim(), z.refine(isWebAddress, 'is not a web address')),
+      z.transform((v: string) => v.replace(/\/+$/, '')),
+    ),
+    fallback,
+  );
+
+const text = (fallback: string) => z._default(z.string().check(z.trim()), fallback);
 
 const schema = z.object({
-  VITE_DEMO_SERVER_URL: address('VITE_DEMO_SERVER_URL').default('http://127.0.0.1:8787'),
-  VITE_PRODUCTION_SERVER_URL: optionalAddress('VITE_PRODUCTION_SERVER_URL').default(
-    'https://orders.halvornpelmora.example',
-  ),
-  VITE_DEVELOPMENT_SERVER_URL: optionalAddress('VITE_DEVELOPMENT_SERVER_URL').default(
-    'https://dev.orders.halvornpelmora.example',
-  ),
-  VITE_ONESIGNAL_APP_ID: z.string().trim().default(''),
-  VITE_GEOCODING_API_KEY: z.string().trim().default(''),
-  VITE_GEOCODING_BASE_URL: address('VITE_GEOCODING_BASE_URL').default('https://maps.googleapis.com'),
-  VITE_MAKER_TEXT: z.string().default('Powered by'),
-  VITE_MAKER_NAME: z.string().default('Halvorn Pelmora Labs'),
-  VITE_MAKER_URL: optionalAddress('VITE_MAKER_URL').default('https://halvornpelmora.example'),
+  VITE_DEMO_SERVER_URL: address('http://127.0.0.1:8787'),
+  VITE_PRODUCTION_SERVER_URL: address('https://orders.halvornpelmora.example'),
+  VITE_DEVELOPMENT_SERVER_URL: address('https://dev.orders.halvornpelmora.example'),
+  VITE_ONESIGNAL_APP_ID: text(''),
+  VITE_GEOCODING_API_KEY: text(''),
+  VITE_GEOCODING_BASE_URL: address('https://maps.googleapis.com'),
+  VITE_MAKER_TEXT: z._default(z.string(), 'Powered by'),
+  VITE_MAKER_NAME: z._default(z.string(), 'Halvorn Pelmora Labs'),
+  VITE_MAKER_URL: address('https://halvornpelmora.example'),
 });
 
 export interface Settings {
@@ -57,7 +58,10 @@ export function readSettings(env: Record<string, unknown>): Settings {
   if (!parsed.success) {
     const issue = parsed.error.issues[0];
     const name = String(issue?.path[0] ?? 'a setting');
-    throw new SettingsError(`Setting ${name}: ${issue?.message ?? 'invalid value'}`);
+    const given = typeof cleaned[name] === 'string' ? `: "${String(cleaned[name])}"` : '';
+    throw new SettingsError(
+      `The setting ${name} ${issue?.message ?? 'is invalid'}${given}. Expected an http:// or https:// address.`,
+    );
   }
   const s = parsed.data;
   return {

@@ -8,7 +8,10 @@ export class NotificationService {
 
   static async init(): Promise<void> {
     try {
-      await platform().localNotifications.init({ icon: 'logo', onTap: (payload) => NotificationService.onTap(payload) });
+      await platform().localNotifications.init({
+        icon: 'logo',
+        onTap: (payload) => NotificationService.onTap(payload),
+      });
     } catch (e) {
       debugLog(`local notifications unavailable: ${String(e)}`);
     }
@@ -23,7 +26,11 @@ export class NotificationService {
   }
 
   static onTap(payload: string): void {
-    const f = NotificationService.files.get(payload) ?? { path: payload, name: payload, mimeType: 'application/pdf' };
+    const f = NotificationService.files.get(payload) ?? {
+      path: payload,
+      name: payload,
+      mimeType: 'application/pdf',
+    };
     void platform()
       .fileOpener.open({ path: f.path, name: f.name }, f.mimeType)
       .catch((e) => debugLog(`could not open ${f.name}: ${String(e)}`));

@@ -28,7 +28,10 @@ async function nativePush(): Promise<PushClient> {
   const client = (first.default ?? first) as {
     Debug: { setLogLevel(l: number): void; setAlertLevel(l: number): void };
     initialize(id: string): void;
-    Notifications: { requestPermission(f?: boolean): Promise<boolean>; addEventListener(e: 'click', l: (ev: unknown) => void): void };
+    Notifications: {
+      requestPermission(f?: boolean): Promise<boolean>;
+      addEventListener(e: 'click', l: (ev: unknown) => void): void;
+    };
     User: { pushSubscription: { getIdAsync(): Promise<string | null> } };
   };
   return {
@@ -73,11 +76,9 @@ export function createCapacitorPlatform(): Platform {
       clear: () => Preferences.clear(),
     },
     secureStore: {
-      async get(key) {
-        const v = await SecurePlugin.get(key);
-        return v === null || v === undefined ? null : String(v);
-      },
-      set: (key, value) => SecurePlugin.set(key, value),
+      // Raw text in and out: the plugin's typed get would turn a date-like text into a Date.
+      get: (key) => SecurePlugin.getItem(key),
+      set: (key, value) => SecurePlugin.setItem(key, value),
       clear: () => SecurePlugin.clear(),
     },
     files: {
@@ -117,9 +118,12 @@ export function createCapacitorPlatform(): Platform {
     localNotifications: {
       async init({ icon, onTap }) {
         if (isNative) {
-          await Notices.createChannel({ id: 'channelid', name: 'Downloads', importance: 4, visibility: 1 }).catch(
-            () => undefined,
-          );
+          await Notices.createChannel({
+            id: 'channelid',
+            name: 'Downloads',
+            importance: 4,
+            visibility: 1,
+          }).catch(() => undefined);
         }
         await Notices.addListener('localNotificationActionPerformed', (ev) => {
           const extra = ev.notification.extra as { payload?: unknown } | undefined;
@@ -140,7 +144,14 @@ export function createCapacitorPlatform(): Platform {
       async show(n) {
         await Notices.schedule({
           notifications: [
-            { id: n.id, title: n.title, body: n.body, extra: { payload: n.payload }, channelId: n.channelId, smallIcon: 'logo' },
+            {
+              id: n.id,
+              title: n.title,
+              body: n.body,
+              extra: { payload: n.payload },
+              channelId: n.channelId,
+              smallIcon: 'logo',
+            },
           ],
         });
       },
@@ -180,7 +191,11 @@ export function createCapacitorPlatform(): Platform {
         return p.location === 'granted' ? 'granted' : 'denied';
       },
       async currentPosition({ highAccuracy, intervalMs }) {
-        const p = await Geo.getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: intervalMs, maximumAge: 0 });
+        const p = await Geo.getCurrentPosition({
+          enableHighAccuracy: highAccuracy,
+          timeout: intervalMs,
+          maximumAge: 0,
+        });
         return { latitude: p.coords.latitude, longitude: p.coords.longitude };
       },
     },
@@ -188,11 +203,8 @@ export function createCapacitorPlatform(): Platform {
     browser: { open: (url) => BrowserPlugin.open({ url }) },
     app: {
       restartProcess() {
-        if (isNative) {
-          window.location.replace(window.location.origin + '/');
-        } else {
-          window.location.replace(window.location.origin + '/');
-        }
+        // Reloading the web view at the app's entry starts everything again from main.
+        window.location.replace(window.location.origin + import.meta.env.BASE_URL);
       },
       quit() {
         if (isNative) {

@@ -62,5 +62,16 @@ export function createMemoryPlatform() {
       quit: () => void state.quits++,
     },
   };
-  return { platform, prefs, secure, saved, opened, notices, browsed, state, push, tapNotice: (p: string) => tap?.(p) };
+  return {
+    platform,
+    prefs,
+    secure,
+    saved,
+    opened,
+    notices,
+    browsed,
+    state,
+    push,
+    tapNotice: (p: string) => tap?.(p),
+  };
 }

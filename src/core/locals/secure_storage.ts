@@ -25,4 +25,3 @@ export class SecureStorage {
     void enqueue(() => platform().secureStore.clear()).catch(() => undefined);
   }
 }
-

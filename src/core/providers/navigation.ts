@@ -1,5 +1,6 @@
 import type { AppNavigator } from './ui_context';
 import { debugLog } from '../debug_log';
+import { overlayStore } from '../../ui/helpers/overlay_store';
 
 // The router installs the real navigator when it mounts.
 let current: AppNavigator | undefined;
@@ -8,10 +9,32 @@ export function setAppNavigator(nav: AppNavigator | undefined): void {
   current = nav;
 }
 
+// Every page change closes the "Loading..." overlays (the plain ones stay); back gestures and the
+// browser's back button arrive as popstate, which the overlay host watches.
+function changing(): void {
+  overlayStore.pageChanged();
+}
+
 export const appNavigator: AppNavigator = {
-  push: (p, a) => (current ? current.push(p, a) : debugLog(`navigation before router: push ${p}`)),
-  replace: (p, a) => (current ? current.replace(p, a) : debugLog(`navigation before router: replace ${p}`)),
-  replaceAll: (p, a) => (current ? current.replaceAll(p, a) : debugLog(`navigation before router: ${p}`)),
-  pop: () => current?.pop(),
+  push: (p, a) => {
+    if (!current) return debugLog(`navigation before router: push ${p}`);
+    changing();
+    current.push(p, a);
+  },
+  replace: (p, a) => {
+    if (!current) return debugLog(`navigation before router: replace ${p}`);
+    changing();
+    current.replace(p, a);
+  },
+  replaceAll: (p, a) => {
+    if (!current) return debugLog(`navigation before router: ${p}`);
+    changing();
+    current.replaceAll(p, a);
+  },
+  pop: () => {
+    if (!current) return;
+    if (current.canPop()) changing();
+    current.pop();
+  },
   canPop: () => current?.canPop() ?? false,
 };

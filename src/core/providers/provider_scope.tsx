@@ -7,7 +7,11 @@ import { appNavigator } from './navigation';
 const Scope = createContext<UiContext | null>(null);
 
 /** Builds one registry and the contexts of its two layers and of the pages. */
-export function createScope(restart: () => void): { registry: ProviderRegistry; page: UiContext; app: UiContext } {
+export function createScope(restart: () => void): {
+  registry: ProviderRegistry;
+  page: UiContext;
+  app: UiContext;
+} {
   const make = (from: 'root' | 'app' | 'page'): UiContext => ({
     read: (key) => registry.read(key, from),
     navigator: appNavigator,
@@ -37,9 +41,10 @@ export function ProviderScope({
 }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const scope = useMemo(() => createScope(restart), [generation]);
+  // Disposal follows the scope alone: a new onScope callback must not throw the holders away.
+  useEffect(() => () => scope.registry.dispose(), [scope]);
   useEffect(() => {
     onScope?.(scope);
-    return () => scope.registry.dispose();
   }, [scope, onScope]);
   return <Scope.Provider value={scope.page}>{children}</Scope.Provider>;
 }

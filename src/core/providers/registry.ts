@@ -11,12 +11,18 @@ export interface ProviderKey<T extends ChangeNotifier> {
 }
 
 /** A holder of the root layer; created without a UI context of its own (it may look up other root holders). */
-export function rootProvider<T extends ChangeNotifier>(name: string, create: (ctx: UiContext) => T): ProviderKey<T> {
+export function rootProvider<T extends ChangeNotifier>(
+  name: string,
+  create: (ctx: UiContext) => T,
+): ProviderKey<T> {
   return { name, layer: 'root', create };
 }
 
 /** A holder of the application layer; created with the application's context, with which it starts its load. */
-export function appProvider<T extends ChangeNotifier>(name: string, create: (appCtx: UiContext) => T): ProviderKey<T> {
+export function appProvider<T extends ChangeNotifier>(
+  name: string,
+  create: (appCtx: UiContext) => T,
+): ProviderKey<T> {
   return { name, layer: 'app', create };
 }
 
@@ -57,6 +63,8 @@ export class ProviderRegistry {
       } finally {
         this.creating.delete(k);
       }
+      // A late load of a thrown-away tree gets a holder that is already dead, so it notifies nobody.
+      if (this.disposed) inst.dispose();
       this.instances.set(k, inst);
       this.created.push(key.name);
     }

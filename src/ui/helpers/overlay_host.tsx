@@ -1,14 +1,57 @@
-import { useSyncExternalStore } from 'react';
-import { overlayStore } from './overlay_store';
+import { useEffect, useSyncExternalStore } from 'react';
+import { overlayStore, type OverlayState } from './overlay_store';
 import './overlay_host.css';
+
+// Everything a user can do to the page beneath a modal overlay.
+const GUARDED_EVENTS = [
+  'click',
+  'dblclick',
+  'auxclick',
+  'contextmenu',
+  'mousedown',
+  'mouseup',
+  'pointerdown',
+  'pointerup',
+  'touchstart',
+  'touchend',
+  'keydown',
+  'keypress',
+  'keyup',
+  'submit',
+] as const;
+
+/** The layer that may still receive input, or null when nothing blocks. */
+function openLayer(s: OverlayState): string | null {
+  if (s.loading.length) return '.hp-overlay-loading';
+  if (s.custom.some((c) => c.blocksTaps)) return '.hp-overlay-custom';
+  return null;
+}
+
+function guard(e: Event): void {
+  const layer = openLayer(overlayStore.getState());
+  if (!layer) return;
+  const target = e.target instanceof Element ? e.target : null;
+  // Inside the loading overlay nothing reacts either: tapping it must not close it.
+  if (layer === '.hp-overlay-custom' && target?.closest(layer)) return;
+  e.stopPropagation();
+  e.preventDefault();
+}
 
 /** Renders the overlay facility above every page. */
 export function OverlayHost() {
   const s = useSyncExternalStore(overlayStore.subscribe, overlayStore.getState, overlayStore.getState);
-  const stop = (e: React.SyntheticEvent) => {
-    e.stopPropagation();
-    e.preventDefault();
-  };
+
+  // Window-level capture sees input before any page handler, whatever element it was aimed at.
+  useEffect(() => {
+    for (const type of GUARDED_EVENTS) window.addEventListener(type, guard, true);
+    const onPop = () => overlayStore.pageChanged();
+    window.addEventListener('popstate', onPop);
+    return () => {
+      for (const type of GUARDED_EVENTS) window.removeEventListener(type, guard, true);
+      window.removeEventListener('popstate', onPop);
+    };
+  }, []);
+
   return (
     <>
       {s.custom.map((c) => (
@@ -28,9 +71,6 @@ export function OverlayHost() {
           aria-modal="true"
           aria-label={o.kind === 'loading' ? o.text : 'Please wait'}
           data-testid={o.kind === 'loading' ? 'loading-overlay' : 'plain-loading-overlay'}
-          onClickCapture={stop}
-          onPointerDownCapture={stop}
-          onTouchStartCapture={stop}
         >
           {o.kind === 'loading' ? (
             <div className="hp-loading-card">

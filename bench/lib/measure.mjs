@@ -1,0 +1,75 @@
+// Measurements shared by the scenarios: cold starts under a throttled CPU and the JS a start loads.
+import { gzipSync } from 'node:zlib';
+
+export const PHONE = {
+  viewport: { width: 393, height: 851 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2.75,
+};
+export const CPU_SLOWDOWN = 4;
+
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/* global document */
+// True once an Ionic page is on screen with something drawn in it (runs in the page).
+function firstPageVisible() {
+  const pages = document.querySelectorAll('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
+  for (const p of pages) {
+    const r = p.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0 && (p.textContent?.trim() || p.querySelector('img,svg,canvas'))) {
+      return performance.now();
+    }
+  }
+  return false;
+}
+
+/** A fresh browser context (empty cache and storage) with a phone viewport and a throttled CPU. */
+export async function openThrottled(browser, options = {}) {
+  const context = await browser.newContext({ ...PHONE, ...options });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+/**
+ * One cold start: milliseconds from the start of navigation to the first page visible, and the
+ * scripts fetched until the network settles.
+ */
+export async function coldStart(browser, url, { ready = firstPageVisible, timeoutMs = 60_000 } = {}) {
+  const { context, page } = await openThrottled(browser);
+  const scripts = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r);
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: timeoutMs });
+    const ms = await handle.jsonValue();
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    const bodies = await Promise.all(scripts.map((r) => r.body().catch(() => Buffer.alloc(0))));
+    const js = {
+      files: bodies.length,
+      bytes: bodies.reduce((n, b) => n + b.length, 0),
+      gzip: bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
+    };
+    return { ms, js };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs cold starts of several targets interleaved, after one discarded warm-up each. */
+export async function coldStarts(browser, targets, runs) {
+  const results = Object.fromEntries(targets.map((t) => [t.name, []]));
+  for (const t of targets) await coldStart(browser, t.url, t);
+  for (let i = 0; i < runs; i++) {
+    for (const t of targets) results[t.name].push(await coldStart(browser, t.url, t));
+  }
+  return results;
+}

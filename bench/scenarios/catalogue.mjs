@@ -1,0 +1,245 @@
+// The catalogue at the demo server's largest seed: from a tap on the Products tab to its first rows,
+// and from a keystroke in the whole catalogue's search field to the filtered list, each against a
+// floor page (the same item names in a plain virtualised list, built by the same toolchain); and the
+// JS heap once the catalogue is loaded.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, loadConfigFromFile, mergeConfig } from 'vite';
+import { freePort, serveStatic, startDemo } from '../lib/servers.mjs';
+import { median, openThrottled } from '../lib/measure.mjs';
+
+/* global window, document, addEventListener, requestAnimationFrame */
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+// 64 items per seed step: 79 steps give 5,056 items.
+const SCALE = Number(process.env.BENCH_CATALOGUE_SCALE ?? 79);
+const SETTLE_MS = 1500;
+
+async function buildFloorList(repo) {
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: 'production' },
+    path.join(repo, 'vite.config.ts'),
+  );
+  const outDir = path.join(here, '..', 'dist-floor-list');
+  await build(
+    mergeConfig(
+      { ...loaded.config, configFile: false, logLevel: 'warn' },
+      { root: path.join(here, '..', 'floor-list'), envDir: repo, build: { outDir, emptyOutDir: true } },
+    ),
+  );
+  return outDir;
+}
+
+async function bigDemo(repo) {
+  const before = process.env.SEED_SCALE;
+  process.env.SEED_SCALE = String(SCALE);
+  try {
+    return await startDemo(repo, await freePort());
+  } finally {
+    if (before === undefined) delete process.env.SEED_SCALE;
+    else process.env.SEED_SCALE = before;
+  }
+}
+
+async function salesToken(demoUrl) {
+  const form = new FormData();
+  form.set('email', 'sales@demo.test');
+  form.set('password', 'demo1234');
+  const r = await fetch(`${demoUrl}/api/v1/sales/login`, { method: 'POST', body: form });
+  if (!r.ok) throw new Error(`demo log-in failed: ${r.status}`);
+  return (await r.json()).data.access_token;
+}
+
+/** A letter that the first item's name lacks and some other name has: one keystroke changes the list. */
+function keyFor(names) {
+  const first = names[0].toLowerCase();
+  for (const c of 'wzyxkvqjbgfdphmlutsrcoaine') {
+    if (!first.includes(c) && names.some((n) => n.toLowerCase().includes(c))) return c;
+  }
+  throw new Error('no letter narrows the list');
+}
+
+/**
+ * Arms a measurement in the page: from the next event of the type, every animation frame checks for
+ * a visible element of the selector (whose text has `contains`); once one is there, the time is taken
+ * at the start of the following frame, after the one that shows it has been painted.
+ */
+function arm(page, type, mark, selector, contains = '') {
+  return page.evaluate(
+    ([type, mark, selector, contains]) => {
+      window[mark] = undefined;
+      const shown = () => {
+        for (const el of document.querySelectorAll(selector)) {
+          if (el.closest('.ion-page-hidden')) continue;
+          const r = el.getBoundingClientRect();
+          if (r.height <= 0 || r.bottom <= 0 || r.top >= window.innerHeight) continue;
+          return el.textContent.toLowerCase().includes(contains);
+        }
+        return false;
+      };
+      addEventListener(
+        type,
+        (e) => {
+          const t0 = e.timeStamp;
+          const check = () => {
+            if (!shown()) return requestAnimationFrame(check);
+            // The frame that shows it is painted before the next one starts.
+            requestAnimationFrame(() => (window[mark] = performance.now() - t0));
+          };
+          requestAnimationFrame(check);
+        },
+        { capture: true, once: true },
+      );
+    },
+    [type, mark, selector, contains],
+  );
+}
+
+async function measured(page, mark) {
+  const h = await page.waitForFunction((mark) => window[mark], mark, { timeout: 60_000 });
+  return h.jsonValue();
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1e6;
+}
+
+const settled = (page) =>
+  page.evaluate(
+    (ms) => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => resolve()), ms)),
+    SETTLE_MS,
+  );
+
+async function appRun(browser, appUrl, demoUrl, token, key) {
+  const { context, page, cdp } = await openThrottled(browser);
+  try {
+    // A signed-in sales staff member's device whose server is the large demo.
+    await page.goto(appUrl);
+    await page.getByText('Login As Customer').waitFor({ timeout: 60_000 });
+    await page.evaluate(
+      async ([endpoint, token]) => {
+        const p = window.Capacitor.Plugins;
+        await p.Preferences.set({ key: 'endpoint', value: endpoint });
+        await p.Preferences.set({ key: 'isSeller', value: 'true' });
+        await p.SecureStorage.setItem('token', token);
+      },
+      [demoUrl, token],
+    );
+    const items = page.waitForResponse((r) => r.url().startsWith(`${demoUrl}/api/v1/item/list`), {
+      timeout: 120_000,
+    });
+    await page.goto(appUrl);
+    const cancel = page.locator('ion-modal.hp-whats-new').getByText('Cancel');
+    await cancel.click({ timeout: 60_000 });
+    await items;
+    await settled(page);
+
+    await arm(page, 'click', '__tap', '.hp-category-row');
+    await page.getByRole('tab', { name: 'Products' }).click();
+    const tapMs = await measured(page, '__tap');
+    // Again, with the tab's code loaded.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await settled(page);
+    await arm(page, 'click', '__again', '.hp-category-row');
+    await page.getByRole('tab', { name: 'Products' }).click();
+    const againMs = await measured(page, '__again');
+
+    // The whole catalogue, from the drawer of the Home tab.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();
+    await page.getByText('All Products', { exact: true }).click();
+    await page.locator('.hp-product-tile').first().waitFor();
+    await settled(page);
+    const heapMb = await heapAfterGc(cdp);
+
+    const input = page.getByPlaceholder('Search for Products').locator('visible=true');
+    await input.focus();
+    await arm(page, 'keydown', '__key', '.hp-product-name', key);
+    await page.keyboard.press(key);
+    const keyMs = await measured(page, '__key');
+    return { tapMs, againMs, keyMs, heapMb };
+  } finally {
+    await context.close();
+  }
+}
+
+async function floorRun(browser, floorUrl, demoUrl, key) {
+  const { context, page, cdp } = await openThrottled(browser);
+  try {
+    await page.goto(`${floorUrl}/?api=${encodeURIComponent(demoUrl)}`);
+    await page.locator('button[data-ready]').waitFor({ timeout: 120_000 });
+    await settled(page);
+    await arm(page, 'click', '__tap', '.floor-row');
+    await page.getByRole('tab', { name: 'Products' }).click();
+    const tapMs = await measured(page, '__tap');
+    await settled(page);
+    const heapMb = await heapAfterGc(cdp);
+    await page.getByPlaceholder('Search').focus();
+    await arm(page, 'keydown', '__key', '.floor-row', key);
+    await page.keyboard.press(key);
+    const keyMs = await measured(page, '__key');
+    return { tapMs, againMs: tapMs, keyMs, heapMb };
+  } finally {
+    await context.close();
+  }
+}
+
+export default {
+  name: 'catalogue',
+  async run({ browser, app, runs, repo }) {
+    const demo = await bigDemo(repo);
+    let floor;
+    try {
+      floor = await serveStatic(await buildFloorList(repo));
+      const names = (await (await fetch(`${demo.url}/api/v1/item/list`)).json()).data.map((x) => x.name);
+      const token = await salesToken(demo.url);
+      const key = keyFor(names);
+      const results = { app: [], floor: [] };
+      // One discarded warm-up each, then the runs interleaved.
+      await appRun(browser, app.url, demo.url, token, key);
+      await floorRun(browser, floor.url, demo.url, key);
+      for (let i = 0; i < runs; i++) {
+        results.app.push(await appRun(browser, app.url, demo.url, token, key));
+        results.floor.push(await floorRun(browser, floor.url, demo.url, key));
+      }
+      const m = (who, k) => median(results[who].map((r) => r[k]));
+      return [
+        {
+          metric: `${names.length} items: tap on Products to first rows, median of ${runs}`,
+          app: m('app', 'tapMs'),
+          floor: m('floor', 'tapMs'),
+          unit: 'ms',
+        },
+        {
+          metric: 'tap on Products again (its code loaded)',
+          app: m('app', 'againMs'),
+          floor: m('floor', 'againMs'),
+          unit: 'ms',
+        },
+        {
+          metric: `keystroke in the search to the filtered list, median of ${runs}`,
+          app: m('app', 'keyMs'),
+          floor: m('floor', 'keyMs'),
+          unit: 'ms',
+        },
+        {
+          metric: 'keystroke to filtered list, slowest run',
+          app: Math.max(...results.app.map((r) => r.keyMs)),
+          floor: Math.max(...results.floor.map((r) => r.keyMs)),
+          unit: 'ms',
+        },
+        {
+          metric: 'JS heap with the catalogue loaded (after GC)',
+          app: m('app', 'heapMb'),
+          floor: m('floor', 'heapMb'),
+          unit: 'MB',
+        },
+      ];
+    } finally {
+      await floor?.close();
+      await demo.close();
+    }
+  },
+};

@@ -1,0 +1,231 @@
+// The customer's Orders tab at the demo server's largest seed: from a tap on the Orders tab to its
+// first order rows, against the floor page of the catalogue scenario (5,000 names in a plain
+// virtualised list, built by the same toolchain), interleaved in one run.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { existsSync } from 'node:fs';
+import { build, loadConfigFromFile, mergeConfig } from 'vite';
+import { freePort, serveStatic, startDemo } from '../lib/servers.mjs';
+import { median, openThrottled } from '../lib/measure.mjs';
+
+/* global window, document, addEventListener, requestAnimationFrame */
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+// The largest seed the demo server takes (larger values are clamped to it).
+const SCALE = Number(process.env.BENCH_ORDERS_SCALE ?? 100);
+// The customer's list is padded to at least this many orders when the seed gives fewer.
+const MIN_ORDERS = Number(process.env.BENCH_MIN_ORDERS ?? 2000);
+// The floor of the catalogue scenario: 64 items per seed step, 79 steps give 5,056 names.
+const FLOOR_SCALE = Number(process.env.BENCH_CATALOGUE_SCALE ?? 79);
+const SETTLE_MS = 1500;
+const ORDER_LIST = '/api/v1/customer/order-list';
+
+async function floorListDir(repo) {
+  const outDir = path.join(here, '..', 'dist-floor-list');
+  if (existsSync(path.join(outDir, 'index.html'))) return outDir;
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: 'production' },
+    path.join(repo, 'vite.config.ts'),
+  );
+  await build(
+    mergeConfig(
+      { ...loaded.config, configFile: false, logLevel: 'warn' },
+      { root: path.join(here, '..', 'floor-list'), envDir: repo, build: { outDir, emptyOutDir: true } },
+    ),
+  );
+  return outDir;
+}
+
+async function demoAt(repo, scale) {
+  const before = process.env.SEED_SCALE;
+  process.env.SEED_SCALE = String(scale);
+  try {
+    return await startDemo(repo, await freePort());
+  } finally {
+    if (before === undefined) delete process.env.SEED_SCALE;
+    else process.env.SEED_SCALE = before;
+  }
+}
+
+async function customerToken(demoUrl) {
+  const form = new FormData();
+  form.set('email', 'dealer@demo.test');
+  form.set('password', 'demo1234');
+  const r = await fetch(`${demoUrl}/api/v1/customer/login`, { method: 'POST', body: form });
+  if (!r.ok) throw new Error(`demo log-in failed: ${r.status}`);
+  return (await r.json()).data.access_token;
+}
+
+/**
+ * The customer's order list; when the seed gives fewer than MIN_ORDERS, the server is told to answer
+ * with the seeded orders repeated (fresh ids, same shape) up to that count.
+ */
+async function orderList(demoUrl, token) {
+  const r = await fetch(`${demoUrl}${ORDER_LIST}`, { headers: { authorization: `Bearer ${token}` } });
+  const body = await r.json();
+  const seeded = body.data;
+  if (seeded.length >= MIN_ORDERS) return { count: seeded.length, seeded: seeded.length };
+  const data = [];
+  for (let i = 0; data.length < MIN_ORDERS; i++) {
+    const o = seeded[i % seeded.length];
+    data.push({ ...o, id: i + 1, order_number: `${o.order_number}-${Math.floor(i / seeded.length)}` });
+  }
+  await fetch(`${demoUrl}/__demo/override`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'GET', path: ORDER_LIST, json: { ...body, data } }),
+  });
+  return { count: data.length, seeded: seeded.length };
+}
+
+/**
+ * Arms a measurement in the page: from the next event of the type, every animation frame checks for
+ * a visible element of the selector; once one is there, the time is taken at the start of the
+ * following frame, after the one that shows it has been painted.
+ */
+function arm(page, type, mark, selector) {
+  return page.evaluate(
+    ([type, mark, selector]) => {
+      window[mark] = undefined;
+      const shown = () => {
+        for (const el of document.querySelectorAll(selector)) {
+          if (el.closest('.ion-page-hidden')) continue;
+          const r = el.getBoundingClientRect();
+          if (r.height > 0 && r.bottom > 0 && r.top < window.innerHeight) return true;
+        }
+        return false;
+      };
+      addEventListener(
+        type,
+        (e) => {
+          const t0 = e.timeStamp;
+          const check = () => {
+            if (!shown()) return requestAnimationFrame(check);
+            requestAnimationFrame(() => (window[mark] = performance.now() - t0));
+          };
+          requestAnimationFrame(check);
+        },
+        { capture: true, once: true },
+      );
+    },
+    [type, mark, selector],
+  );
+}
+
+async function measured(page, mark) {
+  const h = await page.waitForFunction((mark) => window[mark], mark, { timeout: 60_000 });
+  return h.jsonValue();
+}
+
+const settled = (page) =>
+  page.evaluate(
+    (ms) => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => resolve()), ms)),
+    SETTLE_MS,
+  );
+
+async function appRun(browser, appUrl, demoUrl, token) {
+  const { context, page } = await openThrottled(browser);
+  try {
+    // A signed-in customer's device whose server is the large demo.
+    await page.goto(appUrl);
+    await page.getByText('Login As Customer').waitFor({ timeout: 60_000 });
+    await page.evaluate(
+      async ([endpoint, token]) => {
+        const p = window.Capacitor.Plugins;
+        await p.Preferences.set({ key: 'endpoint', value: endpoint });
+        await p.SecureStorage.setItem('token', token);
+      },
+      [demoUrl, token],
+    );
+    // The list loads when its holder is first looked up: at start when the home page counts the
+    // orders, else at the first tap on the tab (and then the tap's time includes the load).
+    const orders = page
+      .waitForResponse((r) => r.url() === `${demoUrl}${ORDER_LIST}`, { timeout: 8_000 })
+      .catch(() => undefined);
+    await page.goto(appUrl);
+    const cancel = page.locator('ion-modal.hp-whats-new').getByText('Cancel');
+    await cancel.click({ timeout: 60_000 });
+    const loadedAtStart = (await orders) !== undefined;
+    await settled(page);
+
+    await arm(page, 'click', '__tap', '.hp-order-tile');
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    const tapMs = await measured(page, '__tap');
+    // Again, with the tab's code loaded.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await settled(page);
+    await arm(page, 'click', '__again', '.hp-order-tile');
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    const againMs = await measured(page, '__again');
+    return { tapMs, againMs, loadedAtStart };
+  } finally {
+    await context.close();
+  }
+}
+
+async function floorRun(browser, floorUrl, demoUrl) {
+  const { context, page } = await openThrottled(browser);
+  try {
+    await page.goto(`${floorUrl}/?api=${encodeURIComponent(demoUrl)}`);
+    await page.locator('button[data-ready]').waitFor({ timeout: 120_000 });
+    await settled(page);
+    await arm(page, 'click', '__tap', '.floor-row');
+    await page.getByRole('tab', { name: 'Products' }).click();
+    const tapMs = await measured(page, '__tap');
+    return { tapMs };
+  } finally {
+    await context.close();
+  }
+}
+
+export default {
+  name: 'orders',
+  async run({ browser, app, runs, repo }) {
+    const demo = await demoAt(repo, SCALE);
+    const floorDemo = await demoAt(repo, FLOOR_SCALE);
+    let floor;
+    try {
+      floor = await serveStatic(await floorListDir(repo));
+      const names = (await (await fetch(`${floorDemo.url}/api/v1/item/list`)).json()).data.length;
+      const token = await customerToken(demo.url);
+      const { count, seeded } = await orderList(demo.url, token);
+      const results = { app: [], floor: [] };
+      // One discarded warm-up each, then the runs interleaved.
+      await appRun(browser, app.url, demo.url, token);
+      await floorRun(browser, floor.url, floorDemo.url);
+      for (let i = 0; i < runs; i++) {
+        results.app.push(await appRun(browser, app.url, demo.url, token));
+        results.floor.push(await floorRun(browser, floor.url, floorDemo.url));
+      }
+      const m = (who, k) => median(results[who].map((r) => r[k]));
+      const padded = count > seeded ? ` (${seeded} seeded, repeated)` : '';
+      const when = results.app.every((r) => r.loadedAtStart)
+        ? 'list loaded at start'
+        : 'list loaded by the tap';
+      return [
+        {
+          metric: `${count} orders${padded}, ${when}, vs ${names} names: tap to first rows, median of ${runs}`,
+          app: m('app', 'tapMs'),
+          floor: m('floor', 'tapMs'),
+          unit: 'ms',
+        },
+        {
+          metric: 'tap on Orders again (its code loaded)',
+          app: m('app', 'againMs'),
+          floor: m('floor', 'tapMs'),
+          unit: 'ms',
+        },
+        {
+          metric: 'tap on Orders to first rows, slowest run',
+          app: Math.max(...results.app.map((r) => r.tapMs)),
+          floor: Math.max(...results.floor.map((r) => r.tapMs)),
+          unit: 'ms',
+        },
+      ];
+    } finally {
+      await floor?.close();
+      await floorDemo.close();
+      await demo.close();
+    }
+  },
+};

@@ -1,0 +1,100 @@
+import { z } from 'zod';
+import { Api, coordinateText, decimalId, HttpError, jsonBody, jsonText, ok, type AuthCtx } from '../http';
+import type { CompetitorBrand, CompetitorEntry, CompetitorLine } from '../records';
+import { API, nowOf, ownDealer } from './scope';
+
+const line = z.object({
+  competitor_brand_id: decimalId,
+  competitor_category_id: decimalId,
+  item_detail: z.string().max(500),
+  qty: z.string().regex(/^\s*\d{1,7}\s*$/, 'must be a whole number'),
+  remarks: z.string().max(1000),
+  uom: z.string().max(50).optional(),
+});
+const lines = jsonText(z.array(line).min(1, 'must hold at least one product').max(500));
+
+const erpBody = z.object({ customer_id: decimalId, data: lines });
+
+const externalBody = z.object({
+  frim_name: z.string().trim().min(1, 'must not be empty').max(200),
+  frim_type: z.enum(['Retailer', 'Dealer']),
+  owner_name: z.string().max(200),
+  vat_no: z.string().max(50),
+  contact_no: z.string().max(50),
+  address: z.string().max(500),
+  lat: coordinateText.nullable(),
+  long: coordinateText.nullable(),
+  google_address: z.string().max(500).nullable(),
+  data: lines,
+});
+
+const brandWire = (b: CompetitorBrand) => ({
+  id: b.id,
+  title: b.title,
+  category_id: b.category_id,
+  created_by: b.created_by,
+  created_by_entity: b.created_by_entity,
+  brand_color: b.brand_color,
+  uom: b.uom,
+});
+
+function checkLines(ctx: AuthCtx, list: CompetitorLine[]): void {
+  list.forEach((l, i) => {
+    const brand = ctx.st.competitorBrands.find((b) => b.id === Number(l.competitor_brand_id));
+    const field = (k: string) => `data.${i}.${k}`;
+    if (!brand)
+      throw new HttpError(422, `The ${field('competitor_brand_id')} field is invalid: no such brand.`, {
+        errors: { [field('competitor_brand_id')]: ['no such brand'] },
+      });
+    if (!ctx.st.competitorCategories.some((c) => c.id === Number(l.competitor_category_id))) {
+      throw new HttpError(422, `The ${field('competitor_category_id')} field is invalid: no such category.`, {
+        errors: { [field('competitor_category_id')]: ['no such category'] },
+      });
+    }
+  });
+}
+
+function store(ctx: AuthCtx, entry: Omit<CompetitorEntry, 'id' | 'salesId' | 'created_at'>) {
+  const saved: CompetitorEntry = {
+    ...entry,
+    id: ctx.st.nextIds.competitorEntry++,
+    salesId: ctx.user.recordId,
+    created_at: nowOf(ctx.st).toISOString(),
+  };
+  ctx.st.competitorEntries.push(saved);
+  return ok({ id: saved.id, products: saved.lines.length }, 'Competitor products saved successfully');
+}
+
+export function registerCompetitor(api: Api): void {
+  api.open('GET', `${API}/competitor/brand/list`, (ctx) =>
+    ok(ctx.st.competitorBrands.map(brandWire), 'Competitor brands'),
+  );
+
+  api.open('GET', `${API}/competitor/category/list`, (ctx) =>
+    ok(
+      ctx.st.competitorCategories.map((c) => ({
+        id: c.id,
+        title: c.title,
+        status: c.status,
+        created_by: c.created_by,
+        created_by_entity: c.created_by_entity,
+        brands: ctx.st.competitorBrands.filter((b) => b.category_id === c.id).map(brandWire),
+      })),
+      'Competitor categories',
+    ),
+  );
+
+  api.authed('POST', `${API}/save/competitor/item/erp/user`, 'sales', (ctx) => {
+    const body = jsonBody(ctx, erpBody);
+    const dealer = ownDealer(ctx, Number(body.customer_id));
+    checkLines(ctx, body.data);
+    return store(ctx, { kind: 'erp', customerId: dealer.id, firm: null, lines: body.data });
+  });
+
+  api.authed('POST', `${API}/save/competitor/item/external/user`, 'sales', (ctx) => {
+    const body = jsonBody(ctx, externalBody);
+    checkLines(ctx, body.data);
+    const { data, ...firm } = body;
+    return store(ctx, { kind: 'external', customerId: null, firm, lines: data });
+  });
+}

@@ -1,0 +1,147 @@
+import { test, expect, type Page } from '@playwright/test';
+import { demoRequests, resetDemo, watchErrors } from './helpers';
+
+type Role = 'customer' | 'sales';
+
+async function logIn(page: Page, role: Role): Promise<void> {
+  await page.getByText(role === 'sales' ? 'Login As Sales Staff' : 'Login As Customer').click();
+  await page.getByLabel('Username').fill(role === 'sales' ? 'sales@demo.test' : 'dealer@demo.test');
+  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+const whatsNew = (page: Page) => page.locator('ion-modal.hp-whats-new');
+
+async function closeWhatsNew(page: Page): Promise<void> {
+  await expect(whatsNew(page).getByRole('tab', { name: 'Products' })).toBeVisible();
+  await whatsNew(page).getByText('Cancel').click();
+  await expect(whatsNew(page)).toHaveCount(0);
+}
+
+const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+for (const role of ['customer', 'sales'] as const) {
+  test(`a ${role} browses the catalogue down to an item's pictures`, async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await logIn(page, role);
+    await closeWhatsNew(page);
+
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await expect(page.getByText('All Categories')).toBeVisible();
+    const rows = visible(page, '.hp-category-row');
+    await expect(rows.first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menu' }).locator('visible=true')).toHaveCount(role === 'sales' ? 1 : 0);
+
+    // Categories are sorted by name and filtered as the user types.
+    const names = await rows.locator('.hp-category-name').allTextContents();
+    expect(names).toEqual([...names].sort());
+    await page.getByPlaceholder('Search for categories').fill('tile');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toHaveText(/Tiles/);
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await expect(rows).toHaveCount(names.length);
+
+    await page.getByPlaceholder('Search for categories').fill('ceme');
+    await rows.first().click();
+    await expect(page.getByText('All Products')).toBeVisible();
+    const search = page.getByPlaceholder('Search for Products');
+    await expect(search).toHaveValue('');
+    const tiles = visible(page, '.hp-product-tile');
+    await expect(tiles.first()).toBeVisible();
+    expect(
+      (await demoRequests(request)).filter((r) => r.path === '/api/v1/item/list').map((r) => r.query),
+    ).toContainEqual({ categoryId: '1' });
+
+    await search.fill('white');
+    await expect(tiles.first()).toContainText('White Cement');
+    for (const name of await tiles.locator('.hp-product-name').allTextContents()) expect(name).toMatch(/white/i);
+    await tiles.first().click();
+
+    await expect(page.getByText('Product Detail')).toBeVisible();
+    const details = page.locator('.ion-page:not(.ion-page-hidden)').filter({ hasText: 'Product Detail' });
+    await expect(details.getByText('Item Code')).toBeVisible();
+    await expect(details.getByText('Unit Of Measurement')).toBeVisible();
+    const pictures = details.locator('.hp-carousel .swiper-slide img');
+    const dots = details.getByTestId('carousel-dot');
+    const count = await dots.count();
+    if (count > 0) {
+      await expect(pictures).toHaveCount(count);
+      const src = await pictures.first().getAttribute('src');
+      expect(src).toMatch(/^http:\/\/127\.0\.0\.1:8787\/storage\/items\/\d+-1\.svg$/);
+      await details.locator('.hp-carousel .swiper-slide-active button').click();
+      const viewer = page.locator('.hp-viewer');
+      await expect(viewer.locator('img').first()).toBeVisible();
+      await viewer.getByRole('button', { name: 'Back' }).click();
+      await expect(viewer).toHaveCount(0);
+      // Seen once, the picture comes from the browser's cache from then on.
+      const fetched = (await demoRequests(request)).filter((r) => r.path === new URL(src!).pathname);
+      expect(fetched).toHaveLength(1);
+    } else {
+      await expect(details.locator('.hp-carousel-empty img')).toBeVisible();
+    }
+
+    await page.goBack();
+    await expect(search).toHaveValue('white');
+    await page.goBack();
+    await expect(page.getByText('All Categories')).toBeVisible();
+    await expect(page.getByPlaceholder('Search for categories')).toHaveValue('');
+    await expect(whatsNew(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a failed category list shows its empty state; the catalogue-wide list keeps working', async ({ page, request }) => {
+  await request.post('http://127.0.0.1:8787/__demo/override', {
+    data: { method: 'GET', path: '/api/v1/category/list', status: 500, json: { message: 'down' } },
+  });
+  await page.goto('/');
+  await logIn(page, 'sales');
+  await closeWhatsNew(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(page.getByText('No category found')).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test("the what's-new dialog opens on the first base-page display and not again until the next log-in", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await logIn(page, 'sales');
+  const dialog = whatsNew(page);
+  await expect(dialog.getByRole('tab', { name: 'Schemes' })).toBeVisible();
+  await dialog.getByRole('tab', { name: 'Schemes' }).click();
+  await expect(dialog.locator('.hp-wn-title').first()).toBeVisible();
+  const picture = dialog.locator('.hp-wn-picture img').first();
+  await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8787\/storage\/schemes\/\d+\.svg$/);
+  await closeWhatsNew(page);
+
+  // Leaving the base page and coming back does not open it again.
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await visible(page, '.hp-category-row').first().click();
+  await expect(page.getByText('All Products')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('All Categories')).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.waitForTimeout(500);
+  await expect(dialog).toHaveCount(0);
+
+  // The drawer's entry opens it on demand.
+  await page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();
+  await page.getByText('New Product/Schemes').click();
+  await closeWhatsNew(page);
+
+  // After a log-out and a new log-in it opens once more.
+  await page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await logIn(page, 'customer');
+  await closeWhatsNew(page);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,157 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_URL, demoRequests, overrideDemo, resetDemo, watchErrors } from './helpers';
+
+const CREATE = '/api/v1/dealer/order/create/new';
+
+interface CatalogueItem {
+  id: number;
+  company_id: number;
+  name: string;
+}
+
+/** Two orderable items of different companies, from the server's own catalogue. */
+async function twoCompanies(request: APIRequestContext): Promise<[CatalogueItem, CatalogueItem]> {
+  const r = await request.get(`${DEMO_URL}/api/v1/categoryItems`);
+  const groups = ((await r.json()) as { data: Array<{ items: CatalogueItem[] }> }).data;
+  const items = groups.flatMap((g) => g.items);
+  const first = items[0]!;
+  const other = items.find((i) => i.company_id !== first.company_id)!;
+  return [first, other];
+}
+
+async function logInAsCustomer(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login As Customer' }).click();
+  await page.getByRole('textbox', { name: 'Username' }).fill('dealer@demo.test');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/basepage$/);
+  // The what's-new dialog opens at the base page's first display; back closes it.
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+}
+
+/** Opens the create-order page, chooses the first staff member and adds the two items with quantities. */
+async function buildOrder(page: Page, items: CatalogueItem[], quantities: string[]): Promise<void> {
+  await page.getByRole('button', { name: 'New Order' }).click();
+  await expect(page).toHaveURL(/\/customerCreateNewOrderPage$/);
+  const staff = page.getByRole('combobox', { name: 'Sales Staff' });
+  await expect(staff).toBeEnabled();
+  await staff.click();
+  await page.getByRole('option').nth(1).click();
+
+  await page.getByRole('button', { name: 'Add products' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Choose Product' });
+  for (const item of items) {
+    await dialog.getByRole('searchbox').fill(item.name);
+    await dialog.locator('label', { hasText: item.name }).first().getByRole('checkbox').check();
+  }
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const fields = page.getByRole('textbox', { name: 'Enter Quantity' });
+  await expect(fields).toHaveCount(items.length);
+  for (let i = 0; i < quantities.length; i++) await fields.nth(i).fill(quantities[i]!);
+}
+
+const done = (page: Page) => page.getByRole('button', { name: 'Done', exact: true });
+const posts = async (request: APIRequestContext) =>
+  (await demoRequests(request)).filter((r) => r.method === 'POST' && r.path === CREATE);
+
+let errors: string[] = [];
+test.beforeEach(async ({ page, request }) => {
+  await resetDemo(request);
+  errors = watchErrors(page);
+});
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+test('a customer orders from two companies in one request and finds the orders under "Requested"', async ({
+  page,
+  request,
+}) => {
+  const [a, b] = await twoCompanies(request);
+  await logInAsCustomer(page);
+  await buildOrder(page, [a, b], ['3', '5']);
+  await page.getByRole('radio', { name: 'Credit' }).click();
+  await done(page).click();
+
+  await expect(page.getByRole('status')).toHaveText('2 orders placed successfully');
+  await expect(page).toHaveURL(/\/basepage$/);
+  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+
+  const sent = await posts(request);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.contentType).toMatch(/^application\/json/);
+  const data = (sent[0]!.body as { data: Array<Record<string, unknown>> }).data;
+  expect(data).toHaveLength(2);
+  expect(data.map((o) => Object.keys(o))).toEqual(
+    Array(2).fill(['company_id', 'sales_id', 'payment_type', 'delivery_option', 'orderItems']),
+  );
+  expect(data.map((o) => o.company_id)).toEqual([a.company_id, b.company_id]);
+  for (const o of data) {
+    expect(typeof o.sales_id).toBe('string');
+    expect(o.sales_id).toMatch(/^\d+$/);
+    expect(o).toMatchObject({ payment_type: 'credit', delivery_option: 'warehouse' });
+  }
+  const lines = data.map((o) => o.orderItems as Array<Record<string, unknown>>);
+  expect(lines[0]).toEqual([{ item_id: a.id, qty: '3', UOM_id: expect.stringMatching(/^\d+$/) }]);
+  expect(lines[1]).toEqual([{ item_id: b.id, qty: '5', UOM_id: expect.stringMatching(/^\d+$/) }]);
+
+  // The newest orders come first: the second company's, then the first's.
+  await page.getByRole('tab', { name: 'Requested' }).click();
+  const requested = page.getByRole('list', { name: 'Requested orders' });
+  const rows = requested.getByRole('listitem');
+  await expect(rows.nth(0)).toContainText(companyOf(await companyNames(request), b.company_id));
+  await expect(rows.nth(1)).toContainText(companyOf(await companyNames(request), a.company_id));
+
+  await rows.nth(0).click();
+  await expect(page).toHaveURL(/\/page\/orderdetails$/);
+  await expect(page.getByText(b.name)).toBeVisible();
+  await expect(page.getByText('Total Quantity')).toBeVisible();
+  await expect(page.getByText('5', { exact: true })).toBeVisible();
+});
+
+test('a double tap on "Done" sends the order once', async ({ page, request }) => {
+  const [a, b] = await twoCompanies(request);
+  await logInAsCustomer(page);
+  await buildOrder(page, [a, b], ['1', '2']);
+  await overrideDemo(request, { method: 'POST', path: CREATE, delayMs: 1500, times: 1 });
+  await done(page).click();
+  await done(page).click({ force: true });
+  await expect(page.getByText('Loading...')).toBeVisible();
+  await expect(page).toHaveURL(/\/basepage$/);
+  expect(await posts(request)).toHaveLength(1);
+});
+
+test('a refused order shows the server\'s "exception_msg" and keeps the lines', async ({ page, request }) => {
+  const [a, b] = await twoCompanies(request);
+  await logInAsCustomer(page);
+  await buildOrder(page, [a, b], ['4', '6']);
+  await overrideDemo(request, {
+    method: 'POST',
+    path: CREATE,
+    status: 500,
+    json: { message: 'Server Error', exception_msg: 'Credit limit exceeded' },
+  });
+  await done(page).click();
+  await expect(page.getByRole('status')).toHaveText('Credit limit exceeded');
+  await expect(page).toHaveURL(/\/customerCreateNewOrderPage$/);
+  await expect(page.getByText(a.name)).toBeVisible();
+  await expect(page.getByText(b.name)).toBeVisible();
+  const fields = page.getByRole('textbox', { name: 'Enter Quantity' });
+  await expect(fields.nth(0)).toHaveValue('4');
+  await expect(fields.nth(1)).toHaveValue('6');
+});
+
+async function companyNames(request: APIRequestContext): Promise<Map<number, string>> {
+  const r = await request.get(`${DEMO_URL}/api/v1/company/list`);
+  const page = ((await r.json()) as { data: { data: Array<{ id: number; name: string }> } }).data;
+  return new Map(page.data.map((c) => [c.id, c.name]));
+}
+
+function companyOf(names: Map<number, string>, id: number): string {
+  return names.get(id) ?? `company ${id}`;
+}

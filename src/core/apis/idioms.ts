@@ -1,0 +1,241 @@
+import type { AxiosResponse } from 'axios';
+import { debugLog } from '../debug_log';
+import { clearBothStores } from '../locals/clear_stores';
+import type { UiContext } from '../providers/ui_context';
+import { CustomBotToast } from '../../ui/helpers/custom_bot_toast';
+import { ApiClientError, UnreadableAnswerError } from './api_error';
+import { LOG_OUT } from './api_base';
+import { describeFailure } from './readers';
+
+/*
+ * How each kind of request operation turns failures into results, so that no operation writes its own
+ * try/catch. `send` performs the ApiBase call: either `getRequest` (an error reply comes back as the
+ * answer, no reply as undefined) or a helper that raises a client error.
+ */
+
+export type Send = () => Promise<AxiosResponse | undefined>;
+
+type Outcome =
+  /** An answer to read: a success reply, or an error reply that `getRequest` handed back. */
+  | { kind: 'answer'; response: AxiosResponse }
+  /** The helper raised a client error: with the server's reply, or without one. */
+  | { kind: 'failed'; error: ApiClientError }
+  /** `getRequest` got no reply. */
+  | { kind: 'noReply' }
+  /** Something other than the client failed (the secure store, for instance). */
+  | { kind: 'broken'; error: unknown };
+
+async function run(send: Send): Promise<Outcome> {
+  try {
+    const response = await send();
+    return response ? { kind: 'answer', response } : { kind: 'noReply' };
+  } catch (e) {
+    return e instanceof ApiClientError ? { kind: 'failed', error: e } : { kind: 'broken', error: e };
+  }
+}
+
+function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !ArrayBuffer.isView(v);
+}
+
+/** A key of an object body as text, when it holds a text or a number. */
+function textKey(body: unknown, key: string): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const v = body[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return undefined;
+}
+
+function why(o: Exclude<Outcome, { kind: 'answer' }>): string {
+  switch (o.kind) {
+    case 'noReply':
+      return 'no reply';
+    case 'failed':
+      return o.error.reply
+        ? `error reply ${o.error.reply.status ?? '-'}: ${o.error.description}`
+        : `no reply: ${o.error.description}`;
+    case 'broken':
+      return `failed: ${describeFailure(o.error)}`;
+  }
+}
+
+function log(label: string, text: string): void {
+  debugLog(`${label}: ${text}`);
+}
+
+/** Reads an answer; undefined plus a log line when the reader rejects it. */
+function tryRead<T>(
+  label: string,
+  response: AxiosResponse,
+  read: (body: unknown) => T,
+): { ok: true; value: T } | { ok: false } {
+  try {
+    return { ok: true, value: read(response.data) };
+  } catch (e) {
+    log(label, `unreadable answer: ${describeFailure(e)}`);
+    return { ok: false };
+  }
+}
+
+function successToast(body: unknown): void {
+  const message = textKey(body, 'message');
+  if (message !== undefined && message !== '') CustomBotToast.success(message);
+}
+
+/** Any failure: a log line and the empty result. */
+export async function quietEmpty<T>(
+  label: string,
+  send: Send,
+  read: (body: unknown) => T,
+  empty: T,
+): Promise<T> {
+  const o = await run(send);
+  if (o.kind !== 'answer') {
+    log(label, why(o));
+    return empty;
+  }
+  const r = tryRead(label, o.response, read);
+  return r.ok ? r.value : empty;
+}
+
+/** The records read before the first bad one; an empty list when no answer came or the list itself is bad. */
+export async function partialList<T>(
+  label: string,
+  send: Send,
+  readList: (body: unknown) => T[],
+): Promise<T[]> {
+  const o = await run(send);
+  if (o.kind !== 'answer') {
+    log(label, why(o));
+    return [];
+  }
+  const r = tryRead(label, o.response, readList);
+  return r.ok ? r.value : [];
+}
+
+/** Any failure: the failure toast with a fixed text, and none. */
+export async function fixedFailureToast<T>(
+  label: string,
+  send: Send,
+  read: (body: unknown) => T,
+  text = 'Something Went Wrong ',
+): Promise<T | null> {
+  const o = await run(send);
+  if (o.kind === 'answer') {
+    const r = tryRead(label, o.response, read);
+    if (r.ok) return r.value;
+  } else {
+    log(label, why(o));
+  }
+  CustomBotToast.failure(text);
+  return null;
+}
+
+/**
+ * Order submission. A refused or unsent order: the failure toast with the server's "exception_msg",
+ * else the failure's own text, and false. A success: the toast with its "message", and true. A success
+ * whose body is not a JSON object raises `UnreadableAnswerError`: the order may have been placed.
+ */
+export async function orderToast(label: string, send: Send): Promise<boolean> {
+  const o = await run(send);
+  switch (o.kind) {
+    case 'broken':
+      throw o.error;
+    case 'noReply':
+      log(label, why(o));
+      CustomBotToast.failure('Network Error');
+      return false;
+    case 'failed':
+      log(label, why(o));
+      CustomBotToast.failure(textKey(o.error.reply?.body, 'exception_msg') ?? o.error.description);
+      return false;
+    case 'answer': {
+      const body: unknown = o.response.data;
+      if (!isJsonObject(body)) throw new UnreadableAnswerError(label, body, 'the reply is not a JSON object');
+      successToast(body);
+      return true;
+    }
+  }
+}
+
+/** A failed post: the failure toast with the error body's "message". A success: its body, when an object. */
+export async function messageToast(label: string, send: Send): Promise<unknown | null> {
+  const o = await run(send);
+  if (o.kind === 'answer') {
+    if (isJsonObject(o.response.data)) return o.response.data;
+    log(label, 'unreadable answer: the reply is not a JSON object');
+    return null;
+  }
+  log(label, why(o));
+  if (o.kind === 'failed') {
+    CustomBotToast.failure(textKey(o.error.reply?.body, 'message') ?? o.error.description);
+  }
+  return null;
+}
+
+/** A failed request: the failure toast with the error body's "message"; other failures only a log line. */
+export async function savedToast(label: string, send: Send): Promise<boolean> {
+  const o = await run(send);
+  if (o.kind === 'answer' && isJsonObject(o.response.data)) {
+    successToast(o.response.data);
+    return true;
+  }
+  if (o.kind === 'answer') {
+    log(label, 'unreadable answer: the reply is not a JSON object');
+    return false;
+  }
+  log(label, why(o));
+  if (o.kind === 'failed') {
+    CustomBotToast.failure(textKey(o.error.reply?.body, 'message') ?? o.error.description);
+  }
+  return false;
+}
+
+/** Any failure: a log line and false. A success: the toast with its "message", and true. */
+export async function savedQuietly(label: string, send: Send): Promise<boolean> {
+  const o = await run(send);
+  if (o.kind === 'answer' && isJsonObject(o.response.data)) {
+    successToast(o.response.data);
+    return true;
+  }
+  log(label, o.kind === 'answer' ? 'unreadable answer: the reply is not a JSON object' : why(o));
+  return false;
+}
+
+/** Only a 200 reply counts; it must read, else "Failed Generating Pending Order". */
+export async function statusCheck<T>(
+  label: string,
+  send: Send,
+  read: (body: unknown) => T,
+): Promise<T | null> {
+  const o = await run(send);
+  if (o.kind !== 'answer' || o.response.status !== 200) {
+    log(label, o.kind === 'answer' ? `status ${o.response.status}` : why(o));
+    CustomBotToast.failure('Exception on backend');
+    return null;
+  }
+  const r = tryRead(label, o.response, read);
+  if (r.ok) return r.value;
+  CustomBotToast.failure('Failed Generating Pending Order');
+  return null;
+}
+
+/**
+ * A post whose error body "log_out" ends the session: both stores cleared and the UI tree restarted,
+ * without a toast. Any other failure: a log line. A success: its body, when an object.
+ */
+export async function sessionPost(ctx: UiContext, label: string, send: Send): Promise<unknown | null> {
+  const o = await run(send);
+  if (o.kind === 'answer') {
+    if (isJsonObject(o.response.data)) return o.response.data;
+    log(label, 'no JSON object in the reply');
+    return null;
+  }
+  log(label, why(o));
+  if (o.kind === 'failed' && o.error.reply?.body === LOG_OUT) {
+    clearBothStores();
+    ctx.restart();
+  }
+  return null;
+}

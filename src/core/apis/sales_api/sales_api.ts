@@ -1,0 +1,69 @@
+import { ApiBase } from '../api_base';
+import { Endpoints } from '../endpoints';
+import { quietEmpty } from '../idioms';
+import type { UiContext } from '../../providers/ui_context';
+import { SalesProfileModel } from '../../models/sales_models/sales_profile_model';
+import { SchemeListModelMeta } from '../../models/schemes_list_model';
+import { ProductSchemeListModelMeta } from '../../models/product_scheme_list_model';
+import { debugLog } from '../../debug_log';
+
+function jsonObject(v: unknown): Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('expected a JSON object');
+  return v as Record<string, unknown>;
+}
+
+/** The sales staff's requests. */
+export class SalesApi {
+  /** The schemes running now; null on any failure. */
+  static getAllScheme(ctx: UiContext): Promise<SchemeListModelMeta | null> {
+    return quietEmpty(
+      'sales schemes',
+      () => ApiBase.getRequest(ctx, new Endpoints().salesSchemeList),
+      (body) => SchemeListModelMeta.fromJson(body),
+      null,
+    );
+  }
+
+  /** The schemes that have ended; null on any failure. */
+  static getAllExpiredScheme(ctx: UiContext): Promise<SchemeListModelMeta | null> {
+    return quietEmpty(
+      'sales expired schemes',
+      () => ApiBase.getRequest(ctx, new Endpoints().salesExpiredSchemeList),
+      (body) => {
+        debugLog(`sales expired schemes: ${JSON.stringify(body)}`);
+        return SchemeListModelMeta.fromJson(body);
+      },
+      null,
+    );
+  }
+
+  /** The new schemes of the what's-new dialog (the customers' scheme list); null on any failure. */
+  static getNewScheme(ctx: UiContext): Promise<SchemeListModelMeta | null> {
+    return quietEmpty(
+      'sales new schemes',
+      () => ApiBase.getRequest(ctx, new Endpoints().customerSchemeList),
+      (body) => SchemeListModelMeta.fromJson(body),
+      null,
+    );
+  }
+
+  /** The new products of the what's-new dialog; null on any failure. */
+  static getNewProductsScheme(ctx: UiContext): Promise<ProductSchemeListModelMeta | null> {
+    return quietEmpty(
+      'sales new products',
+      () => ApiBase.getRequest(ctx, new Endpoints().sellerNewProductScheme),
+      (body) => ProductSchemeListModelMeta.fromJson(body),
+      null,
+    );
+  }
+
+  /** The signed-in staff member's profile, read from the answer's "data"; null on any failure. */
+  static fetchSalesProfile(ctx: UiContext): Promise<SalesProfileModel | null> {
+    return quietEmpty(
+      'sales profile',
+      () => ApiBase.getRequest(ctx, new Endpoints().sellerProfile),
+      (body) => SalesProfileModel.fromJson(jsonObject(jsonObject(body).data)),
+      null,
+    );
+  }
+}

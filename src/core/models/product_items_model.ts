@@ -1,0 +1,282 @@
+import { z } from 'zod';
+import { dateText, looseValue as anyValue } from './catalogue_fields';
+import { lenient, optionalInt as optInt, optionalText as optText, strictEnvelope } from '../apis/readers';
+import { debugLog } from '../debug_log';
+
+/** One picture of a catalogue item. */
+export class ItemImage {
+  constructor(
+    readonly id: number,
+    readonly itemId: number,
+    /** Used unchanged as the picture's address. */
+    readonly path: string,
+    readonly createdAt: Date,
+    readonly updatedAt: Date,
+  ) {}
+
+  static readonly schema = z
+    .object({
+      id: z.int(),
+      item_id: z.int(),
+      path: z.string(),
+      created_at: dateText,
+      updated_at: dateText,
+    })
+    .transform((j) => new ItemImage(j.id, j.item_id, j.path, j.created_at, j.updated_at));
+
+  static fromJson(json: unknown): ItemImage {
+    return ItemImage.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      item_id: this.itemId,
+      path: this.path,
+      created_at: this.createdAt.toISOString(),
+      updated_at: this.updatedAt.toISOString(),
+    };
+  }
+}
+
+/** The shape of an item's category and of each of its units. */
+export class BaseUnit {
+  constructor(
+    readonly id: number,
+    readonly parentUnit: unknown,
+    readonly code: string,
+    readonly name: string,
+    readonly noOfUnit: unknown,
+    readonly status: number,
+    readonly createdAt: Date,
+    readonly updatedAt: Date,
+    readonly description: string | undefined,
+    readonly featureImage: unknown,
+  ) {}
+
+  static readonly schema = z
+    .object({
+      id: z.int(),
+      parent_unit: anyValue,
+      code: z.string(),
+      name: z.string(),
+      no_of_unit: anyValue,
+      status: z.int(),
+      created_at: dateText,
+      updated_at: dateText,
+      description: optText,
+      feature_image: anyValue,
+    })
+    .transform(
+      (j) =>
+        new BaseUnit(
+          j.id,
+          j.parent_unit,
+          j.code,
+          j.name,
+          j.no_of_unit,
+          j.status,
+          j.created_at,
+          j.updated_at,
+          j.description,
+          j.feature_image,
+        ),
+    );
+
+  static fromJson(json: unknown): BaseUnit {
+    return BaseUnit.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      parent_unit: this.parentUnit ?? null,
+      code: this.code,
+      name: this.name,
+      no_of_unit: this.noOfUnit ?? null,
+      status: this.status,
+      created_at: this.createdAt.toISOString(),
+      updated_at: this.updatedAt.toISOString(),
+      description: this.description ?? null,
+      feature_image: this.featureImage ?? null,
+    };
+  }
+}
+
+/** The keys a supplying company is described with; `address` is checked by the caller's kind. */
+export function companyKeys<A extends z.ZodType>(address: A) {
+  return z.object({
+    id: z.int(),
+    code: z.string(),
+    name: z.string(),
+    type: z.string(),
+    VAT_number: optText,
+    address,
+    status: z.int(),
+    created_at: dateText,
+    updated_at: dateText,
+    erp_id: z.string(),
+    url: z.string(),
+  });
+}
+
+/** A supplying company as nested in a catalogue item. */
+export class Company {
+  constructor(
+    readonly id: number,
+    readonly code: string,
+    readonly name: string,
+    readonly type: string,
+    readonly vatNumber: string | undefined,
+    readonly address: unknown,
+    readonly status: number,
+    readonly createdAt: Date,
+    readonly updatedAt: Date,
+    readonly erpId: string,
+    readonly url: string,
+  ) {}
+
+  static readonly schema = companyKeys(anyValue).transform(
+    (j) =>
+      new Company(
+        j.id,
+        j.code,
+        j.name,
+        j.type,
+        j.VAT_number,
+        j.address,
+        j.status,
+        j.created_at,
+        j.updated_at,
+        j.erp_id,
+        j.url,
+      ),
+  );
+
+  static fromJson(json: unknown): Company {
+    return Company.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      code: this.code,
+      name: this.name,
+      type: this.type,
+      VAT_number: this.vatNumber ?? null,
+      address: this.address ?? null,
+      status: this.status,
+      created_at: this.createdAt.toISOString(),
+      updated_at: this.updatedAt.toISOString(),
+      erp_id: this.erpId,
+      url: this.url,
+    };
+  }
+}
+
+const optionalUnit = lenient(BaseUnit.schema);
+
+/** One catalogue item; every key is checked, only those shown are kept. */
+export class ProductItemsModel {
+  constructor(
+    readonly id: number,
+    readonly code: string,
+    readonly name: string,
+    readonly description: string,
+    readonly itemImages: ItemImage[],
+    readonly category: BaseUnit,
+    readonly company: Company,
+    readonly salesUnit: BaseUnit | undefined,
+  ) {}
+
+  static readonly schema = z
+    .object({
+      id: z.int(),
+      company_id: z.int(),
+      code: z.string(),
+      name: z.string(),
+      description: z.string(),
+      item_type: z.string(),
+      blocked_unit_price: z.string(),
+      unit_price: z.string(),
+      category_code: z.int(),
+      base_UOM: z.int(),
+      sales_UOM: z.int(),
+      report_UOM: optInt,
+      status: z.int(),
+      erp_id: z.string(),
+      blocked: z.int(),
+      created_at: dateText,
+      updated_at: dateText,
+      item_images: z.array(ItemImage.schema),
+      category: BaseUnit.schema,
+      company: Company.schema,
+      base_unit: BaseUnit.schema,
+      sales_unit: optionalUnit,
+      report_unit: optionalUnit,
+    })
+    .transform(
+      (j) =>
+        new ProductItemsModel(
+          j.id,
+          j.code,
+          j.name,
+          j.description,
+          j.item_images,
+          j.category,
+          j.company,
+          j.sales_unit,
+        ),
+    );
+
+  static fromJson(json: unknown): ProductItemsModel {
+    return ProductItemsModel.schema.parse(json);
+  }
+
+  /** The first picture's address, or the empty text when the item has none. */
+  getFirstImage(): string {
+    debugLog(`item ${this.id} images: ${this.itemImages.map((i) => i.path).join(', ')}`);
+    return this.itemImages[0]?.path ?? '';
+  }
+
+  /** The stored keys only: the record keeps no more of what it read. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      code: this.code,
+      name: this.name,
+      description: this.description,
+      item_images: this.itemImages.map((i) => i.toJson()),
+      category: this.category.toJson(),
+      company: this.company.toJson(),
+      sales_unit: this.salesUnit?.toJson() ?? null,
+    };
+  }
+}
+
+/** The items answer: a strict envelope holding the list. */
+export class ProductItemsMeta {
+  constructor(
+    readonly data: ProductItemsModel[],
+    readonly error: boolean,
+    readonly message: string,
+    readonly statusCode: number,
+  ) {}
+
+  static readonly schema = strictEnvelope(z.array(ProductItemsModel.schema)).transform(
+    (j) => new ProductItemsMeta(j.data, j.error, j.message, j.status_code),
+  );
+
+  static fromJson(json: unknown): ProductItemsMeta {
+    return ProductItemsMeta.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      data: this.data.map((i) => i.toJson()),
+      error: this.error,
+      message: this.message,
+      status_code: this.statusCode,
+    };
+  }
+}

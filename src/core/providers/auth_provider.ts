@@ -1,0 +1,62 @@
+import { ChangeNotifier } from './change_notifier';
+import { rootProvider } from './registry';
+import { AuthApi } from '../apis/auth_api';
+import { debugLog } from '../debug_log';
+import { FormController } from '../../ui/components/form';
+import { CustomBotToast } from '../../ui/helpers/custom_bot_toast';
+
+/** The log-in form (its texts outlive the page) and the log-in and reset submissions. */
+export class AuthProvider extends ChangeNotifier {
+  readonly formKey = new FormController();
+  username = '';
+  password = '';
+  /** True while a log-in runs; a second submission meanwhile is ignored. */
+  submitting = false;
+
+  setUsername(text: string): void {
+    this.username = text;
+    this.notifyListeners();
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+    this.notifyListeners();
+  }
+
+  /** Logs in at the role's address; true when it succeeded. */
+  async handleSubmit(address: string): Promise<boolean> {
+    if (this.submitting) return false;
+    this.submitting = true;
+    try {
+      const body = { email: this.username, password: this.password };
+      CustomBotToast.showLoading();
+      const result = await AuthApi.login(body, address);
+      CustomBotToast.closeAllLoading();
+      CustomBotToast.text(result.message, result.success);
+      if (result.success) {
+        void AuthApi.saveDeviceId().catch((e: unknown) => debugLog(`device registration: ${String(e)}`));
+        this.clear();
+      }
+      return result.success;
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  /** Asks for a password reset; true when the server accepted it. The page stays open either way. */
+  async forgotPassowrd(body: Record<string, string>, address: string): Promise<boolean> {
+    CustomBotToast.showLoading();
+    const result = await AuthApi.forgotPassword(body, address);
+    CustomBotToast.closeAllLoading();
+    CustomBotToast.text(result.message, result.success);
+    return result.success;
+  }
+
+  clear(): void {
+    this.username = '';
+    this.password = '';
+    this.notifyListeners();
+  }
+}
+
+export const AuthProviderKey = rootProvider('AuthProvider', () => new AuthProvider());

@@ -1,0 +1,21 @@
+import { ChangeNotifier } from '../change_notifier';
+import { appProvider } from '../registry';
+import type { UiContext } from '../ui_context';
+import { CustomerOrderApi } from '../../apis/customer_apis/customer_order_api';
+import type { SchemeListModel } from '../../models/schemes_list_model';
+
+/** The schemes open to the signed-in customer; loaded once per UI tree. */
+export class CustomerSchemeProvider extends ChangeNotifier {
+  schemeList: SchemeListModel[] = [];
+
+  async getAllScheme(ctx: UiContext): Promise<void> {
+    this.schemeList = (await CustomerOrderApi.getAllScheme(ctx))?.data ?? [];
+    this.notifyListeners();
+  }
+}
+
+export const CustomerSchemeProviderKey = appProvider('CustomerSchemeProvider', (appCtx) => {
+  const p = new CustomerSchemeProvider();
+  void p.getAllScheme(appCtx);
+  return p;
+});

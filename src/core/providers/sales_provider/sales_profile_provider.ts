@@ -1,0 +1,36 @@
+import { ChangeNotifier } from '../change_notifier';
+import { appProvider } from '../registry';
+import type { UiContext } from '../ui_context';
+import { SalesApi } from '../../apis/sales_api/sales_api';
+import type { SalesProfileModel } from '../../models/sales_models/sales_profile_model';
+import { debugLog } from '../../debug_log';
+import { CustomBotToast } from '../../../ui/helpers/custom_bot_toast';
+
+/** The signed-in sales staff member's profile, loaded once per holder. */
+export class SalesProfileProvider extends ChangeNotifier {
+  profile: SalesProfileModel | null = null;
+
+  async getAllData(ctx: UiContext): Promise<void> {
+    await this.getData(ctx);
+  }
+
+  async getData(ctx: UiContext): Promise<void> {
+    CustomBotToast.showLoading();
+    let profile: SalesProfileModel | null = null;
+    try {
+      profile = await SalesApi.fetchSalesProfile(ctx);
+    } catch (e) {
+      debugLog(`sales profile: ${String(e)}`);
+    } finally {
+      CustomBotToast.closeAllLoading();
+    }
+    this.profile = profile;
+    this.notifyListeners();
+  }
+}
+
+export const SalesProfileProviderKey = appProvider('SalesProfileProvider', (appCtx) => {
+  const p = new SalesProfileProvider();
+  void p.getAllData(appCtx);
+  return p;
+});

@@ -1,0 +1,30 @@
+import { ChangeNotifier } from '../change_notifier';
+import { rootProvider } from '../registry';
+import type { UiContext } from '../ui_context';
+import { SalesApi } from '../../apis/sales_api/sales_api';
+import type { SchemeListModel } from '../../models/schemes_list_model';
+
+/** The sales staff's running and expired schemes, as the server splits them. */
+export class SalesSchemeProvider extends ChangeNotifier {
+  schemeList: SchemeListModel[] = [];
+  expiredSchemeList: SchemeListModel[] = [];
+
+  /** Starts both loads and returns at once; each list notifies when it arrives. */
+  getData(ctx: UiContext): Promise<void> {
+    void this.getAllScheme(ctx);
+    void this.getExpiredScheme(ctx);
+    return Promise.resolve();
+  }
+
+  async getAllScheme(ctx: UiContext): Promise<void> {
+    this.schemeList = (await SalesApi.getAllScheme(ctx))?.data ?? [];
+    this.notifyListeners();
+  }
+
+  async getExpiredScheme(ctx: UiContext): Promise<void> {
+    this.expiredSchemeList = (await SalesApi.getAllExpiredScheme(ctx))?.data ?? [];
+    this.notifyListeners();
+  }
+}
+
+export const SalesSchemeProviderKey = rootProvider('SalesSchemeProvider', () => new SalesSchemeProvider());

@@ -1,0 +1,44 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useUiContext } from '../../../core/providers/provider_scope';
+import { CustomTextField } from '../../components/custom_text_field';
+import { CustomWavePainter } from './widgets/custom_wave_painter';
+import { AuthTopBar } from './widgets/auth_top_bar';
+import './auth.css';
+
+/** A form without a function: no page opens it, its fields keep nothing and its button does nothing. */
+export function ChangePasswordPage() {
+  const ctx = useUiContext();
+  return (
+    <IonPage>
+      <IonContent className="hp-auth-content">
+        <AuthTopBar onBack={() => ctx.navigator.pop()}>
+          <span className="hp-auth-top-bar-title">Change Password</span>
+        </AuthTopBar>
+        <CustomWavePainter height={350}>
+          <img className="hp-auth-header-picture" src="/assets/images/forgotPassword.png" alt="" />
+        </CustomWavePainter>
+        <div className="hp-auth-form">
+          <CustomTextField
+            hint="New Password"
+            prefixIcon="/assets/icons/lock.svg"
+            password
+            showLabel
+            borderRadius={10}
+          />
+          <CustomTextField
+            hint="Confirm Password"
+            prefixIcon="/assets/icons/lock.svg"
+            password
+            showLabel
+            borderRadius={10}
+          />
+          <button type="button" className="hp-auth-submit">
+            Login
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default ChangePasswordPage;

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useProvider, useUiContext } from '../../../core/providers/provider_scope';
+import { AppProviderKey } from '../../../core/providers/app_provider';
+import { LoginType } from '../../utils/enums';
+import { CustomOutlineButton } from '../../components/custom_outline_button';
+import { CustomWavePainter } from './widgets/custom_wave_painter';
+import { HalvornBranding } from './widgets/halvorn_branding';
+import { EndpointSelectionBottomSheet } from './widgets/endpoint_selection_bottom_sheet';
+import './auth.css';
+
+/** The role-choice header is this many times as high as the screen is wide. */
+export const HEADER_RATIO = 1.355072463768116;
+/** Taps on the hidden box that open the server chooser. */
+export const CHOOSER_TAPS = 7;
+
+function screenWidth(): number {
+  return document.documentElement.clientWidth || window.innerWidth;
+}
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(screenWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(screenWidth());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+/** Sign in as sales staff or as a customer; seven taps on the top-right box open the server chooser. */
+export function UserChoiceScreen() {
+  const ctx = useUiContext();
+  const app = useProvider(AppProviderKey);
+  const width = useScreenWidth();
+  const headerHeight = width * HEADER_RATIO;
+  const [counter, setCounter] = useState(0);
+  const [chooserOpen, setChooserOpen] = useState(false);
+
+  const increaseCounter = () => {
+    const next = counter + 1;
+    if (next === CHOOSER_TAPS) {
+      setCounter(0);
+      setChooserOpen(true);
+    } else {
+      setCounter(next);
+    }
+  };
+
+  const choose = (type: LoginType) => {
+    app.changeLoginType(type);
+    ctx.navigator.push('/loginpage', headerHeight);
+  };
+
+  return (
+    <IonPage>
+      <IonContent fullscreen className="hp-auth-content">
+        <button
+          type="button"
+          className="hp-choice-counter"
+          data-testid="endpoint-counter"
+          aria-label={`Server chooser ${counter}`}
+          onClick={increaseCounter}
+        >
+          {counter}
+        </button>
+        <CustomWavePainter height={headerHeight}>
+          <div className="hp-choice-header">
+            <img className="hp-choice-logo" src="/assets/images/logo.png" alt="Logo" />
+            <h1 className="hp-choice-title">Halvorn Pelmora</h1>
+          </div>
+        </CustomWavePainter>
+        <section className="hp-choice-section">
+          <h2>Login As</h2>
+          <CustomOutlineButton
+            title="Login As Sales Staff"
+            icon="/assets/icons/user-tie.svg"
+            onPressed={() => choose(LoginType.seller)}
+          />
+          <CustomOutlineButton
+            title="Login As Customer"
+            icon="/assets/icons/clarity_store.svg"
+            onPressed={() => choose(LoginType.customer)}
+          />
+          <HalvornBranding ownership />
+        </section>
+      </IonContent>
+      {chooserOpen && <EndpointSelectionBottomSheet onClose={() => setChooserOpen(false)} />}
+    </IonPage>
+  );
+}
+
+export default UserChoiceScreen;

@@ -1,0 +1,192 @@
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { IonFooter, IonIcon, IonMenu, IonPage } from '@ionic/react';
+import { addCircle } from 'ionicons/icons';
+import { BASE_PAGE_BACK_PRIORITY, useBackButton } from '../../../config/back_button';
+import { useIsTopPage } from '../../../config/page_args';
+import { debugLog } from '../../../core/debug_log';
+import { clearBothStores } from '../../../core/locals/clear_stores';
+import { AllCategoryProviderKey } from '../../../core/providers/all_category_provider';
+import { AppProviderKey } from '../../../core/providers/app_provider';
+import { BasePageProviderKey, HOME_TAB } from '../../../core/providers/base_page_provider';
+import { CustomerOrderProviderKey } from '../../../core/providers/customer_provider/customer_order_provider';
+import { useProvider, useUiContext } from '../../../core/providers/provider_scope';
+import type { UiContext } from '../../../core/providers/ui_context';
+import { platform } from '../../../platform';
+import { basePageTypeValues, toFormattedString } from '../../utils/enums';
+import { useCustomAlertDialog } from '../../widgets/custom_alert_dialog';
+import { CustomDrawer, WHATS_NEW_ROUTE, type DrawerItem } from './custom_drawer';
+import './base_page.css';
+
+export const EXIT_QUESTION = 'Are you sure wanna exit?';
+export const LOG_OUT_QUESTION = 'Are you sure wanna Log Out?';
+export const SALES_DRAWER_ID = 'sales-drawer';
+
+const WhatsNewDialog = lazy(() =>
+  import('../../widgets/whats_new_dialog').then((m) => ({ default: m.WhatsNewDialog })),
+);
+
+export const tabIcons: readonly string[] = [
+  '/assets/icons/home.svg',
+  '/assets/icons/product.svg',
+  '/assets/icons/order.svg',
+  '/assets/icons/inbox.svg',
+  '/assets/icons/account.svg',
+];
+
+// The sales orders' company filter belongs to SalesOrdersProvider, which lands separately; until it
+// does, a bottom-tab tap has no filter to clear.
+const salesOrdersModules = import.meta.glob<{
+  SalesOrdersProviderKey?: Parameters<UiContext['read']>[0];
+}>('../../../core/providers/sales_provider/sales_orders_provider.ts', { eager: true });
+
+function clearSalesCompanyFilter(ctx: UiContext): void {
+  const key = Object.values(salesOrdersModules)[0]?.SalesOrdersProviderKey;
+  if (!key) return;
+  const holder = ctx.read(key) as unknown as { changeCompany?: (company: null) => void };
+  holder.changeCompany?.(null);
+}
+
+/** Forgets the user and starts the UI again (it comes back at the role choice). */
+export function logOut(ctx: UiContext): void {
+  clearBothStores();
+  ctx.restart();
+}
+
+/** The signed-in user's page: the role's tab pages, the bottom bar and, for sales staff, the drawer. */
+export function BasePage() {
+  const ctx = useUiContext();
+  const base = useProvider(BasePageProviderKey);
+  const app = useProvider(AppProviderKey);
+  // Looking it up starts the catalogue load.
+  const catalogue = useProvider(AllCategoryProviderKey);
+  // HOOK: LocationProvider (the location-service prompts) is to be looked up here as well once it lands.
+  const isTop = useIsTopPage();
+  const sales = app.isSeller;
+  const dialog = useCustomAlertDialog();
+  const [whatsNew, setWhatsNew] = useState<number | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const whatsNewCount = useRef(0);
+
+  const openWhatsNew = () => setWhatsNew(++whatsNewCount.current);
+
+  // Once per run of the UI tree: the first display after start, log-in or restart.
+  useEffect(() => {
+    debugLog('base page created');
+    const frame = requestAnimationFrame(() => {
+      const holder = ctx.read(AppProviderKey);
+      if (holder.whatsNewShown) return;
+      holder.changeDialogShown();
+      openWhatsNew();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ctx]);
+
+  useBackButton(
+    BASE_PAGE_BACK_PRIORITY,
+    () => {
+      if (base.selected !== HOME_TAB) {
+        catalogue.clearSearch();
+        base.changeSelected(HOME_TAB);
+      } else {
+        dialog.show(EXIT_QUESTION, () => platform().app.quit());
+      }
+    },
+    isTop,
+  );
+
+  const tapTab = (index: number) => {
+    if (sales) clearSalesCompanyFilter(ctx);
+    else ctx.read(CustomerOrderProviderKey).setSelectedOrderIndex(0);
+    base.changeSelected(index);
+  };
+
+  // The drawer's actions follow once it has closed (a dialog opened over a closing menu can leave the
+  // menu open).
+  const closeDrawer = (): Promise<unknown> =>
+    (menu.current?.close() ?? Promise.resolve(false)).catch((e: unknown) => debugLog(`drawer: ${String(e)}`));
+
+  const drawerItem = (item: DrawerItem) => {
+    void closeDrawer().then(() => {
+      if (item.tab !== undefined) base.changeSelected(item.tab);
+      else if (item.route === WHATS_NEW_ROUTE) openWhatsNew();
+      else if (item.route) ctx.navigator.push(item.route);
+    });
+  };
+
+  const drawerLogout = () => {
+    void closeDrawer().then(() => dialog.show(LOG_OUT_QUESTION, () => logOut(ctx)));
+  };
+
+  const Tab = sales ? base.getSalesWidget() : base.getCustomerWidget();
+
+  return (
+    <IonPage>
+      {sales && (
+        <IonMenu
+          ref={menu}
+          menuId={SALES_DRAWER_ID}
+          contentId="hp-base-main"
+          side="start"
+          type="overlay"
+          disabled={!isTop}
+          onIonWillOpen={() => setDrawerOpen(true)}
+          onIonDidClose={() => setDrawerOpen(false)}
+        >
+          {drawerOpen && (
+            <CustomDrawer onClose={() => void closeDrawer()} onItem={drawerItem} onLogout={drawerLogout} />
+          )}
+        </IonMenu>
+      )}
+      <div className="ion-page" id="hp-base-main">
+        <div className="hp-base-body">
+          <div className="ion-page hp-base-tab" data-testid="base-tab">
+            <Suspense fallback={null}>
+              <Tab />
+            </Suspense>
+          </div>
+          {base.selected === HOME_TAB && (
+            <button
+              type="button"
+              className="hp-new-order"
+              onClick={() =>
+                ctx.navigator.push(sales ? '/salescreateorderpage' : '/customerCreateNewOrderPage')
+              }
+            >
+              <IonIcon icon={addCircle} aria-hidden="true" />
+              <span>New Order</span>
+            </button>
+          )}
+        </div>
+        <IonFooter>
+          <nav className="hp-bottom-bar" role="tablist" aria-label="Sections">
+            {basePageTypeValues.map((type, i) => (
+              <button
+                key={type}
+                type="button"
+                role="tab"
+                aria-selected={base.selected === i}
+                className={base.selected === i ? 'hp-tab hp-tab-selected' : 'hp-tab'}
+                onClick={() => tapTab(i)}
+              >
+                <span
+                  className="hp-tab-icon"
+                  style={{ maskImage: `url(${tabIcons[i]})`, WebkitMaskImage: `url(${tabIcons[i]})` }}
+                />
+                <span className="hp-tab-label">{toFormattedString(type)}</span>
+              </button>
+            ))}
+          </nav>
+        </IonFooter>
+      </div>
+      {dialog.view}
+      {whatsNew !== null && (
+        <Suspense fallback={null}>
+          <WhatsNewDialog key={whatsNew} isOpen onClose={() => setWhatsNew(null)} />
+        </Suspense>
+      )}
+    </IonPage>
+  );
+}
+
+export default BasePage;

@@ -1,0 +1,82 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward, closeCircleOutline } from 'ionicons/icons';
+import { useProvider } from '../../../core/providers/provider_scope';
+import { SalesProfileProviderKey } from '../../../core/providers/sales_provider/sales_profile_provider';
+import { getFormattedDate } from '../../utils/formatting';
+import { HalvornBranding } from '../auth/widgets/halvorn_branding';
+import { ORDERS_TAB, FEEDBACKS_TAB } from '../../../core/providers/base_page_provider';
+
+/** One drawer entry: a tab to select, or a route to push ("m" opens the what's-new dialog). */
+export interface DrawerItem {
+  icon: string;
+  title: string;
+  route?: string;
+  tab?: number;
+}
+
+export const WHATS_NEW_ROUTE = 'm';
+
+export const drawerItems: readonly DrawerItem[] = [
+  { icon: '/assets/icons/order.svg', title: 'My Orders', tab: ORDERS_TAB },
+  { icon: '/assets/icons/request-order.svg', title: 'Request Order', tab: ORDERS_TAB },
+  { icon: '/assets/icons/total_order.svg', title: 'Competitor Details', route: '/competitordetails' },
+  { icon: '/assets/icons/product.svg', title: 'All Products', route: '/allproductspage' },
+  { icon: '/assets/icons/inbox.svg', title: 'Feedback', tab: FEEDBACKS_TAB },
+  { icon: '/assets/icons/productNew.svg', title: 'New Product/Schemes', route: WHATS_NEW_ROUTE },
+];
+
+/** Today as a local date-time text without a zone, so it is formatted as the device reads it. */
+function localNow(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:00`;
+}
+
+/** The sales drawer's content; built anew each time the drawer opens. */
+export function CustomDrawer({
+  onClose,
+  onItem,
+  onLogout,
+}: {
+  onClose: () => void;
+  onItem: (item: DrawerItem) => void;
+  onLogout: () => void;
+}) {
+  const profile = useProvider(SalesProfileProviderKey).profile;
+  return (
+    <div className="hp-drawer" data-testid="sales-drawer">
+      <div className="hp-drawer-header">
+        <span className="hp-drawer-badge">
+          <img src="/assets/icons/clarity_store.svg" alt="" />
+        </span>
+        <div className="hp-drawer-who">
+          <strong data-testid="drawer-name">{profile?.name ?? ''}</strong>
+          <small>{getFormattedDate(localNow(), 'MMMM d, y')}</small>
+        </div>
+        <button type="button" className="hp-drawer-close" aria-label="Close menu" onClick={onClose}>
+          <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <hr />
+      <ul className="hp-drawer-items">
+        {drawerItems.map((item) => (
+          <li key={item.title}>
+            <button type="button" onClick={() => onItem(item)}>
+              <span className="hp-drawer-badge">
+                <img src={item.icon} alt="" />
+              </span>
+              <span className="hp-drawer-title">{item.title}</span>
+              <IonIcon icon={chevronForward} aria-hidden="true" />
+            </button>
+          </li>
+        ))}
+      </ul>
+      <hr />
+      <button type="button" className="hp-drawer-logout" onClick={onLogout}>
+        <span>Logout</span>
+        <img src="/assets/icons/exit.svg" alt="" />
+      </button>
+      <HalvornBranding ownership={false} color="#252b36" />
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../placeholder_page';
+
+// Stands in until the real page lands.
+export function AgeingSelectPage() {
+  return <PlaceholderPage title="Ageing Select" />;
+}
+
+export default AgeingSelectPage;

@@ -1,0 +1,8 @@
+import { PlaceholderTab } from '../../placeholder_page';
+
+// Stands in until the real page lands.
+export function AccountPage() {
+  return <PlaceholderTab title="Customer Account" />;
+}
+
+export default AccountPage;

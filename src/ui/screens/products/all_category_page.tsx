@@ -1,0 +1,122 @@
+import { memo, useCallback, useRef } from 'react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useProvider, useUiContext } from '../../../core/providers/provider_scope';
+import { AllCategoryProviderKey } from '../../../core/providers/all_category_provider';
+import { AppProviderKey } from '../../../core/providers/app_provider';
+import { BasePageProviderKey, HOME_TAB } from '../../../core/providers/base_page_provider';
+import type { CompanyCategoryModel } from '../../../core/models/company_category_model';
+import { LoginType } from '../../utils/enums';
+import { CustomSearchField } from '../../components/custom_search_field';
+import { NetworkImage } from '../../widgets/custom_cached_image';
+import { LogoBar, useIonScrollElement, VirtualRows } from './virtual_rows';
+import { ALL_PRODUCTS_ROUTE } from './all_products_page';
+import './catalogue.css';
+
+const ROW_HEIGHT = 72;
+const ROW_GAP = 10;
+const CATEGORY_ICON = `${import.meta.env.BASE_URL}assets/icons/category.svg`;
+
+const categoryIcon = (
+  <span className="hp-category-icon">
+    <img src={CATEGORY_ICON} alt="" aria-hidden="true" />
+  </span>
+);
+
+const CategoryRow = memo(function CategoryRow({
+  category,
+  onOpen,
+}: {
+  category: CompanyCategoryModel;
+  onOpen: (c: CompanyCategoryModel) => void;
+}) {
+  return (
+    <button type="button" className="hp-category-row" onClick={() => onOpen(category)}>
+      <span className="hp-category-picture">
+        <NetworkImage src={category.featureImage} fit="cover" fallback={categoryIcon} deferred />
+      </span>
+      <span className="hp-category-name">{category.name}</span>
+      <svg className="hp-category-chevron" viewBox="0 0 512 512" aria-hidden="true">
+        <path d="M184 112l144 144-144 144" />
+      </svg>
+    </button>
+  );
+});
+
+/** The search field, the heading and the list: the only part redrawn at each keystroke. */
+function CategoriesContent({
+  scrollElement,
+  onOpen,
+}: {
+  scrollElement: HTMLElement | null;
+  onOpen: (c: CompanyCategoryModel) => void;
+}) {
+  const catalogue = useProvider(AllCategoryProviderKey);
+  const categories = catalogue.getListCategory();
+  let body;
+  if (catalogue.categoryLoading) {
+    body = (
+      <div className="hp-catalogue-state">
+        <IonSpinner aria-label="Loading" />
+      </div>
+    );
+  } else if (categories.length === 0) {
+    body = <div className="hp-catalogue-state">No category found</div>;
+  } else {
+    body = (
+      <VirtualRows
+        className="hp-catalogue-list"
+        scrollElement={scrollElement}
+        count={categories.length}
+        rowHeight={ROW_HEIGHT}
+        gap={ROW_GAP}
+        renderRow={(i) => <CategoryRow category={categories[i]!} onOpen={onOpen} />}
+      />
+    );
+  }
+  return (
+    <>
+      <div className="hp-catalogue-search">
+        <CustomSearchField
+          value={catalogue.searchController.text}
+          hint="Search for categories"
+          onChanged={catalogue.onChanged}
+          onClear={catalogue.clearSearch}
+        />
+      </div>
+      <h2 className="hp-catalogue-heading">All Categories</h2>
+      {body}
+    </>
+  );
+}
+
+/** The Products tab of both roles: the searchable list of categories. */
+export function AllCategoryPage() {
+  const ctx = useUiContext();
+  const app = useProvider(AppProviderKey);
+  // The frame does not redraw with the catalogue or the tab; only its content does.
+  const catalogue = ctx.read(AllCategoryProviderKey);
+  const basePage = ctx.read(BasePageProviderKey);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonScrollElement(contentRef);
+
+  const open = useCallback(
+    (c: CompanyCategoryModel) => {
+      void catalogue.getItems({ categoryId: c.id });
+      ctx.navigator.push(ALL_PRODUCTS_ROUTE, true);
+    },
+    [catalogue, ctx],
+  );
+  const home = useCallback(() => {
+    catalogue.clearSearch();
+    basePage.changeSelected(HOME_TAB);
+  }, [catalogue, basePage]);
+
+  return (
+    <IonContent ref={contentRef}>
+      <LogoBar hideLeading={app.loginType === LoginType.customer} onBack={home} />
+      <CategoriesContent scrollElement={scrollElement} onOpen={open} />
+    </IonContent>
+  );
+}
+
+export default AllCategoryPage;

@@ -1,0 +1,136 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useProvider, useUiContext } from '../../../core/providers/provider_scope';
+import { AllCategoryProviderKey } from '../../../core/providers/all_category_provider';
+import type { ProductItemsModel } from '../../../core/models/product_items_model';
+import { usePageArgs } from '../../../config/page_args';
+import { CustomSearchField } from '../../components/custom_search_field';
+import { NetworkImage } from '../../widgets/custom_cached_image';
+import { LogoBar, useIonScrollElement, VirtualRows } from './virtual_rows';
+import './catalogue.css';
+
+export const ALL_PRODUCTS_ROUTE = '/allproductspage';
+export const PRODUCT_DETAILS_PAGE = '/page/productdetails';
+
+// The product grid: two columns 12 apart, tiles 242 high, rows 15 apart.
+const TILE_HEIGHT = 242;
+const ROW_GAP = 15;
+
+const ProductTile = memo(function ProductTile({
+  item,
+  onOpen,
+}: {
+  item: ProductItemsModel;
+  onOpen: (item: ProductItemsModel) => void;
+}) {
+  return (
+    <button type="button" className="hp-product-tile" onClick={() => onOpen(item)}>
+      <span className="hp-product-picture">
+        <NetworkImage src={item.getFirstImage()} alt="" deferred />
+      </span>
+      <span className="hp-product-name">{item.name}</span>
+      <span className="hp-product-code">{item.code}</span>
+    </button>
+  );
+});
+
+export interface AllProductsPageProps {
+  /** True: the items of the category just opened; false: the whole catalogue. Read from the page's argument when not given. */
+  ofCategory?: boolean;
+}
+
+/** The search field, the heading and the grid: the only part redrawn at each keystroke. */
+function ProductsContent({
+  ofCategory,
+  scrollElement,
+  onOpen,
+}: {
+  ofCategory: boolean;
+  scrollElement: HTMLElement | null;
+  onOpen: (item: ProductItemsModel) => void;
+}) {
+  const catalogue = useProvider(AllCategoryProviderKey);
+  const items = catalogue.getListItems(ofCategory);
+  let body;
+  if (catalogue.itemsLoading) {
+    body = (
+      <div className="hp-catalogue-state">
+        <IonSpinner aria-label="Loading" />
+      </div>
+    );
+  } else if (items.length === 0) {
+    body = <div className="hp-catalogue-state">No products found</div>;
+  } else {
+    body = (
+      <VirtualRows
+        className="hp-catalogue-list"
+        scrollElement={scrollElement}
+        count={Math.ceil(items.length / 2)}
+        rowHeight={TILE_HEIGHT}
+        gap={ROW_GAP}
+        overscan={2}
+        renderRow={(row) => {
+          const left = items[row * 2]!;
+          const right = items[row * 2 + 1];
+          return (
+            <div className="hp-product-row">
+              <ProductTile item={left} onOpen={onOpen} />
+              {right && <ProductTile item={right} onOpen={onOpen} />}
+            </div>
+          );
+        }}
+      />
+    );
+  }
+  return (
+    <>
+      <div className="hp-catalogue-search">
+        <CustomSearchField
+          value={catalogue.searchController.text}
+          hint="Search for Products"
+          onChanged={catalogue.onChanged}
+          onClear={catalogue.clearSearch}
+        />
+      </div>
+      <h2 className="hp-catalogue-heading">All Products</h2>
+      {body}
+    </>
+  );
+}
+
+/** The searchable two-column grid of a category's items or of the whole catalogue. */
+export function AllProductsPage({ ofCategory }: AllProductsPageProps) {
+  const arg = usePageArgs<unknown>();
+  const category = ofCategory ?? arg === true;
+  const ctx = useUiContext();
+  // The page frame does not redraw with the holder; only its content does.
+  const catalogue = ctx.read(AllCategoryProviderKey);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonScrollElement(contentRef);
+
+  // Leaving the page in any way (its arrow, the system back) clears the shared search.
+  useEffect(() => () => catalogue.clearSearch(), [catalogue]);
+
+  const open = useCallback(
+    (item: ProductItemsModel) => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      ctx.navigator.push(PRODUCT_DETAILS_PAGE, item);
+    },
+    [ctx],
+  );
+  const back = useCallback(() => {
+    catalogue.clearSearch();
+    ctx.navigator.pop();
+  }, [catalogue, ctx]);
+
+  return (
+    <IonPage>
+      <IonContent ref={contentRef}>
+        <LogoBar onBack={back} />
+        <ProductsContent ofCategory={category} scrollElement={scrollElement} onOpen={open} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default AllProductsPage;

@@ -1,0 +1,272 @@
+import { vi } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
+import type { ReactNode } from 'react';
+import { useDemoServer } from '../../../test/demo';
+import { RestartWidget } from '../../widgets/restart_widget';
+import { setAppNavigator } from '../../../core/providers/navigation';
+import { stateFor } from '../../../config/page_args';
+import { useProvider } from '../../../core/providers/provider_scope';
+import { AllCategoryProviderKey } from '../../../core/providers/all_category_provider';
+import { BasePageProviderKey } from '../../../core/providers/base_page_provider';
+import { ProductItemsModel } from '../../../core/models/product_items_model';
+import { AllCategoryPage } from './all_category_page';
+import { AllProductsPage, ALL_PRODUCTS_ROUTE, PRODUCT_DETAILS_PAGE } from './all_products_page';
+import { ProductsDetailsPage } from './products_details_page';
+
+const pushes: Array<[string, unknown]> = [];
+const pops = vi.fn();
+
+beforeEach(() => {
+  pushes.length = 0;
+  pops.mockClear();
+  setAppNavigator({
+    push: (p, a) => pushes.push([p, a]),
+    replace: () => undefined,
+    replaceAll: () => undefined,
+    pop: pops,
+    canPop: () => true,
+  });
+});
+afterEach(() => setAppNavigator(undefined));
+
+/** Shows what the tests check of the shared holders beside the page. */
+function Probe() {
+  const catalogue = useProvider(AllCategoryProviderKey);
+  const base = useProvider(BasePageProviderKey);
+  return (
+    <>
+      <output data-testid="probe">
+        {JSON.stringify({
+          search: catalogue.searchText,
+          tab: base.selected,
+          items: catalogue.allItemList.length,
+        })}
+      </output>
+      <button type="button" onClick={() => base.changeSelected(1)}>
+        to products tab
+      </button>
+    </>
+  );
+}
+
+const probe = () =>
+  JSON.parse(screen.getByTestId('probe').textContent ?? '{}') as {
+    search: string;
+    tab: number;
+    items: number;
+  };
+
+function show(page: ReactNode, args?: unknown) {
+  return render(
+    <RestartWidget>
+      <MemoryRouter initialEntries={[{ pathname: '/x', state: stateFor(args) }]}>
+        <Probe />
+        {page}
+      </MemoryRouter>
+    </RestartWidget>,
+  );
+}
+
+const searchBox = () => screen.getByRole('searchbox') as HTMLInputElement;
+
+describe('catalogue pages', () => {
+  const demo = useDemoServer();
+
+  it.each([
+    ['customer', false],
+    ['sales', true],
+  ] as const)('the Products tab of a %s shows a back arrow: %s', async (role, arrow) => {
+    await demo.signIn(role);
+    show(<AllCategoryPage />);
+    await screen.findByText(demo.server.state.categories[0]!.name);
+    expect(screen.queryAllByRole('button', { name: 'Menu' })).toHaveLength(arrow ? 1 : 0);
+  });
+
+  it("sales staff's back arrow empties the search and selects the Home tab", async () => {
+    await demo.signIn('sales');
+    show(<AllCategoryPage />);
+    await screen.findByText(demo.server.state.categories[0]!.name);
+    fireEvent.click(screen.getByText('to products tab'));
+    fireEvent.change(searchBox(), { target: { value: 'ce' } });
+    expect(probe()).toMatchObject({ search: 'ce', tab: 1 });
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(probe()).toMatchObject({ search: '', tab: 0 });
+    expect(searchBox().value).toBe('');
+  });
+
+  it('filters the categories at every keystroke and names an empty result', async () => {
+    const st = demo.server.state;
+    st.categories.splice(3);
+    ['Cement', 'Tiles', 'Electrical'].forEach((n, i) => (st.categories[i]!.name = n));
+    show(<AllCategoryPage />);
+    await screen.findByText('Tiles');
+    fireEvent.change(searchBox(), { target: { value: 'C' } });
+    await waitFor(() => expect(screen.queryByText('Tiles')).toBeNull());
+    expect(screen.getByText('Cement')).toBeInTheDocument();
+    expect(screen.getByText('Electrical')).toBeInTheDocument();
+    fireEvent.change(searchBox(), { target: { value: 'zz' } });
+    expect(await screen.findByText('No category found')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(await screen.findByText('Tiles')).toBeInTheDocument();
+  });
+
+  it('shows "No category found" when the list arrives with one bad category', async () => {
+    const good = await fetch(`${demo.server.url}/api/v1/category/list`).then(
+      (r) => r.json() as Promise<{ data: { data: object[] } }>,
+    );
+    good.data.data.push({ id: 'x' });
+    demo.server.faults.add({ method: 'GET', path: '/api/v1/category/list', json: good });
+    show(<AllCategoryPage />);
+    expect(await screen.findByText('No category found')).toBeInTheDocument();
+  });
+
+  it("opening a category loads its items with the search emptied and pushes the category's product page", async () => {
+    const category = [...demo.server.state.categories].sort((a, b) => (a.name < b.name ? -1 : 1))[0]!;
+    show(<AllCategoryPage />);
+    fireEvent.click(await screen.findByText(category.name));
+    expect(pushes).toEqual([[ALL_PRODUCTS_ROUTE, true]]);
+    await waitFor(() =>
+      expect(demo.server.log.find('GET', '/api/v1/item/list').map((e) => e.query)).toContainEqual({
+        categoryId: String(category.id),
+      }),
+    );
+  });
+
+  it('the whole catalogue opens on the standing search without loading again, and leaving it clears the search', async () => {
+    const st = demo.server.state;
+    st.items[5]!.name = 'Unique Ridge Cap';
+    function Both({ products }: { products: boolean }) {
+      return products ? <AllProductsPage /> : <AllCategoryPage />;
+    }
+    const view = show(<Both products={false} />);
+    await waitFor(() => expect(probe().items).toBe(st.items.length));
+    fireEvent.change(searchBox(), { target: { value: 'unique ridge' } });
+    const requests = demo.server.log.entries.length;
+    view.rerender(
+      <RestartWidget>
+        <MemoryRouter initialEntries={[{ pathname: '/x', state: stateFor(undefined) }]}>
+          <Probe />
+          <Both products />
+        </MemoryRouter>
+      </RestartWidget>,
+    );
+    expect(await screen.findByText('Unique Ridge Cap')).toBeInTheDocument();
+    expect(
+      screen.getAllByRole('button', { name: /./ }).filter((b) => b.classList.contains('hp-product-tile')),
+    ).toHaveLength(1);
+    expect(searchBox().value).toBe('unique ridge');
+    expect(demo.server.log.entries).toHaveLength(requests);
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(pops).toHaveBeenCalledTimes(1);
+    expect(probe().search).toBe('');
+  });
+
+  it('renders only the rows near the screen of a catalogue of thousands, and filters all of them', async () => {
+    const st = demo.server.state;
+    const template = st.items[0]!;
+    st.items = Array.from({ length: 3000 }, (_, i) => ({
+      ...template,
+      id: i + 1,
+      name: `Item ${i + 1}`,
+      code: `C-${i + 1}`,
+    }));
+    st.items[2876]!.name = 'Needle In Haystack';
+    show(<AllProductsPage ofCategory={false} />);
+    await screen.findByText('Item 1');
+    const tiles = () => document.querySelectorAll('.hp-product-tile').length;
+    expect(tiles()).toBeGreaterThan(0);
+    expect(tiles()).toBeLessThan(60);
+    fireEvent.change(searchBox(), { target: { value: 'needle' } });
+    expect(await screen.findByText('Needle In Haystack')).toBeInTheDocument();
+    expect(tiles()).toBe(1);
+  });
+
+  it('a tile opens the details page with its item', async () => {
+    show(<AllProductsPage ofCategory={false} />);
+    const first = demo.server.state.items[0]!;
+    fireEvent.click(await screen.findByText(first.name, { selector: '.hp-product-name' }));
+    expect(pushes).toHaveLength(1);
+    const [path, arg] = pushes[0]!;
+    expect(path).toBe(PRODUCT_DETAILS_PAGE);
+    expect(arg).toBeInstanceOf(ProductItemsModel);
+    expect((arg as ProductItemsModel).id).toBe(first.id);
+  });
+
+  it('shows "No products found" when the item list cannot be read', async () => {
+    demo.server.faults.add({
+      method: 'GET',
+      path: '/api/v1/item/list',
+      status: 500,
+      json: { message: 'down' },
+    });
+    show(<AllProductsPage ofCategory={false} />);
+    expect(await screen.findByText('No products found')).toBeInTheDocument();
+  });
+});
+
+describe('ProductsDetailsPage', () => {
+  const unitJson = {
+    id: 2,
+    code: 'BOX',
+    name: 'Box',
+    status: 1,
+    created_at: '2024-01-01',
+    updated_at: '2024-01-01',
+  };
+  const itemJson = (extra: Record<string, unknown> = {}) => ({
+    id: 7,
+    company_id: 1,
+    code: 'CEM-0007',
+    name: 'OPC Cement 50 kg',
+    description: '',
+    item_type: 'Inventory',
+    blocked_unit_price: '0',
+    unit_price: '905.00',
+    category_code: 3,
+    base_UOM: 3,
+    sales_UOM: 2,
+    status: 1,
+    erp_id: 'ITEM-7',
+    blocked: 0,
+    created_at: '2024-01-01',
+    updated_at: '2024-01-01',
+    item_images: [1, 2, 3].map((n) => ({
+      id: n,
+      item_id: 7,
+      path: `http://127.0.0.1:1/p/${n}.png`,
+      created_at: '2024-01-01',
+      updated_at: '2024-01-01',
+    })),
+    category: { ...unitJson, name: 'Cement' },
+    company: {
+      id: 1,
+      code: 'HCI',
+      name: 'Himal Cement Industries',
+      type: 'Manufacturer',
+      status: 1,
+      created_at: '2024-01-01',
+      updated_at: '2024-01-01',
+      erp_id: 'V1',
+      url: 'https://hci.example.com',
+    },
+    base_unit: unitJson,
+    sales_unit: unitJson,
+    ...extra,
+  });
+
+  it.each([
+    ['with a sales unit and three pictures', itemJson(), 'Box', 3],
+    ['without a sales unit or pictures', itemJson({ sales_unit: null, item_images: [] }), '-', 0],
+  ])('shows an item %s', async (_, json, unit, pictures) => {
+    await import('../../../test/device').then((d) => d.freshDevice());
+    show(<ProductsDetailsPage item={ProductItemsModel.fromJson(json)} />);
+    const caption = await screen.findByText('Unit Of Measurement');
+    expect(within(caption.parentElement!).getByText(unit)).toBeInTheDocument();
+    expect(screen.getByText('Himal Cement Industries')).toBeInTheDocument();
+    expect(screen.getByText('CEM-0007')).toBeInTheDocument();
+    expect(screen.getByText('Cement')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('carousel-dot')).toHaveLength(pictures);
+    expect(screen.queryAllByRole('button', { name: /^Open Picture/ })).toHaveLength(pictures);
+  });
+});

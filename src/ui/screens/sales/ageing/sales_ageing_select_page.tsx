@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../placeholder_page';
+
+// Stands in until the real page lands.
+export function SalesAgeingSelectPage() {
+  return <PlaceholderPage title="Sales Ageing Select" />;
+}
+
+export default SalesAgeingSelectPage;

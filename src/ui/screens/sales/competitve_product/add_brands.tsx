@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../placeholder_page';
+
+// Stands in until the real page lands.
+export function AddBrands() {
+  return <PlaceholderPage title="Add Brands" />;
+}
+
+export default AddBrands;

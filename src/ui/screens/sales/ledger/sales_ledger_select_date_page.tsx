@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../placeholder_page';
+
+// Stands in until the real page lands.
+export function SalesLedgerSelectDatePage() {
+  return <PlaceholderPage title="Sales Ledger Select Date" />;
+}
+
+export default SalesLedgerSelectDatePage;

@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../placeholder_page';
+
+// Stands in until the real page lands.
+export function SalesMoneyReceiptCompanyListPage() {
+  return <PlaceholderPage title="Sales Money Receipt Company List" />;
+}
+
+export default SalesMoneyReceiptCompanyListPage;

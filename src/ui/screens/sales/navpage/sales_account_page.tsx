@@ -1,0 +1,8 @@
+import { PlaceholderTab } from '../../placeholder_page';
+
+// Stands in until the real page lands.
+export function SalesAccountPage() {
+  return <PlaceholderTab title="Sales Account" />;
+}
+
+export default SalesAccountPage;

@@ -1,0 +1,8 @@
+import { PlaceholderTab } from '../../placeholder_page';
+
+// Stands in until the real page lands.
+export function SalesOrdersPage() {
+  return <PlaceholderTab title="Sales Orders" />;
+}
+
+export default SalesOrdersPage;

@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../placeholder_page';
+
+// Stands in until the real page lands.
+export function PendingOrderListPage() {
+  return <PlaceholderPage title="Pending Order List" />;
+}
+
+export default PendingOrderListPage;

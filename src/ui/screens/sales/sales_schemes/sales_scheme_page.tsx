@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../placeholder_page';
+
+// Stands in until the real page lands.
+export function SalesSchemePage() {
+  return <PlaceholderPage title="Sales Scheme" />;
+}
+
+export default SalesSchemePage;

@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { settings } from '../../../config/settings';
+import { debugLog } from '../../../core/debug_log';
+import { SecureStorage } from '../../../core/locals/secure_storage';
+import { SharedPrefs } from '../../../core/locals/shared_prefs';
+import { useUiContext } from '../../../core/providers/provider_scope';
+import type { UiContext } from '../../../core/providers/ui_context';
+import './splash_page.css';
+
+/** Makes sure a server address is stored, then opens the base page (signed in) or the role choice. */
+export async function startFromSplash(ctx: UiContext): Promise<void> {
+  if (!SharedPrefs.getData()) SharedPrefs.setData(settings().demoServerUrl);
+  debugLog(`server address: ${SharedPrefs.getData() ?? ''}`);
+  let signedIn = false;
+  try {
+    signedIn = Boolean(await SecureStorage.getData());
+  } catch (e) {
+    // An unreadable secure store counts as nobody signed in.
+    debugLog(`secure store unreadable: ${String(e)}`);
+  }
+  if (!ctx.mounted) return;
+  ctx.navigator.replaceAll(signedIn ? '/basepage' : '/userchoicescreen');
+}
+
+/** The application's first page. */
+export function SplashPage() {
+  const ctx = useUiContext();
+  useEffect(() => {
+    void startFromSplash(ctx);
+  }, [ctx]);
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="hp-splash">
+          <img className="hp-splash-picture" src="/assets/images/sales.png" alt="" />
+          <p className="hp-splash-text">Order Process made simpler</p>
+          <img className="hp-splash-logo" src="/assets/images/logo.png" alt="Logo" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default SplashPage;

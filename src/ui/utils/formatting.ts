@@ -1,0 +1,131 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+const NBSP = '\u00A0';
+const DEVANAGARI_ZERO = 0x0966;
+
+// Grouping in threes with "," and two decimals; the digits are shifted to Devanagari afterwards, so
+// the result does not depend on the locale data the platform happens to have.
+const amount = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+});
+
+function toDevanagariDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => String.fromCharCode(DEVANAGARI_ZERO + d.charCodeAt(0) - 48));
+}
+
+/** An amount as "Rs", a no-break space and the Devanagari digits: 1234.5 gives "Rs १,२३४.५०". */
+export function toNepaliCurrency(n: number): string {
+  if (Number.isNaN(n)) return `Rs${NBSP}NaN`;
+  const digits = amount.format(Math.abs(n));
+  // No minus for an amount that rounds to zero.
+  const negative = n < 0 && /[1-9]/.test(digits);
+  return `${negative ? '-' : ''}Rs${NBSP}${toDevanagariDigits(digits)}`;
+}
+
+/*
+ * Date and time texts are read like ISO 8601, leniently: a date alone, or with a time after a blank
+ * or "T", optional seconds and fractions, and an optional zone (Z or an offset).
+ */
+const ISO_LIKE =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * A date whose local fields are its UTC fields, so that formatting shows the time as written whatever
+ * the device's zone (date-fns builds its working copies through the symbol below).
+ */
+class WallClockDate extends Date {
+  [Symbol.for('constructDateFrom')](value: Date | number | string): WallClockDate {
+    return new WallClockDate(value instanceof Date ? value.getTime() : new Date(value).getTime());
+  }
+  override getFullYear() {
+    return this.getUTCFullYear();
+  }
+  override getMonth() {
+    return this.getUTCMonth();
+  }
+  override getDate() {
+    return this.getUTCDate();
+  }
+  override getDay() {
+    return this.getUTCDay();
+  }
+  override getHours() {
+    return this.getUTCHours();
+  }
+  override getMinutes() {
+    return this.getUTCMinutes();
+  }
+  override getSeconds() {
+    return this.getUTCSeconds();
+  }
+  override getMilliseconds() {
+    return this.getUTCMilliseconds();
+  }
+  override getTimezoneOffset() {
+    return 0;
+  }
+  override setFullYear(y: number, m?: number, d?: number) {
+    return this.setUTCFullYear(y, m ?? this.getUTCMonth(), d ?? this.getUTCDate());
+  }
+  override setMonth(m: number, d?: number) {
+    return this.setUTCMonth(m, d ?? this.getUTCDate());
+  }
+  override setDate(d: number) {
+    return this.setUTCDate(d);
+  }
+  override setHours(h: number, mi?: number, s?: number, ms?: number) {
+    return this.setUTCHours(
+      h,
+      mi ?? this.getUTCMinutes(),
+      s ?? this.getUTCSeconds(),
+      ms ?? this.getUTCMilliseconds(),
+    );
+  }
+  override setMinutes(mi: number, s?: number, ms?: number) {
+    return this.setUTCMinutes(mi, s ?? this.getUTCSeconds(), ms ?? this.getUTCMilliseconds());
+  }
+  override setSeconds(s: number, ms?: number) {
+    return this.setUTCSeconds(s, ms ?? this.getUTCMilliseconds());
+  }
+  override setMilliseconds(ms: number) {
+    return this.setUTCMilliseconds(ms);
+  }
+}
+
+/**
+ * The wall-clock value of an ISO-like date text (UTC when it names a zone), or null for anything else.
+ * Out-of-range fields roll over (the 30th of February is the 1st or 2nd of March).
+ */
+export function parseIsoLike(text: string): Date | null {
+  const m = ISO_LIKE.exec(text);
+  if (!m) return null;
+  const num = (s: string | undefined) => (s === undefined ? 0 : Number(s));
+  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  const d = new WallClockDate(0);
+  d.setUTCFullYear(num(m[1]), num(m[2]) - 1, num(m[3]));
+  d.setUTCHours(num(m[4]), num(m[5]), num(m[6]), ms);
+  if (m[9] !== undefined) {
+    const offsetMinutes = num(m[10]) * 60 + num(m[11]);
+    d.setTime(d.getTime() - (m[9] === '-' ? -1 : 1) * offsetMinutes * 60_000);
+  }
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** A date text formatted with a date pattern (English, United States); "" when the text is no date. */
+export function getFormattedDate(text: string, pattern: string): string {
+  const date = parseIsoLike(text);
+  if (!date) return '';
+  try {
+    return format(date, pattern, { locale: enUS });
+  } catch {
+    return '';
+  }
+}
+
+/** Formats a date as it reads on the device (local time) with a date pattern, English, United States. */
+export function formatDate(date: Date, pattern: string): string {
+  return format(date, pattern, { locale: enUS });
+}

@@ -1,0 +1,48 @@
+import { vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { RestartWidget } from './restart_widget';
+import { setAppNavigator } from '../../core/providers/navigation';
+import { CustomCachedImage, IMAGE_VIEWER_PAGE, LOGO_IMAGE, NetworkImage } from './custom_cached_image';
+
+const img = () => document.querySelector('img') as HTMLImageElement;
+
+describe('NetworkImage', () => {
+  it.each([
+    ['an empty address', ''],
+    ['a relative path', 'storage/items/1.png'],
+    ['a path from the root', '/storage/items/1.png'],
+  ])('shows the fallback for %s without asking for it', (_, src) => {
+    render(<NetworkImage src={src} />);
+    expect(img().getAttribute('src')).toBe(LOGO_IMAGE);
+  });
+
+  it('shows the address unchanged, then its fallback once it fails; a new address gets its own try', () => {
+    const { rerender } = render(
+      <NetworkImage src="http://s/storage/items/1.png?v=2" fallback={<span>icon</span>} />,
+    );
+    expect(img().getAttribute('src')).toBe('http://s/storage/items/1.png?v=2');
+    fireEvent.error(img());
+    expect(screen.getByText('icon')).toBeInTheDocument();
+    rerender(<NetworkImage src="http://s/storage/items/2.png" fallback={<span>icon</span>} />);
+    expect(img().getAttribute('src')).toBe('http://s/storage/items/2.png');
+  });
+});
+
+describe('CustomCachedImage', () => {
+  afterEach(() => setAppNavigator(undefined));
+
+  it('opens the viewer on its own picture among all of them, also after it failed to load', () => {
+    const push = vi.fn();
+    setAppNavigator({ push, replace: vi.fn(), replaceAll: vi.fn(), pop: vi.fn(), canPop: () => true });
+    const all = ['http://s/a.png', 'http://s/b.png', 'http://s/c.png'];
+    render(
+      <RestartWidget>
+        <CustomCachedImage address={all[2]!} allAddresses={all} index={2} />
+      </RestartWidget>,
+    );
+    fireEvent.error(img());
+    expect(img().getAttribute('src')).toBe(LOGO_IMAGE);
+    fireEvent.click(screen.getByRole('button'));
+    expect(push).toHaveBeenCalledWith(IMAGE_VIEWER_PAGE, { images: all, index: 2 });
+  });
+});
