@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { demoRequests, resetDemo, watchErrors } from './helpers';
+import { demoRequests, overrideDemo, resetDemo, watchErrors } from './helpers';
 
 type Role = 'customer' | 'sales';
 
@@ -35,7 +35,9 @@ for (const role of ['customer', 'sales'] as const) {
     await expect(page.getByText('All Categories')).toBeVisible();
     const rows = visible(page, '.hp-category-row');
     await expect(rows.first()).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Menu' }).locator('visible=true')).toHaveCount(role === 'sales' ? 1 : 0);
+    await expect(page.getByRole('button', { name: 'Menu' }).locator('visible=true')).toHaveCount(
+      role === 'sales' ? 1 : 0,
+    );
 
     // Categories are sorted by name and filtered as the user types.
     const names = await rows.locator('.hp-category-name').allTextContents();
@@ -59,7 +61,8 @@ for (const role of ['customer', 'sales'] as const) {
 
     await search.fill('white');
     await expect(tiles.first()).toContainText('White Cement');
-    for (const name of await tiles.locator('.hp-product-name').allTextContents()) expect(name).toMatch(/white/i);
+    for (const name of await tiles.locator('.hp-product-name').allTextContents())
+      expect(name).toMatch(/white/i);
     await tiles.first().click();
 
     await expect(page.getByText('Product Detail')).toBeVisible();
@@ -76,8 +79,14 @@ for (const role of ['customer', 'sales'] as const) {
       await details.locator('.hp-carousel .swiper-slide-active button').click();
       const viewer = page.locator('.hp-viewer');
       await expect(viewer.locator('img').first()).toBeVisible();
+      // A double tap doubles the picture; a second one restores it.
+      const shown = viewer.locator('.swiper-slide-active img');
+      await shown.dblclick();
+      await expect(shown).toHaveAttribute('style', /scale\(2\)/);
+      await shown.dblclick();
+      await expect(shown).toHaveAttribute('style', /scale\(1\)/);
       await viewer.getByRole('button', { name: 'Back' }).click();
-      await expect(viewer).toHaveCount(0);
+      await expect(viewer).toBeHidden();
       // Seen once, the picture comes from the browser's cache from then on.
       const fetched = (await demoRequests(request)).filter((r) => r.path === new URL(src!).pathname);
       expect(fetched).toHaveLength(1);
@@ -95,17 +104,36 @@ for (const role of ['customer', 'sales'] as const) {
   });
 }
 
-test('a failed category list shows its empty state; the catalogue-wide list keeps working', async ({ page, request }) => {
-  await request.post('http://127.0.0.1:8787/__demo/override', {
-    data: { method: 'GET', path: '/api/v1/category/list', status: 500, json: { message: 'down' } },
+test("a failed category list shows its empty state; the sales staff's arrow goes home and the drawer opens the whole catalogue", async ({
+  page,
+  request,
+}) => {
+  await overrideDemo(request, {
+    method: 'GET',
+    path: '/api/v1/category/list',
+    status: 500,
+    json: { message: 'down' },
   });
   await page.goto('/');
   await logIn(page, 'sales');
   await closeWhatsNew(page);
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page.getByText('No category found')).toBeVisible();
+  await page.getByPlaceholder('Search for categories').fill('paint');
   await page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();
+  await page.getByText('All Products', { exact: true }).click();
+  await expect(page.getByPlaceholder('Search for Products')).toHaveValue('');
+  const tiles = visible(page, '.hp-product-tile');
+  await expect(tiles.first()).toBeVisible();
+  const before = (await demoRequests(request)).filter((r) => r.path === '/api/v1/item/list').length;
+  await page.getByPlaceholder('Search for Products').fill('enamel');
+  await expect(tiles.first()).toContainText(/enamel/i);
+  for (const name of await tiles.locator('.hp-product-name').allTextContents())
+    expect(name).toMatch(/enamel/i);
+  expect((await demoRequests(request)).filter((r) => r.path === '/api/v1/item/list')).toHaveLength(before);
 });
 
 test("the what's-new dialog opens on the first base-page display and not again until the next log-in", async ({

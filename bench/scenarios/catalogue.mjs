@@ -51,6 +51,17 @@ async function salesToken(demoUrl) {
 }
 
 /** A letter that the first item's name lacks and some other name has: one keystroke changes the list. */
+/** A second letter after `key` that narrows the list once more, so that its first row changes. */
+function nextKeyFor(names, key) {
+  const lower = names.map((n) => n.toLowerCase());
+  const first = lower.find((n) => n.includes(key));
+  for (const c of 'abcdefghijklmnopqrstuvwxyz ') {
+    const two = key + c;
+    if (!first.includes(two) && lower.some((n) => n.includes(two))) return c;
+  }
+  throw new Error('no second letter narrows the list');
+}
+
 function keyFor(names) {
   const first = names[0].toLowerCase();
   for (const c of 'wzyxkvqjbgfdphmlutsrcoaine') {
@@ -60,9 +71,11 @@ function keyFor(names) {
 }
 
 /**
- * Arms a measurement in the page: from the next event of the type, every animation frame checks for
- * a visible element of the selector (whose text has `contains`); once one is there, the time is taken
- * at the start of the following frame, after the one that shows it has been painted.
+ * Arms a measurement in the page for the next event of the type: until a visible element of the
+ * selector (whose text has `contains`) is on screen. When it is there in the first frame after the
+ * event, the figure is the browser's own event timing (from the event to the paint of that frame,
+ * the slowest event of the same interaction); when it comes later, each frame checks, and the time is
+ * taken at the start of the frame after the one that shows it.
  */
 function arm(page, type, mark, selector, contains = '') {
   return page.evaluate(
@@ -77,14 +90,31 @@ function arm(page, type, mark, selector, contains = '') {
         }
         return false;
       };
+      const timings = [];
+      new PerformanceObserver((list) => timings.push(...list.getEntries())).observe({
+        type: 'event',
+        durationThreshold: 16,
+        buffered: false,
+      });
       addEventListener(
         type,
         (e) => {
           const t0 = e.timeStamp;
+          let frames = 0;
           const check = () => {
+            frames++;
             if (!shown()) return requestAnimationFrame(check);
-            // The frame that shows it is painted before the next one starts.
-            requestAnimationFrame(() => (window[mark] = performance.now() - t0));
+            const first = frames === 1;
+            requestAnimationFrame(() => {
+              const nextFrame = performance.now() - t0;
+              if (!first) return (window[mark] = nextFrame);
+              // Event timing entries arrive a little after the paint they report.
+              setTimeout(() => {
+                const mine = timings.filter((t) => t.startTime >= t0 - 1 && t.startTime < t0 + 50);
+                const end = Math.max(...mine.map((t) => t.startTime + t.duration));
+                window[mark] = Number.isFinite(end) ? Math.min(end - t0, nextFrame) : nextFrame;
+              }, 500);
+            });
           };
           requestAnimationFrame(check);
         },
@@ -112,7 +142,7 @@ const settled = (page) =>
     SETTLE_MS,
   );
 
-async function appRun(browser, appUrl, demoUrl, token, key) {
+async function appRun(browser, appUrl, demoUrl, token, key, key2) {
   const { context, page, cdp } = await openThrottled(browser);
   try {
     // A signed-in sales staff member's device whose server is the large demo.
@@ -159,13 +189,17 @@ async function appRun(browser, appUrl, demoUrl, token, key) {
     await arm(page, 'keydown', '__key', '.hp-product-name', key);
     await page.keyboard.press(key);
     const keyMs = await measured(page, '__key');
-    return { tapMs, againMs, keyMs, heapMb };
+    await settled(page);
+    await arm(page, 'keydown', '__key2', '.hp-product-name', key + key2);
+    await page.keyboard.press(key2);
+    const key2Ms = await measured(page, '__key2');
+    return { tapMs, againMs, keyMs, key2Ms, heapMb };
   } finally {
     await context.close();
   }
 }
 
-async function floorRun(browser, floorUrl, demoUrl, key) {
+async function floorRun(browser, floorUrl, demoUrl, key, key2) {
   const { context, page, cdp } = await openThrottled(browser);
   try {
     await page.goto(`${floorUrl}/?api=${encodeURIComponent(demoUrl)}`);
@@ -180,7 +214,11 @@ async function floorRun(browser, floorUrl, demoUrl, key) {
     await arm(page, 'keydown', '__key', '.floor-row', key);
     await page.keyboard.press(key);
     const keyMs = await measured(page, '__key');
-    return { tapMs, againMs: tapMs, keyMs, heapMb };
+    await settled(page);
+    await arm(page, 'keydown', '__key2', '.floor-row', key + key2);
+    await page.keyboard.press(key2);
+    const key2Ms = await measured(page, '__key2');
+    return { tapMs, againMs: tapMs, keyMs, key2Ms, heapMb };
   } finally {
     await context.close();
   }
@@ -196,13 +234,14 @@ export default {
       const names = (await (await fetch(`${demo.url}/api/v1/item/list`)).json()).data.map((x) => x.name);
       const token = await salesToken(demo.url);
       const key = keyFor(names);
+      const key2 = nextKeyFor(names, key);
       const results = { app: [], floor: [] };
       // One discarded warm-up each, then the runs interleaved.
-      await appRun(browser, app.url, demo.url, token, key);
-      await floorRun(browser, floor.url, demo.url, key);
+      await appRun(browser, app.url, demo.url, token, key, key2);
+      await floorRun(browser, floor.url, demo.url, key, key2);
       for (let i = 0; i < runs; i++) {
-        results.app.push(await appRun(browser, app.url, demo.url, token, key));
-        results.floor.push(await floorRun(browser, floor.url, demo.url, key));
+        results.app.push(await appRun(browser, app.url, demo.url, token, key, key2));
+        results.floor.push(await floorRun(browser, floor.url, demo.url, key, key2));
       }
       const m = (who, k) => median(results[who].map((r) => r[k]));
       return [
@@ -219,13 +258,19 @@ export default {
           unit: 'ms',
         },
         {
-          metric: `keystroke in the search to the filtered list, median of ${runs}`,
+          metric: `first keystroke in the search to the filtered list, median of ${runs}`,
           app: m('app', 'keyMs'),
           floor: m('floor', 'keyMs'),
           unit: 'ms',
         },
         {
-          metric: 'keystroke to filtered list, slowest run',
+          metric: 'second keystroke (field no longer empty)',
+          app: m('app', 'key2Ms'),
+          floor: m('floor', 'key2Ms'),
+          unit: 'ms',
+        },
+        {
+          metric: 'first keystroke, slowest run',
           app: Math.max(...results.app.map((r) => r.keyMs)),
           floor: Math.max(...results.floor.map((r) => r.keyMs)),
           unit: 'ms',

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { clearDebugLines, debugLines } from '../debug_log';
 import {
+  anyValue,
   feedbacksEnvelope,
   lenientEnvelope,
   lenientOr,
@@ -122,4 +123,13 @@ describe('readUntilFailure', () => {
   it('throws when there is no list', () => {
     expect(() => readUntilFailure({ data: [] }, readOne)).toThrow();
   });
+});
+
+describe('anyValue', () => {
+  it.each([[{}], [{ extra: null }], [{ extra: { nested: [1] } }], [{ extra: 'text' }]])(
+    'accepts %j for a key the app keeps but never reads',
+    (json) => {
+      expect(z.object({ extra: anyValue }).safeParse(json).success).toBe(true);
+    },
+  );
 });

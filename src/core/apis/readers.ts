@@ -119,4 +119,4 @@ export const optionalInt = lenient(z.int());
 export const optionalNumber = lenient(z.number());
 export const optionalBool = lenient(z.boolean());
 /** Any JSON value, absent or null included (keys the app stores but never reads). */
-export const anyValue = z.unknown();
+export const anyValue = z.unknown().optional();

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
 import './form_kit.css';
 
 export interface CustomSearchFieldProps {
@@ -28,7 +26,17 @@ export function CustomSearchField({ value, hint, onChanged, onClear, className }
       />
       {showClear && (
         <button type="button" className="hp-search-clear" aria-label="Clear" onClick={onClear}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          {/* Drawn in place: an icon element costs the keystroke that first shows it. */}
+          <svg viewBox="0 0 512 512" width="1em" height="1em" aria-hidden="true">
+            <path
+              d="M368 368L144 144M368 144L144 368"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="32"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
         </button>
       )}
     </div>

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RestartWidget } from './restart_widget';
 import { setAppNavigator } from '../../core/providers/navigation';
 import { CustomCachedImage, IMAGE_VIEWER_PAGE, LOGO_IMAGE, NetworkImage } from './custom_cached_image';
@@ -25,6 +25,12 @@ describe('NetworkImage', () => {
     expect(screen.getByText('icon')).toBeInTheDocument();
     rerender(<NetworkImage src="http://s/storage/items/2.png" fallback={<span>icon</span>} />);
     expect(img().getAttribute('src')).toBe('http://s/storage/items/2.png');
+  });
+
+  it('puts a deferred picture in only after the next paint', async () => {
+    render(<NetworkImage src="http://s/storage/items/3.png" deferred />);
+    expect(document.querySelector('img')).toBeNull();
+    await waitFor(() => expect(img()?.getAttribute('src')).toBe('http://s/storage/items/3.png'));
   });
 });
 

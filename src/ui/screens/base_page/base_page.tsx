@@ -57,8 +57,9 @@ export function BasePage() {
   const ctx = useUiContext();
   const base = useProvider(BasePageProviderKey);
   const app = useProvider(AppProviderKey);
-  // Looking it up starts the catalogue load.
-  const catalogue = useProvider(AllCategoryProviderKey);
+  // Looking it up starts the catalogue load. Read, not observed: the page shows nothing of it, and
+  // observing would redraw the whole page at every keystroke of the catalogue search.
+  const catalogue = ctx.read(AllCategoryProviderKey);
   // HOOK: LocationProvider (the location-service prompts) is to be looked up here as well once it lands.
   const isTop = useIsTopPage();
   const sales = app.isSeller;

@@ -32,7 +32,13 @@ const CategoryRow = memo(function CategoryRow({
   return (
     <button type="button" className="hp-category-row" onClick={() => onOpen(category)}>
       <span className="hp-category-picture">
-        <NetworkImage src={category.featureImage} fit="cover" fallback={categoryIcon} deferred />
+        <NetworkImage
+          key={category.id}
+          src={category.featureImage}
+          fit="cover"
+          fallback={categoryIcon}
+          deferred
+        />
       </span>
       <span className="hp-category-name">{category.name}</span>
       <svg className="hp-category-chevron" viewBox="0 0 512 512" aria-hidden="true">

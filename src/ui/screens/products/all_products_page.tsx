@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useProvider, useUiContext } from '../../../core/providers/provider_scope';
 import { AllCategoryProviderKey } from '../../../core/providers/all_category_provider';
 import type { ProductItemsModel } from '../../../core/models/product_items_model';
-import { usePageArgs } from '../../../config/page_args';
+import { useIsTopPage, usePageArgs } from '../../../config/page_args';
+import { PAGE_BACK_PRIORITY, useBackButton } from '../../../config/back_button';
 import { CustomSearchField } from '../../components/custom_search_field';
 import { NetworkImage } from '../../widgets/custom_cached_image';
 import { LogoBar, useIonScrollElement, VirtualRows } from './virtual_rows';
@@ -26,7 +27,7 @@ const ProductTile = memo(function ProductTile({
   return (
     <button type="button" className="hp-product-tile" onClick={() => onOpen(item)}>
       <span className="hp-product-picture">
-        <NetworkImage src={item.getFirstImage()} alt="" deferred />
+        <NetworkImage key={item.id} src={item.getFirstImage()} alt="" deferred />
       </span>
       <span className="hp-product-name">{item.name}</span>
       <span className="hp-product-code">{item.code}</span>
@@ -68,7 +69,7 @@ function ProductsContent({
         count={Math.ceil(items.length / 2)}
         rowHeight={TILE_HEIGHT}
         gap={ROW_GAP}
-        overscan={2}
+        overscan={1}
         renderRow={(row) => {
           const left = items[row * 2]!;
           const right = items[row * 2 + 1];
@@ -108,9 +109,6 @@ export function AllProductsPage({ ofCategory }: AllProductsPageProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonScrollElement(contentRef);
 
-  // Leaving the page in any way (its arrow, the system back) clears the shared search.
-  useEffect(() => () => catalogue.clearSearch(), [catalogue]);
-
   const open = useCallback(
     (item: ProductItemsModel) => {
       (document.activeElement as HTMLElement | null)?.blur?.();
@@ -118,10 +116,12 @@ export function AllProductsPage({ ofCategory }: AllProductsPageProps) {
     },
     [ctx],
   );
+  // Its arrow and the system back both clear the shared search as they close the page.
   const back = useCallback(() => {
     catalogue.clearSearch();
     ctx.navigator.pop();
   }, [catalogue, ctx]);
+  useBackButton(PAGE_BACK_PRIORITY, back, useIsTopPage());
 
   return (
     <IonPage>

@@ -1,11 +1,12 @@
 import { vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import type { ReactNode } from 'react';
 import { useDemoServer } from '../../../test/demo';
 import { RestartWidget } from '../../widgets/restart_widget';
 import { setAppNavigator } from '../../../core/providers/navigation';
 import { stateFor } from '../../../config/page_args';
+import { dispatchBackButton } from '../../../config/back_button';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { AllCategoryProviderKey } from '../../../core/providers/all_category_provider';
 import { BasePageProviderKey } from '../../../core/providers/base_page_provider';
@@ -133,7 +134,7 @@ describe('catalogue pages', () => {
     );
   });
 
-  it('the whole catalogue opens on the standing search without loading again, and leaving it clears the search', async () => {
+  it('the whole catalogue opens on the standing search without loading again, and the system back clears it', async () => {
     const st = demo.server.state;
     st.items[5]!.name = 'Unique Ridge Cap';
     function Both({ products }: { products: boolean }) {
@@ -157,6 +158,15 @@ describe('catalogue pages', () => {
     ).toHaveLength(1);
     expect(searchBox().value).toBe('unique ridge');
     expect(demo.server.log.entries).toHaveLength(requests);
+    act(() => dispatchBackButton());
+    expect(pops).toHaveBeenCalledTimes(1);
+    expect(probe().search).toBe('');
+  });
+
+  it("the products page's back arrow clears the search and closes the page", async () => {
+    show(<AllProductsPage ofCategory={false} />);
+    await screen.findByText(demo.server.state.items[0]!.name, { selector: '.hp-product-name' });
+    fireEvent.change(searchBox(), { target: { value: 'cement' } });
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     expect(pops).toHaveBeenCalledTimes(1);
     expect(probe().search).toBe('');

@@ -108,6 +108,8 @@ export function VirtualRows({
             left: 0,
             width: '100%',
             height: rowHeight,
+            // Each row is a box of its own for layout and paint: a changed row redraws nothing else.
+            contain: 'strict',
             transform: `translateY(${row.start - margin}px)`,
           }}
         >
