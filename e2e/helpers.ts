@@ -1,4 +1,4 @@
-import type { Page, APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 export const DEMO_URL = 'http://127.0.0.1:8787';
 
@@ -25,11 +25,32 @@ export async function demoRequests(request: APIRequestContext): Promise<LoggedRe
   return (await r.json()) as LoggedRequest[];
 }
 
+/** The logged requests of one method to one path. */
+export async function demoRequestsTo(
+  request: APIRequestContext,
+  method: string,
+  path: string,
+): Promise<LoggedRequest[]> {
+  return (await demoRequests(request)).filter((r) => r.method === method && r.path === path);
+}
+
 /** Fails the test on uncaught page errors. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
+}
+
+/** For every test of the calling file: a freshly reset demo server, and no uncaught page error. */
+export function resetDemoAndWatchErrors(): void {
+  let errors: string[] = [];
+  test.beforeEach(async ({ page, request }) => {
+    await resetDemo(request);
+    errors = watchErrors(page);
+  });
+  test.afterEach(() => {
+    expect(errors).toEqual([]);
+  });
 }
 
 /** Logs a demo user in on the demo server and gives the access token it issued. */

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_URL, demoRequests, overrideDemo, resetDemo, watchErrors } from './helpers';
+import { DEMO_URL, demoRequestsTo, overrideDemo, resetDemoAndWatchErrors } from './helpers';
 
 const CREATE = '/api/v1/dealer/order/create/new';
 
@@ -56,17 +56,9 @@ async function buildOrder(page: Page, items: CatalogueItem[], quantities: string
 }
 
 const done = (page: Page) => page.getByRole('button', { name: 'Done', exact: true });
-const posts = async (request: APIRequestContext) =>
-  (await demoRequests(request)).filter((r) => r.method === 'POST' && r.path === CREATE);
+const posts = (request: APIRequestContext) => demoRequestsTo(request, 'POST', CREATE);
 
-let errors: string[] = [];
-test.beforeEach(async ({ page, request }) => {
-  await resetDemo(request);
-  errors = watchErrors(page);
-});
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
+resetDemoAndWatchErrors();
 
 test('a customer orders from two companies in one request and finds the orders under "Requested"', async ({
   page,

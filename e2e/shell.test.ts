@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { DEMO_URL, demoRequests, overrideDemo, resetDemo, watchErrors, type LoggedRequest } from './helpers';
+import { DEMO_URL, demoRequestsTo, overrideDemo, resetDemoAndWatchErrors } from './helpers';
 
 const PREFS = 'CapacitorStorage.';
 const SECURE = 'capacitor-storage_';
@@ -78,22 +78,7 @@ function tab(page: Page, name: string) {
 
 const newOrder = (page: Page) => page.getByRole('button', { name: 'New Order' });
 
-async function sent(
-  request: Parameters<typeof demoRequests>[0],
-  method: string,
-  path: string,
-): Promise<LoggedRequest[]> {
-  return (await demoRequests(request)).filter((r) => r.method === method && r.path === path);
-}
-
-let errors: string[] = [];
-test.beforeEach(async ({ page, request }) => {
-  await resetDemo(request);
-  errors = watchErrors(page);
-});
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
+resetDemoAndWatchErrors();
 
 test('first start: the splash stores the demo server and opens the role choice', async ({ page }) => {
   await openRoleChoice(page);
@@ -146,11 +131,13 @@ for (const r of roles) {
     request,
   }) => {
     await logIn(page, r);
-    const [login] = await sent(request, 'POST', r.path);
+    const [login] = await demoRequestsTo(request, 'POST', r.path);
     expect(login!.contentType).toMatch(/^multipart\/form-data/);
     expect(login!.body).toEqual({ email: r.email, password: PASSWORD });
-    await expect.poll(async () => (await sent(request, 'POST', '/api/user-device/register')).length).toBe(1);
-    const [device] = await sent(request, 'POST', '/api/user-device/register');
+    await expect
+      .poll(async () => (await demoRequestsTo(request, 'POST', '/api/user-device/register')).length)
+      .toBe(1);
+    const [device] = await demoRequestsTo(request, 'POST', '/api/user-device/register');
     expect(device!.authorization).toMatch(/^Bearer \S{20,}$/);
     expect(device!.body).toEqual({ os_player_id: null, device_type: '' });
     expect((await stored(page)).secure.length).toBeGreaterThan(0);
@@ -203,7 +190,7 @@ test('an empty log-in form shows the field messages and sends nothing', async ({
   await expect(page.getByText('Username is required')).toBeVisible();
   await expect(page.getByText('Password is required')).toBeVisible();
   await page.waitForTimeout(300);
-  expect(await sent(request, 'POST', '/api/v1/sales/login')).toEqual([]);
+  expect(await demoRequestsTo(request, 'POST', '/api/v1/sales/login')).toEqual([]);
 });
 
 test('the system back empties the log-in form, the top bar arrow keeps it', async ({ page }) => {
@@ -249,7 +236,7 @@ for (const r of resets) {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText('Employee code cannot be empty')).toBeVisible();
     await expect(page.getByText('Email Address cannot be empty.')).toBeVisible();
-    expect(await sent(request, 'POST', r.path)).toEqual([]);
+    expect(await demoRequestsTo(request, 'POST', r.path)).toEqual([]);
 
     await page.getByRole('textbox', { name: r.hint }).fill(r.code);
     await page.getByRole('textbox', { name: 'Enter your email address' }).fill(r.email);
@@ -258,7 +245,7 @@ for (const r of resets) {
       `Password reset instructions have been sent to ${r.email}`,
     );
     await expect(page).toHaveURL(/\/forgotPasswordPage$/);
-    const [reset] = await sent(request, 'POST', r.path);
+    const [reset] = await demoRequestsTo(request, 'POST', r.path);
     expect(reset!.body).toEqual(r.body);
     expect(Object.keys(reset!.body as object)).toEqual(Object.keys(r.body));
   });

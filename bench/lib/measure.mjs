@@ -73,3 +73,33 @@ export async function coldStarts(browser, targets, runs) {
   }
   return results;
 }
+
+/* global window, requestAnimationFrame */
+/** Waits for the figure an armed measurement leaves in `window[mark]`. */
+export async function measured(page, mark) {
+  const h = await page.waitForFunction((mark) => window[mark], mark, { timeout: 60_000 });
+  return h.jsonValue();
+}
+
+/** Lets the page settle for `ms`, then one more frame. */
+export function settled(page, ms) {
+  return page.evaluate(
+    (ms) => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => resolve()), ms)),
+    ms,
+  );
+}
+
+/** Opens the app once and stores a signed-in device (endpoint, token, and the role flag for sales). */
+export async function storeSignedInDevice(page, appUrl, demoUrl, token, { seller = false } = {}) {
+  await page.goto(appUrl);
+  await page.getByText('Login As Customer').waitFor({ timeout: 60_000 });
+  await page.evaluate(
+    async ([endpoint, token, seller]) => {
+      const p = window.Capacitor.Plugins;
+      await p.Preferences.set({ key: 'endpoint', value: endpoint });
+      if (seller) await p.Preferences.set({ key: 'isSeller', value: 'true' });
+      await p.SecureStorage.setItem('token', token);
+    },
+    [demoUrl, token, seller],
+  );
+}

@@ -83,3 +83,31 @@ export async function startDemo(repoRoot, port) {
       }),
   };
 }
+
+/** Starts the demo server with the given seed scale, leaving this process's environment as it was. */
+export async function startSeededDemo(repoRoot, scale) {
+  const before = process.env.SEED_SCALE;
+  process.env.SEED_SCALE = String(scale);
+  try {
+    return await startDemo(repoRoot, await freePort());
+  } finally {
+    if (before === undefined) delete process.env.SEED_SCALE;
+    else process.env.SEED_SCALE = before;
+  }
+}
+
+const DEMO_USERS = {
+  customer: { email: 'dealer@demo.test', path: '/api/v1/customer/login' },
+  sales: { email: 'sales@demo.test', path: '/api/v1/sales/login' },
+};
+
+/** Logs a demo user of the role ('customer' or 'sales') in and answers the access token. */
+export async function demoToken(demoUrl, role) {
+  const user = DEMO_USERS[role];
+  const form = new FormData();
+  form.set('email', user.email);
+  form.set('password', 'demo1234');
+  const r = await fetch(`${demoUrl}${user.path}`, { method: 'POST', body: form });
+  if (!r.ok) throw new Error(`demo log-in failed: ${r.status}`);
+  return (await r.json()).data.access_token;
+}

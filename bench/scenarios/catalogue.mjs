@@ -2,53 +2,15 @@
 // and from a keystroke in the whole catalogue's search field to the filtered list, each against a
 // floor page (the same item names in a plain virtualised list, built by the same toolchain); and the
 // JS heap once the catalogue is loaded.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, loadConfigFromFile, mergeConfig } from 'vite';
-import { freePort, serveStatic, startDemo } from '../lib/servers.mjs';
-import { median, openThrottled } from '../lib/measure.mjs';
+import { demoToken, serveStatic, startSeededDemo } from '../lib/servers.mjs';
+import { floorListDir } from '../lib/floor_list.mjs';
+import { measured, median, openThrottled, settled, storeSignedInDevice } from '../lib/measure.mjs';
 
 /* global window, document, addEventListener, requestAnimationFrame */
 
-const here = path.dirname(fileURLToPath(import.meta.url));
 // 64 items per seed step: 79 steps give 5,056 items.
 const SCALE = Number(process.env.BENCH_CATALOGUE_SCALE ?? 79);
 const SETTLE_MS = 1500;
-
-async function buildFloorList(repo) {
-  const loaded = await loadConfigFromFile(
-    { command: 'build', mode: 'production' },
-    path.join(repo, 'vite.config.ts'),
-  );
-  const outDir = path.join(here, '..', 'dist-floor-list');
-  await build(
-    mergeConfig(
-      { ...loaded.config, configFile: false, logLevel: 'warn' },
-      { root: path.join(here, '..', 'floor-list'), envDir: repo, build: { outDir, emptyOutDir: true } },
-    ),
-  );
-  return outDir;
-}
-
-async function bigDemo(repo) {
-  const before = process.env.SEED_SCALE;
-  process.env.SEED_SCALE = String(SCALE);
-  try {
-    return await startDemo(repo, await freePort());
-  } finally {
-    if (before === undefined) delete process.env.SEED_SCALE;
-    else process.env.SEED_SCALE = before;
-  }
-}
-
-async function salesToken(demoUrl) {
-  const form = new FormData();
-  form.set('email', 'sales@demo.test');
-  form.set('password', 'demo1234');
-  const r = await fetch(`${demoUrl}/api/v1/sales/login`, { method: 'POST', body: form });
-  if (!r.ok) throw new Error(`demo log-in failed: ${r.status}`);
-  return (await r.json()).data.access_token;
-}
 
 /** A letter that the first item's name lacks and some other name has: one keystroke changes the list. */
 /** A second letter after `key` that narrows the list once more, so that its first row changes. */
@@ -125,38 +87,17 @@ function arm(page, type, mark, selector, contains = '') {
   );
 }
 
-async function measured(page, mark) {
-  const h = await page.waitForFunction((mark) => window[mark], mark, { timeout: 60_000 });
-  return h.jsonValue();
-}
-
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize / 1e6;
 }
 
-const settled = (page) =>
-  page.evaluate(
-    (ms) => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => resolve()), ms)),
-    SETTLE_MS,
-  );
-
 async function appRun(browser, appUrl, demoUrl, token, key, key2) {
   const { context, page, cdp } = await openThrottled(browser);
   try {
     // A signed-in sales staff member's device whose server is the large demo.
-    await page.goto(appUrl);
-    await page.getByText('Login As Customer').waitFor({ timeout: 60_000 });
-    await page.evaluate(
-      async ([endpoint, token]) => {
-        const p = window.Capacitor.Plugins;
-        await p.Preferences.set({ key: 'endpoint', value: endpoint });
-        await p.Preferences.set({ key: 'isSeller', value: 'true' });
-        await p.SecureStorage.setItem('token', token);
-      },
-      [demoUrl, token],
-    );
+    await storeSignedInDevice(page, appUrl, demoUrl, token, { seller: true });
     const items = page.waitForResponse((r) => r.url().startsWith(`${demoUrl}/api/v1/item/list`), {
       timeout: 120_000,
     });
@@ -164,14 +105,14 @@ async function appRun(browser, appUrl, demoUrl, token, key, key2) {
     const cancel = page.locator('ion-modal.hp-whats-new').getByText('Cancel');
     await cancel.click({ timeout: 60_000 });
     await items;
-    await settled(page);
+    await settled(page, SETTLE_MS);
 
     await arm(page, 'click', '__tap', '.hp-category-row');
     await page.getByRole('tab', { name: 'Products' }).click();
     const tapMs = await measured(page, '__tap');
     // Again, with the tab's code loaded.
     await page.getByRole('tab', { name: 'Home' }).click();
-    await settled(page);
+    await settled(page, SETTLE_MS);
     await arm(page, 'click', '__again', '.hp-category-row');
     await page.getByRole('tab', { name: 'Products' }).click();
     const againMs = await measured(page, '__again');
@@ -181,7 +122,7 @@ async function appRun(browser, appUrl, demoUrl, token, key, key2) {
     await page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();
     await page.getByText('All Products', { exact: true }).click();
     await page.locator('.hp-product-tile').first().waitFor();
-    await settled(page);
+    await settled(page, SETTLE_MS);
     const heapMb = await heapAfterGc(cdp);
 
     const input = page.getByPlaceholder('Search for Products').locator('visible=true');
@@ -189,7 +130,7 @@ async function appRun(browser, appUrl, demoUrl, token, key, key2) {
     await arm(page, 'keydown', '__key', '.hp-product-name', key);
     await page.keyboard.press(key);
     const keyMs = await measured(page, '__key');
-    await settled(page);
+    await settled(page, SETTLE_MS);
     await arm(page, 'keydown', '__key2', '.hp-product-name', key + key2);
     await page.keyboard.press(key2);
     const key2Ms = await measured(page, '__key2');
@@ -204,17 +145,17 @@ async function floorRun(browser, floorUrl, demoUrl, key, key2) {
   try {
     await page.goto(`${floorUrl}/?api=${encodeURIComponent(demoUrl)}`);
     await page.locator('button[data-ready]').waitFor({ timeout: 120_000 });
-    await settled(page);
+    await settled(page, SETTLE_MS);
     await arm(page, 'click', '__tap', '.floor-row');
     await page.getByRole('tab', { name: 'Products' }).click();
     const tapMs = await measured(page, '__tap');
-    await settled(page);
+    await settled(page, SETTLE_MS);
     const heapMb = await heapAfterGc(cdp);
     await page.getByPlaceholder('Search').focus();
     await arm(page, 'keydown', '__key', '.floor-row', key);
     await page.keyboard.press(key);
     const keyMs = await measured(page, '__key');
-    await settled(page);
+    await settled(page, SETTLE_MS);
     await arm(page, 'keydown', '__key2', '.floor-row', key + key2);
     await page.keyboard.press(key2);
     const key2Ms = await measured(page, '__key2');
@@ -227,12 +168,12 @@ async function floorRun(browser, floorUrl, demoUrl, key, key2) {
 export default {
   name: 'catalogue',
   async run({ browser, app, runs, repo }) {
-    const demo = await bigDemo(repo);
+    const demo = await startSeededDemo(repo, SCALE);
     let floor;
     try {
-      floor = await serveStatic(await buildFloorList(repo));
+      floor = await serveStatic(await floorListDir(repo));
       const names = (await (await fetch(`${demo.url}/api/v1/item/list`)).json()).data.map((x) => x.name);
-      const token = await salesToken(demo.url);
+      const token = await demoToken(demo.url, 'sales');
       const key = keyFor(names);
       const key2 = nextKeyFor(names, key);
       const results = { app: [], floor: [] };

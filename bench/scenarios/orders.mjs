@@ -1,16 +1,12 @@
 // The customer's Orders tab at the demo server's largest seed: from a tap on the Orders tab to its
 // first order rows, against the floor page of the catalogue scenario (5,000 names in a plain
 // virtualised list, built by the same toolchain), interleaved in one run.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { existsSync } from 'node:fs';
-import { build, loadConfigFromFile, mergeConfig } from 'vite';
-import { freePort, serveStatic, startDemo } from '../lib/servers.mjs';
-import { median, openThrottled } from '../lib/measure.mjs';
+import { demoToken, serveStatic, startSeededDemo } from '../lib/servers.mjs';
+import { floorListDir } from '../lib/floor_list.mjs';
+import { measured, median, openThrottled, settled, storeSignedInDevice } from '../lib/measure.mjs';
 
 /* global window, document, addEventListener, requestAnimationFrame */
 
-const here = path.dirname(fileURLToPath(import.meta.url));
 // The largest seed the demo server takes (larger values are clamped to it).
 const SCALE = Number(process.env.BENCH_ORDERS_SCALE ?? 100);
 // The customer's list is padded to at least this many orders when the seed gives fewer.
@@ -19,42 +15,6 @@ const MIN_ORDERS = Number(process.env.BENCH_MIN_ORDERS ?? 2000);
 const FLOOR_SCALE = Number(process.env.BENCH_CATALOGUE_SCALE ?? 79);
 const SETTLE_MS = 1500;
 const ORDER_LIST = '/api/v1/customer/order-list';
-
-async function floorListDir(repo) {
-  const outDir = path.join(here, '..', 'dist-floor-list');
-  if (existsSync(path.join(outDir, 'index.html'))) return outDir;
-  const loaded = await loadConfigFromFile(
-    { command: 'build', mode: 'production' },
-    path.join(repo, 'vite.config.ts'),
-  );
-  await build(
-    mergeConfig(
-      { ...loaded.config, configFile: false, logLevel: 'warn' },
-      { root: path.join(here, '..', 'floor-list'), envDir: repo, build: { outDir, emptyOutDir: true } },
-    ),
-  );
-  return outDir;
-}
-
-async function demoAt(repo, scale) {
-  const before = process.env.SEED_SCALE;
-  process.env.SEED_SCALE = String(scale);
-  try {
-    return await startDemo(repo, await freePort());
-  } finally {
-    if (before === undefined) delete process.env.SEED_SCALE;
-    else process.env.SEED_SCALE = before;
-  }
-}
-
-async function customerToken(demoUrl) {
-  const form = new FormData();
-  form.set('email', 'dealer@demo.test');
-  form.set('password', 'demo1234');
-  const r = await fetch(`${demoUrl}/api/v1/customer/login`, { method: 'POST', body: form });
-  if (!r.ok) throw new Error(`demo log-in failed: ${r.status}`);
-  return (await r.json()).data.access_token;
-}
 
 /**
  * The customer's order list; when the seed gives fewer than MIN_ORDERS, the server is told to answer
@@ -112,31 +72,11 @@ function arm(page, type, mark, selector) {
   );
 }
 
-async function measured(page, mark) {
-  const h = await page.waitForFunction((mark) => window[mark], mark, { timeout: 60_000 });
-  return h.jsonValue();
-}
-
-const settled = (page) =>
-  page.evaluate(
-    (ms) => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => resolve()), ms)),
-    SETTLE_MS,
-  );
-
 async function appRun(browser, appUrl, demoUrl, token) {
   const { context, page } = await openThrottled(browser);
   try {
     // A signed-in customer's device whose server is the large demo.
-    await page.goto(appUrl);
-    await page.getByText('Login As Customer').waitFor({ timeout: 60_000 });
-    await page.evaluate(
-      async ([endpoint, token]) => {
-        const p = window.Capacitor.Plugins;
-        await p.Preferences.set({ key: 'endpoint', value: endpoint });
-        await p.SecureStorage.setItem('token', token);
-      },
-      [demoUrl, token],
-    );
+    await storeSignedInDevice(page, appUrl, demoUrl, token);
     // The list loads when its holder is first looked up: at start when the home page counts the
     // orders, else at the first tap on the tab (and then the tap's time includes the load).
     const orders = page
@@ -146,14 +86,14 @@ async function appRun(browser, appUrl, demoUrl, token) {
     const cancel = page.locator('ion-modal.hp-whats-new').getByText('Cancel');
     await cancel.click({ timeout: 60_000 });
     const loadedAtStart = (await orders) !== undefined;
-    await settled(page);
+    await settled(page, SETTLE_MS);
 
     await arm(page, 'click', '__tap', '.hp-order-tile');
     await page.getByRole('tab', { name: 'Orders' }).click();
     const tapMs = await measured(page, '__tap');
     // Again, with the tab's code loaded.
     await page.getByRole('tab', { name: 'Home' }).click();
-    await settled(page);
+    await settled(page, SETTLE_MS);
     await arm(page, 'click', '__again', '.hp-order-tile');
     await page.getByRole('tab', { name: 'Orders' }).click();
     const againMs = await measured(page, '__again');
@@ -168,7 +108,7 @@ async function floorRun(browser, floorUrl, demoUrl) {
   try {
     await page.goto(`${floorUrl}/?api=${encodeURIComponent(demoUrl)}`);
     await page.locator('button[data-ready]').waitFor({ timeout: 120_000 });
-    await settled(page);
+    await settled(page, SETTLE_MS);
     await arm(page, 'click', '__tap', '.floor-row');
     await page.getByRole('tab', { name: 'Products' }).click();
     const tapMs = await measured(page, '__tap');
@@ -181,13 +121,13 @@ async function floorRun(browser, floorUrl, demoUrl) {
 export default {
   name: 'orders',
   async run({ browser, app, runs, repo }) {
-    const demo = await demoAt(repo, SCALE);
-    const floorDemo = await demoAt(repo, FLOOR_SCALE);
+    const demo = await startSeededDemo(repo, SCALE);
+    const floorDemo = await startSeededDemo(repo, FLOOR_SCALE);
     let floor;
     try {
-      floor = await serveStatic(await floorListDir(repo));
+      floor = await serveStatic(await floorListDir(repo, { reuse: true }));
       const names = (await (await fetch(`${floorDemo.url}/api/v1/item/list`)).json()).data.length;
-      const token = await customerToken(demo.url);
+      const token = await demoToken(demo.url, 'customer');
       const { count, seeded } = await orderList(demo.url, token);
       const results = { app: [], floor: [] };
       // One discarded warm-up each, then the runs interleaved.

@@ -1,28 +1,13 @@
 import { z } from 'zod';
-import { strictEnvelope } from '../apis/readers';
-import { dateText, looseValue as anyValue } from './catalogue_fields';
+import { looseValue as anyValue } from './catalogue_fields';
+import { StrictEnvelopeRecord, strictEnvelopeSchema } from './envelope_records';
+import { catalogueItemKeys } from './product_items_model';
 
 const itemsSchema = z.object({
   companyId: z.int(),
   companyName: z.string(),
   companyCode: z.string(),
-  id: z.int(),
-  company_id: z.int(),
-  code: z.string(),
-  name: z.string(),
-  description: z.string(),
-  item_type: z.string(),
-  blocked_unit_price: z.string(),
-  unit_price: z.string(),
-  category_code: z.int(),
-  base_UOM: z.int(),
-  sales_UOM: z.int(),
-  report_UOM: anyValue,
-  status: z.int(),
-  erp_id: z.string(),
-  blocked: z.int(),
-  created_at: dateText,
-  updated_at: dateText,
+  ...catalogueItemKeys(anyValue),
   base_UOM_name: z.string(),
   base_UOM_code: z.string(),
   sales_UOM_name: anyValue,
@@ -131,28 +116,10 @@ export class ItemsModel {
 }
 
 /** The category-items answer: a strict envelope holding the list. */
-export class CategoryItemsMeta {
-  constructor(
-    readonly data: ItemsModel[],
-    readonly error: boolean,
-    readonly message: string,
-    readonly statusCode: number,
-  ) {}
-
-  static readonly schema = strictEnvelope(z.array(ItemsModel.schema)).transform(
-    (j) => new CategoryItemsMeta(j.data, j.error, j.message, j.status_code),
-  );
+export class CategoryItemsMeta extends StrictEnvelopeRecord<ItemsModel[]> {
+  static readonly schema = strictEnvelopeSchema(z.array(ItemsModel.schema), CategoryItemsMeta);
 
   static fromJson(json: unknown): CategoryItemsMeta {
     return CategoryItemsMeta.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      data: this.data.map((i) => i.toJson()),
-      error: this.error,
-      message: this.message,
-      status_code: this.statusCode,
-    };
   }
 }

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { dateText, looseValue as anyValue } from './catalogue_fields';
-import { lenient, optionalInt as optInt, optionalText as optText, strictEnvelope } from '../apis/readers';
+import { lenient, optionalInt as optInt, optionalText as optText } from '../apis/readers';
+import { StrictEnvelopeRecord, strictEnvelopeSchema } from './envelope_records';
 import { debugLog } from '../debug_log';
 
 /** One picture of a catalogue item. */
@@ -120,42 +121,21 @@ export function companyKeys<A extends z.ZodType>(address: A) {
   });
 }
 
-/** A supplying company as nested in a catalogue item. */
-export class Company {
+/** The fields and wire form every company record shares; `A` is what its kind accepts as an address. */
+export abstract class CompanyRecord<A> {
   constructor(
     readonly id: number,
     readonly code: string,
     readonly name: string,
     readonly type: string,
     readonly vatNumber: string | undefined,
-    readonly address: unknown,
+    readonly address: A,
     readonly status: number,
     readonly createdAt: Date,
     readonly updatedAt: Date,
     readonly erpId: string,
     readonly url: string,
   ) {}
-
-  static readonly schema = companyKeys(anyValue).transform(
-    (j) =>
-      new Company(
-        j.id,
-        j.code,
-        j.name,
-        j.type,
-        j.VAT_number,
-        j.address,
-        j.status,
-        j.created_at,
-        j.updated_at,
-        j.erp_id,
-        j.url,
-      ),
-  );
-
-  static fromJson(json: unknown): Company {
-    return Company.schema.parse(json);
-  }
 
   toJson(): Record<string, unknown> {
     return {
@@ -172,6 +152,61 @@ export class Company {
       url: this.url,
     };
   }
+}
+
+/** Reads the company keys, the address by the given rule, into the given company record. */
+export function companySchema<A extends z.ZodType, C>(
+  address: A,
+  make: new (...args: ConstructorParameters<typeof CompanyRecord<z.output<A>>>) => C,
+) {
+  return companyKeys(address).transform(
+    (j) =>
+      new make(
+        j.id,
+        j.code,
+        j.name,
+        j.type,
+        j.VAT_number,
+        (j as { address: z.output<A> }).address,
+        j.status,
+        j.created_at,
+        j.updated_at,
+        j.erp_id,
+        j.url,
+      ),
+  );
+}
+
+/** A supplying company as nested in a catalogue item. */
+export class Company extends CompanyRecord<unknown> {
+  static readonly schema = companySchema(anyValue, Company);
+
+  static fromJson(json: unknown): Company {
+    return Company.schema.parse(json);
+  }
+}
+
+/** The keys of a catalogue item record, as a shape to spread; `report_UOM` is checked by the caller's kind. */
+export function catalogueItemKeys<R extends z.ZodType>(reportUom: R) {
+  return {
+    id: z.int(),
+    company_id: z.int(),
+    code: z.string(),
+    name: z.string(),
+    description: z.string(),
+    item_type: z.string(),
+    blocked_unit_price: z.string(),
+    unit_price: z.string(),
+    category_code: z.int(),
+    base_UOM: z.int(),
+    sales_UOM: z.int(),
+    report_UOM: reportUom,
+    status: z.int(),
+    erp_id: z.string(),
+    blocked: z.int(),
+    created_at: dateText,
+    updated_at: dateText,
+  };
 }
 
 const optionalUnit = lenient(BaseUnit.schema);
@@ -191,23 +226,7 @@ export class ProductItemsModel {
 
   static readonly schema = z
     .object({
-      id: z.int(),
-      company_id: z.int(),
-      code: z.string(),
-      name: z.string(),
-      description: z.string(),
-      item_type: z.string(),
-      blocked_unit_price: z.string(),
-      unit_price: z.string(),
-      category_code: z.int(),
-      base_UOM: z.int(),
-      sales_UOM: z.int(),
-      report_UOM: optInt,
-      status: z.int(),
-      erp_id: z.string(),
-      blocked: z.int(),
-      created_at: dateText,
-      updated_at: dateText,
+      ...catalogueItemKeys(optInt),
       item_images: z.array(ItemImage.schema),
       category: BaseUnit.schema,
       company: Company.schema,
@@ -255,28 +274,10 @@ export class ProductItemsModel {
 }
 
 /** The items answer: a strict envelope holding the list. */
-export class ProductItemsMeta {
-  constructor(
-    readonly data: ProductItemsModel[],
-    readonly error: boolean,
-    readonly message: string,
-    readonly statusCode: number,
-  ) {}
-
-  static readonly schema = strictEnvelope(z.array(ProductItemsModel.schema)).transform(
-    (j) => new ProductItemsMeta(j.data, j.error, j.message, j.status_code),
-  );
+export class ProductItemsMeta extends StrictEnvelopeRecord<ProductItemsModel[]> {
+  static readonly schema = strictEnvelopeSchema(z.array(ProductItemsModel.schema), ProductItemsMeta);
 
   static fromJson(json: unknown): ProductItemsMeta {
     return ProductItemsMeta.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      data: this.data.map((i) => i.toJson()),
-      error: this.error,
-      message: this.message,
-      status_code: this.statusCode,
-    };
   }
 }

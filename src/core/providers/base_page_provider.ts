@@ -30,16 +30,22 @@ export function preloadCatalogueTab(): void {
   void allCategory.preload().catch(() => undefined);
 }
 
+const customerOrders = tabPage(
+  () => import('../../ui/screens/customer/bottom_nav_pages/orders_page'),
+  (m) => m.OrdersPage,
+);
+// Likewise the customer's Orders tab, once its list has started loading.
+export function preloadCustomerOrdersTab(): void {
+  void customerOrders.preload().catch(() => undefined);
+}
+
 export const customerTabPages: readonly TabPage[] = [
   tabPage(
     () => import('../../ui/screens/customer/bottom_nav_pages/home_page'),
     (m) => m.HomePage,
   ),
   allCategory,
-  tabPage(
-    () => import('../../ui/screens/customer/bottom_nav_pages/orders_page'),
-    (m) => m.OrdersPage,
-  ),
+  customerOrders,
   tabPage(
     () => import('../../ui/screens/customer/bottom_nav_pages/inbox_page'),
     (m) => m.InboxPage,

@@ -23,14 +23,15 @@ describe('CustomTabWidget', () => {
     expect(slide?.getAttribute('aria-hidden')).toBe('false');
   });
 
-  it('reports every tap, the selected tab included, and every scroll end inside a page', () => {
+  it('reports every tap, the selected tab included, and every scroll end inside a page', async () => {
     const onChanged = vi.fn();
     render(<CustomTabWidget tabs={tabs} tabViews={views} onChanged={onChanged} />);
     fireEvent.click(screen.getByRole('tab', { name: 'Delivered', hidden: true }));
     expect(selected()).toEqual(['Delivered']);
     fireEvent.click(screen.getByRole('tab', { name: 'Delivered', hidden: true }));
     expect(onChanged).toHaveBeenCalledTimes(2);
-    fireEvent(screen.getByTestId('page-Requested'), new Event('scrollend'));
+    // Off-screen pages join right after the first paint.
+    fireEvent(await screen.findByTestId('page-Requested'), new Event('scrollend'));
     expect(onChanged).toHaveBeenCalledTimes(3);
   });
 

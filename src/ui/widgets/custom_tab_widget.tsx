@@ -25,6 +25,19 @@ export function CustomTabWidget({ initialIndex = 0, tabViews, tabs, onChanged }:
     throw new Error(`CustomTabWidget: ${tabs.length} tabs for ${tabViews.length} tab views`);
   }
   const [selected, setSelected] = useState(initialIndex);
+  // The tab on screen renders first; the others join after that first paint, so opening a page
+  // costs one tab view, not all of them.
+  const [allMounted, setAllMounted] = useState(false);
+  useEffect(() => {
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setAllMounted(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, []);
   const swiperRef = useRef<SwiperInstance | null>(null);
   const pagesRef = useRef<HTMLDivElement | null>(null);
   const touched = useRef(false);
@@ -95,7 +108,7 @@ export function CustomTabWidget({ initialIndex = 0, tabViews, tabs, onChanged }:
         >
           {tabViews.map((view, i) => (
             <SwiperSlide key={i} role="tabpanel" aria-hidden={i !== selected}>
-              {view}
+              {allMounted || i === selected ? view : null}
             </SwiperSlide>
           ))}
         </Swiper>

@@ -18,3 +18,8 @@ export class DropdownValueModel {
     return this.itemId === other.itemId;
   }
 }
+
+/** Whether the list holds this option (by item id): the tick state of a multi-select list. */
+export function hasItems(list: readonly DropdownValueModel[], option: DropdownValueModel): boolean {
+  return list.some((o) => o.isSameAs(option));
+}

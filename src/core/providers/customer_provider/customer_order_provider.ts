@@ -4,6 +4,7 @@ import type { UiContext } from '../ui_context';
 import { CustomerOrderApi } from '../../apis/customer_apis/customer_order_api';
 import type { CustomerOrderListModel } from '../../models/customer_models/customer_order_model';
 import { debugLog } from '../../debug_log';
+import { preloadCustomerOrdersTab } from '../base_page_provider';
 
 export const REQUESTED_STATUS = 'Requested';
 export const PROCESSING_STATUS = 'Processing';
@@ -44,5 +45,6 @@ export class CustomerOrderProvider extends ChangeNotifier {
 export const CustomerOrderProviderKey = appProvider('CustomerOrderProvider', (appCtx) => {
   const p = new CustomerOrderProvider();
   void p.getData(appCtx);
+  setTimeout(preloadCustomerOrdersTab, 0);
   return p;
 });

@@ -1,0 +1,25 @@
+// The floor page of the list scenarios: the same names in a plain virtualised list, built by the app's
+// own Vite configuration.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { existsSync } from 'node:fs';
+import { build, loadConfigFromFile, mergeConfig } from 'vite';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** Builds the floor list and answers its folder; with `reuse`, an earlier build is taken as it is. */
+export async function floorListDir(repo, { reuse = false } = {}) {
+  const outDir = path.join(here, '..', 'dist-floor-list');
+  if (reuse && existsSync(path.join(outDir, 'index.html'))) return outDir;
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: 'production' },
+    path.join(repo, 'vite.config.ts'),
+  );
+  await build(
+    mergeConfig(
+      { ...loaded.config, configFile: false, logLevel: 'warn' },
+      { root: path.join(here, '..', 'floor-list'), envDir: repo, build: { outDir, emptyOutDir: true } },
+    ),
+  );
+  return outDir;
+}
