@@ -7,7 +7,7 @@ export interface Column {
   align?: 'left' | 'right';
 }
 
-export interface ReportSpec {
+export interface ReportLayout {
   title: string;
   /** Lines under the title: who, what, which period. */
   heading: string[];
@@ -38,16 +38,16 @@ function fit(font: PDFFont, value: string, width: number): string {
 }
 
 /** A titled table report, paginated, with page numbers. */
-export async function renderReport(spec: ReportSpec): Promise<Uint8Array> {
+export async function renderReport(report: ReportLayout): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
-  doc.setTitle(pdfText(spec.title));
+  doc.setTitle(pdfText(report.title));
   doc.setProducer('Demo order-management server');
-  doc.setCreationDate(spec.generatedAt);
+  doc.setCreationDate(report.generatedAt);
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
   const tableWidth = PAGE.width - 2 * MARGIN;
-  const shares = spec.columns.reduce((n, c) => n + c.width, 0);
-  const widths = spec.columns.map((c) => (c.width / shares) * tableWidth);
+  const shares = report.columns.reduce((n, c) => n + c.width, 0);
+  const widths = report.columns.map((c) => (c.width / shares) * tableWidth);
   const pages: PDFPage[] = [];
 
   let page: PDFPage;
@@ -62,7 +62,7 @@ export async function renderReport(spec: ReportSpec): Promise<Uint8Array> {
         color: rgb(0.94, 0.95, 0.97),
       });
     let x = MARGIN;
-    spec.columns.forEach((col, i) => {
+    report.columns.forEach((col, i) => {
       const w = widths[i]!;
       const s = fit(f, cells[i] ?? '', w - 6);
       const tx = col.align === 'right' ? x + w - 3 - f.widthOfTextAtSize(s, SIZE) : x + 3;
@@ -76,7 +76,7 @@ export async function renderReport(spec: ReportSpec): Promise<Uint8Array> {
     pages.push(page);
     y = PAGE.height - MARGIN;
     if (first) {
-      page.drawText(pdfText(spec.title), {
+      page.drawText(pdfText(report.title), {
         x: MARGIN,
         y: y - 6,
         size: 16,
@@ -84,7 +84,7 @@ export async function renderReport(spec: ReportSpec): Promise<Uint8Array> {
         color: rgb(0.13, 0.2, 0.38),
       });
       y -= 28;
-      for (const line of spec.heading) {
+      for (const line of report.heading) {
         page.drawText(fit(font, line, tableWidth), { x: MARGIN, y, size: 9.5, font });
         y -= 13;
       }
@@ -92,7 +92,7 @@ export async function renderReport(spec: ReportSpec): Promise<Uint8Array> {
     }
     page.drawRectangle({ x: MARGIN, y: y - 4, width: tableWidth, height: ROW, color: rgb(0.13, 0.2, 0.38) });
     let x = MARGIN;
-    spec.columns.forEach((col, i) => {
+    report.columns.forEach((col, i) => {
       const w = widths[i]!;
       const s = fit(bold, col.label, w - 6);
       const tx = col.align === 'right' ? x + w - 3 - bold.widthOfTextAtSize(s, SIZE) : x + 3;
@@ -103,26 +103,26 @@ export async function renderReport(spec: ReportSpec): Promise<Uint8Array> {
   };
 
   newPage(true);
-  if (spec.rows.length === 0) {
+  if (report.rows.length === 0) {
     page!.drawText('No entries.', { x: MARGIN + 3, y, size: SIZE, font });
     y -= ROW;
   }
-  spec.rows.forEach((r, i) => {
+  report.rows.forEach((r, i) => {
     if (y < MARGIN + ROW * 2) newPage(false);
     drawRow(r, font, i % 2 === 1);
   });
-  if (spec.totals) {
+  if (report.totals) {
     if (y < MARGIN + ROW * 2) newPage(false);
-    drawRow(spec.totals, bold, false);
+    drawRow(report.totals, bold, false);
   }
-  for (const line of spec.notes ?? []) {
+  for (const line of report.notes ?? []) {
     if (y < MARGIN + ROW) newPage(false);
     y -= 4;
     page!.drawText(fit(font, line, tableWidth), { x: MARGIN, y, size: 9.5, font });
     y -= 13;
   }
 
-  const stamp = `Generated ${spec.generatedAt.toISOString().replace('T', ' ').slice(0, 19)} UTC`;
+  const stamp = `Generated ${report.generatedAt.toISOString().replace('T', ' ').slice(0, 19)} UTC`;
   pages.forEach((p, i) => {
     p.drawText(pdfText(`${stamp}    Page ${i + 1} of ${pages.length}`), {
       x: MARGIN,

@@ -16,5 +16,7 @@ export function directPage(loader: () => Promise<{ default: ComponentType }>) {
 }
 
 directPages['/page/orderdetails'] = directPage(() => import('../ui/screens/customer/order_details_page'));
-directPages['/page/productdetails'] = directPage(() => import('../ui/screens/products/products_details_page'));
+directPages['/page/productdetails'] = directPage(
+  () => import('../ui/screens/products/products_details_page'),
+);
 directPages['/page/imageviewer'] = directPage(() => import('../ui/widgets/image_viewer'));
