@@ -106,6 +106,19 @@ export function itemWire(it: Item, st: DemoState, origin: string) {
   }
   const report = it.report_UOM === null ? undefined : ix.units.get(it.report_UOM);
   return {
+    ...itemColumns(it),
+    item_images: images,
+    category: categoryAsUnit(ix.categories.get(it.category_id)!, origin),
+    company: companyWire(ix.companies.get(it.company_id)!),
+    base_unit: unitWire(ix.units.get(it.base_UOM)!),
+    sales_unit: unitWire(ix.units.get(it.sales_UOM)!),
+    report_unit: report ? unitWire(report) : null,
+  };
+}
+
+/** The item's own columns, shared by the nested and the flat item shapes. */
+function itemColumns(it: Item) {
+  return {
     id: it.id,
     company_id: it.company_id,
     code: it.code,
@@ -123,12 +136,6 @@ export function itemWire(it: Item, st: DemoState, origin: string) {
     blocked: it.blocked,
     created_at: it.created_at,
     updated_at: it.updated_at,
-    item_images: images,
-    category: categoryAsUnit(ix.categories.get(it.category_id)!, origin),
-    company: companyWire(ix.companies.get(it.company_id)!),
-    base_unit: unitWire(ix.units.get(it.base_UOM)!),
-    sales_unit: unitWire(ix.units.get(it.sales_UOM)!),
-    report_unit: report ? unitWire(report) : null,
   };
 }
 
@@ -143,23 +150,7 @@ export function flatItemWire(it: Item, st: DemoState) {
     companyId: company.id,
     companyName: company.name,
     companyCode: company.code,
-    id: it.id,
-    company_id: it.company_id,
-    code: it.code,
-    name: it.name,
-    description: it.description,
-    item_type: it.item_type,
-    blocked_unit_price: it.blocked_unit_price,
-    unit_price: it.unit_price,
-    category_code: it.category_id,
-    base_UOM: it.base_UOM,
-    sales_UOM: it.sales_UOM,
-    report_UOM: it.report_UOM,
-    status: it.status,
-    erp_id: it.erp_id,
-    blocked: it.blocked,
-    created_at: it.created_at,
-    updated_at: it.updated_at,
+    ...itemColumns(it),
     base_UOM_name: base.name,
     base_UOM_code: base.code,
     sales_UOM_name: sales.name,
