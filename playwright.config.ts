@@ -15,8 +15,12 @@ function chromiumPath(): string | undefined {
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
 }
 
-const demoPort = 8787;
-const appPort = 4173;
+// Ports of their own, so a running `npm start` (8787, 5173) or preview (4173) is never used by mistake.
+const demoPort = Number(process.env.E2E_DEMO_PORT || 18787);
+const appPort = Number(process.env.E2E_APP_PORT || 14173);
+// The test workers read it through e2e/helpers.ts.
+process.env.E2E_DEMO_PORT = String(demoPort);
+const demoUrl = `http://127.0.0.1:${demoPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,22 +41,33 @@ export default defineConfig({
     permissions: ['geolocation'],
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
     trace: 'off',
   },
   webServer: [
     {
       command: 'node_modules/.bin/tsx demo-server/main.ts',
-      url: `http://127.0.0.1:${demoPort}/health`,
+      url: `${demoUrl}/health`,
       env: { PORT: String(demoPort) },
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
+      // A build of its own that knows this run's demo server.
+      command:
+        `node_modules/.bin/vite build --outDir dist-e2e --emptyOutDir --logLevel warn && ` +
+        `node_modules/.bin/vite preview --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
-      reuseExistingServer: !process.env.CI,
+      env: { VITE_DEMO_SERVER_URL: demoUrl },
+      reuseExistingServer: false,
       timeout: 60_000,
     },
   ],

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { demoRequests, overrideDemo, resetDemo, watchErrors } from './helpers';
+import { DEMO_URL_PATTERN, demoRequests, overrideDemo, resetDemo, watchErrors } from './helpers';
 
 type Role = 'customer' | 'sales';
 
@@ -75,7 +75,7 @@ for (const role of ['customer', 'sales'] as const) {
     if (count > 0) {
       await expect(pictures).toHaveCount(count);
       const src = await pictures.first().getAttribute('src');
-      expect(src).toMatch(/^http:\/\/127\.0\.0\.1:8787\/storage\/items\/\d+-1\.svg$/);
+      expect(src).toMatch(new RegExp(`^${DEMO_URL_PATTERN}/storage/items/\\d+-1\\.svg$`));
       await details.locator('.hp-carousel .swiper-slide-active button').click();
       const viewer = page.locator('.hp-viewer');
       await expect(viewer.locator('img').first()).toBeVisible();
@@ -147,7 +147,10 @@ test("the what's-new dialog opens on the first base-page display and not again u
   await dialog.getByRole('tab', { name: 'Schemes' }).click();
   await expect(dialog.locator('.hp-wn-title').first()).toBeVisible();
   const picture = dialog.locator('.hp-wn-picture img').first();
-  await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8787\/storage\/schemes\/\d+\.svg$/);
+  await expect(picture).toHaveAttribute(
+    'src',
+    new RegExp(`^${DEMO_URL_PATTERN}/storage/schemes/\\d+\\.svg$`),
+  );
   await closeWhatsNew(page);
 
   // Leaving the base page and coming back does not open it again.

@@ -1,6 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-export const DEMO_URL = 'http://127.0.0.1:8787';
+export const DEMO_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PORT || 18787}`;
+
+/** DEMO_URL as a pattern, for matching addresses. */
+export const DEMO_URL_PATTERN = DEMO_URL.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Resets the demo server's state, overrides and request log. */
 export async function resetDemo(request: APIRequestContext): Promise<void> {

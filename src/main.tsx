@@ -7,13 +7,13 @@ import '@ionic/react/css/typography.css';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
-import './theme/theme.css';
-import { settings, SettingsError } from './config/settings';
+import '@/theme/theme.css';
+import { settings, SettingsError } from '@/settings/settings';
 import { setPlatform } from './platform';
-import { createCapacitorPlatform } from './platform/capacitor_platform';
-import { NotificationService } from './core/notification_service';
-import { SharedPrefs } from './core/locals/shared_prefs';
-import { RestartWidget } from './ui/widgets/restart_widget';
+import { createCapacitorPlatform } from '@/platform/capacitor_platform';
+import { NotificationService } from '@/core/notification_service';
+import { SharedPrefs } from '@/core/locals/shared_prefs';
+import { RestartWidget } from '@/ui/widgets/restart_widget';
 import { MyApp } from './my_app';
 
 function showStartupError(message: string): void {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { freshDevice, type MemoryDevice } from './test/device';
-import { overrideSettings } from './config/settings';
-import { clearDebugLines, debugLines } from './core/debug_log';
+import { freshDevice, type MemoryDevice } from '@/test/device';
+import { overrideSettings } from '@/settings/settings';
+import { clearDebugLines, debugLines } from '@/core/debug_log';
 import { initializeOneSignal, MyApp } from './my_app';
-import { RestartWidget, restartUiTree } from './ui/widgets/restart_widget';
+import { RestartWidget, restartUiTree } from '@/ui/widgets/restart_widget';
 
 const APP_ID = '3f2504e0-4f89-11d3-9a0c-0305e82c3301';
 

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
-import { settings } from './config/settings';
+import { settings } from '@/settings/settings';
 import { platform } from './platform';
-import { debugLog } from './core/debug_log';
-import { AppRoute } from './config/app_route';
-import { OverlayHost } from './ui/helpers/overlay_host';
+import { debugLog } from '@/core/debug_log';
+import { AppRoute } from '@/config/app_route';
+import { OverlayHost } from '@/ui/helpers/overlay_host';
 
 export const APP_TITLE = 'Halvorn Pelmora';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
-import { freshDevice, type MemoryDevice } from '../test/device';
-import { appNavigator } from '../core/providers/navigation';
-import { RestartWidget } from '../ui/widgets/restart_widget';
+import { freshDevice, type MemoryDevice } from '@/test/device';
+import { appNavigator } from '@/navigation/navigation';
+import { RestartWidget } from '@/ui/widgets/restart_widget';
 import { AppRoute, findRoute, isUnknownRoute, readRouteArgument, routeTable } from './app_route';
 import { directPage, directPages } from './direct_pages';
-import { dispatchBackButton } from './back_button';
-import { useIsTopPage, usePageArgs, useRouteName } from './page_args';
+import { dispatchBackButton } from '@/navigation/back_button';
+import { useIsTopPage, usePageArgs, useRouteName } from '@/navigation/page_args';
 
 describe('route table', () => {
   it('has the twenty-six names, each once', () => {

@@ -12,16 +12,16 @@ import {
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
-import { debugLog } from '../core/debug_log';
-import { appNavigator, setAppNavigator } from '../core/providers/navigation';
-import { platform } from '../platform';
-import { SplashPage } from '../ui/screens/splash_page/splash_page';
-import { NotFoundPage } from '../ui/screens/not_found_page';
-import { RouterNavigator, setActiveNavigator, type StackEntry } from './app_navigator';
-import { DEFAULT_BACK_PRIORITY, useBackButton } from './back_button';
+import { debugLog } from '@/core/debug_log';
+import { appNavigator, setAppNavigator } from '@/navigation/navigation';
+import { platform } from '@/platform';
+import { SplashPage } from '@/ui/screens/splash_page/splash_page';
+import { NotFoundPage } from '@/ui/screens/not_found_page';
+import { RouterNavigator, setActiveNavigator, type StackEntry } from '@/navigation/app_navigator';
+import { DEFAULT_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { directPages } from './direct_pages';
-import { lazyPage, type LazyPage } from './lazy_page';
-import { PageScope } from './page_args';
+import { lazyPage, type LazyPage } from '@/navigation/lazy_page';
+import { PageScope } from '@/navigation/page_args';
 
 /** How a route reads the argument it was pushed with. */
 type ReadArg = (arg: unknown) => unknown;
@@ -52,140 +52,140 @@ function row<M>(
 export const routeTable: readonly RouteRow[] = [
   row(
     '/basepage',
-    () => import('../ui/screens/base_page/base_page'),
+    () => import('@/ui/screens/base_page/base_page'),
     (m) => m.BasePage,
   ),
   row(
     '/userchoicescreen',
-    () => import('../ui/screens/auth/user_choice_screen'),
+    () => import('@/ui/screens/auth/user_choice_screen'),
     (m) => m.UserChoiceScreen,
   ),
   row(
     '/loginpage',
-    () => import('../ui/screens/auth/login_page'),
+    () => import('@/ui/screens/auth/login_page'),
     (m) => m.LoginPage,
     required,
   ),
   row(
     '/forgotPasswordPage',
-    () => import('../ui/screens/auth/forgot_password_page'),
+    () => import('@/ui/screens/auth/forgot_password_page'),
     (m) => m.ForgotPasswordPage,
   ),
   row(
     '/changePasswordPage',
-    () => import('../ui/screens/auth/change_password_page'),
+    () => import('@/ui/screens/auth/change_password_page'),
     (m) => m.ChangePasswordPage,
   ),
   row(
     '/customerCreateNewOrderPage',
-    () => import('../ui/screens/customer/customer_create_new_order_page'),
+    () => import('@/ui/screens/customer/customer_create_new_order_page'),
     (m) => m.CustomerCreateNewOrderPage,
   ),
   row(
     '/salescreateorderpage',
-    () => import('../ui/screens/sales/sales_create_order_page'),
+    () => import('@/ui/screens/sales/sales_create_order_page'),
     (m) => m.SalesCreateOrderPage,
   ),
   row(
     '/acknowledgementlistpage',
-    () => import('../ui/screens/sales/acknowledgement_list_page'),
+    () => import('@/ui/screens/sales/acknowledgement_list_page'),
     (m) => m.AcknowledgementListPage,
     orTrue,
   ),
   row(
     '/pendingorderlistpage',
-    () => import('../ui/screens/sales/pending_order_list_page'),
+    () => import('@/ui/screens/sales/pending_order_list_page'),
     (m) => m.PendingOrderListPage,
   ),
   row(
     '/ledgercompanylistpage',
-    () => import('../ui/screens/customer/ledger/ledger_company_list_page'),
+    () => import('@/ui/screens/customer/ledger/ledger_company_list_page'),
     (m) => m.LedgerCompanyListPage,
     orFalse,
   ),
   row(
     '/ledgerselectdatepage',
-    () => import('../ui/screens/customer/ledger/ledger_select_date_page'),
+    () => import('@/ui/screens/customer/ledger/ledger_select_date_page'),
     (m) => m.LedgerSelectDatePage,
     required,
   ),
   row(
     '/moneyreceiptcompanylist',
-    () => import('../ui/screens/customer/moneyReceipt/money_receipt_company_list_page'),
+    () => import('@/ui/screens/customer/moneyReceipt/money_receipt_company_list_page'),
     (m) => m.MoneyReceiptCompanyListPage,
   ),
   row(
     '/ageingselectpage',
-    () => import('../ui/screens/customer/ageing/ageing_select_page'),
+    () => import('@/ui/screens/customer/ageing/ageing_select_page'),
     (m) => m.AgeingSelectPage,
   ),
   row(
     '/productcategorypage',
-    () => import('../ui/screens/customer/product_category_page'),
+    () => import('@/ui/screens/customer/product_category_page'),
     (m) => m.ProductCategoryPage,
     required,
   ),
   row(
     '/competitordetails',
-    () => import('../ui/screens/sales/competitve_product/competitor_details'),
+    () => import('@/ui/screens/sales/competitve_product/competitor_details'),
     (m) => m.CompetitorDetails,
   ),
   row(
     '/dealerlistpage',
-    () => import('../ui/screens/sales/dealer_list_page'),
+    () => import('@/ui/screens/sales/dealer_list_page'),
     (m) => m.DealerListPage,
   ),
   row(
     '/notificationpage',
-    () => import('../ui/screens/notification_page'),
+    () => import('@/ui/screens/notification_page'),
     (m) => m.NotificationPage,
   ),
   row(
     '/schemepage',
-    () => import('../ui/screens/sales/sales_schemes/sales_scheme_page'),
+    () => import('@/ui/screens/sales/sales_schemes/sales_scheme_page'),
     (m) => m.SalesSchemePage,
   ),
   row(
     '/customerschemepage',
-    () => import('../ui/screens/customer/customer_scheme_page'),
+    () => import('@/ui/screens/customer/customer_scheme_page'),
     (m) => m.CustomerSchemePage,
   ),
   row(
     '/allproductspage',
-    () => import('../ui/screens/products/all_products_page'),
+    () => import('@/ui/screens/products/all_products_page'),
     (m) => m.AllProductsPage,
     orFalse,
   ),
   row(
     '/salesLedgercompanylistpage',
-    () => import('../ui/screens/sales/ledger/sales_ledger_company_list_page'),
+    () => import('@/ui/screens/sales/ledger/sales_ledger_company_list_page'),
     (m) => m.SalesLedgerCompanyListPage,
   ),
   row(
     '/salesMoneyreceiptcompanylist',
-    () => import('../ui/screens/sales/moneyReceipt/sales_money_receipt_company_list_page'),
+    () => import('@/ui/screens/sales/moneyReceipt/sales_money_receipt_company_list_page'),
     (m) => m.SalesMoneyReceiptCompanyListPage,
   ),
   row(
     '/salesLedgerselectdatepage',
-    () => import('../ui/screens/sales/ledger/sales_ledger_select_date_page'),
+    () => import('@/ui/screens/sales/ledger/sales_ledger_select_date_page'),
     (m) => m.SalesLedgerSelectDatePage,
     required,
   ),
   row(
     '/salesageingselectpage',
-    () => import('../ui/screens/sales/ageing/sales_ageing_select_page'),
+    () => import('@/ui/screens/sales/ageing/sales_ageing_select_page'),
     (m) => m.SalesAgeingSelectPage,
   ),
   row(
     '/addbrands',
-    () => import('../ui/screens/sales/competitve_product/add_brands'),
+    () => import('@/ui/screens/sales/competitve_product/add_brands'),
     (m) => m.AddBrands,
     orFalse,
   ),
   row(
     '/feedbackdetailswidget',
-    () => import('../ui/widgets/feedback_details_widget'),
+    () => import('@/ui/widgets/feedback_details_widget'),
     (m) => m.FeedbackDetailsWidget,
     required,
   ),

@@ -1,12 +1,12 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '@/navigation/lazy_page';
 
 /**
  * Pages without a route name (order details, product details, image viewer and the like) are pushed
  * directly; in the web build they still need an address, so each has one under "/page/".
  * Entry: address -> lazily loaded page component (the page reads its argument with usePageArgs).
  * Register one with
- *   directPages['/page/orderdetails'] = directPage(() => import('../ui/screens/customer/order_details_page'));
+ *   directPages['/page/orderdetails'] = directPage(() => import('@/ui/screens/customer/order_details_page'));
  * and open it with ctx.navigator.push('/page/orderdetails', order).
  */
 export const directPages: Record<string, LazyExoticComponent<ComponentType>> = {};
@@ -15,8 +15,6 @@ export function directPage(loader: () => Promise<{ default: ComponentType }>) {
   return lazyPage(loader, (m) => m.default);
 }
 
-directPages['/page/orderdetails'] = directPage(() => import('../ui/screens/customer/order_details_page'));
-directPages['/page/productdetails'] = directPage(
-  () => import('../ui/screens/products/products_details_page'),
-);
-directPages['/page/imageviewer'] = directPage(() => import('../ui/widgets/image_viewer'));
+directPages['/page/orderdetails'] = directPage(() => import('@/ui/screens/customer/order_details_page'));
+directPages['/page/productdetails'] = directPage(() => import('@/ui/screens/products/products_details_page'));
+directPages['/page/imageviewer'] = directPage(() => import('@/ui/widgets/image_viewer'));

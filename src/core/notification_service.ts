@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/platform';
 import { debugLog } from './debug_log';
 
 /** Local notifications (report downloads announce themselves here) and their tap handling. */

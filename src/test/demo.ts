@@ -32,7 +32,7 @@ export function useDemoServer(): DemoFixture {
     fx.server.state.tokens.set(token, user.id);
     fx.device.secure.set('token', token);
     if (role === 'sales') fx.device.prefs.set('isSeller', 'true');
-    const { SharedPrefs } = await import('../core/locals/shared_prefs');
+    const { SharedPrefs } = await import('@/core/locals/shared_prefs');
     await SharedPrefs.init();
     return token;
   };

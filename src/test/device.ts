@@ -1,6 +1,6 @@
-import { setPlatform } from '../platform';
-import { createMemoryPlatform } from '../platform/memory_platform';
-import { SharedPrefs } from '../core/locals/shared_prefs';
+import { setPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory_platform';
+import { SharedPrefs } from '@/core/locals/shared_prefs';
 
 export type MemoryDevice = ReturnType<typeof createMemoryPlatform>;
 

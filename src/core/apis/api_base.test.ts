@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
-import { useDemoServer } from '../../test/demo';
-import { clearDebugLines, debugLines } from '../debug_log';
-import { SharedPrefs } from '../locals/shared_prefs';
-import type { UiContext } from '../providers/ui_context';
-import { overlayStore } from '../../ui/helpers/overlay_store';
-import { SESSION_COLOR } from '../../ui/helpers/custom_bot_toast';
+import { useDemoServer } from '@/test/demo';
+import { clearDebugLines, debugLines } from '@/core/debug_log';
+import { SharedPrefs } from '@/core/locals/shared_prefs';
+import type { UiContext } from '@/core/ui_context';
+import { overlayStore } from '@/core/overlays/overlay_store';
+import { SESSION_COLOR } from '@/core/overlays/custom_bot_toast';
 import { ApiBase } from './api_base';
 import { ApiClientError } from './api_error';
 

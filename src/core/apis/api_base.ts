@@ -5,13 +5,13 @@ import axios, {
   type InternalAxiosRequestConfig,
   type RawAxiosResponseHeaders,
 } from 'axios';
-import { platform } from '../../platform';
-import { debugLog } from '../debug_log';
-import { clearBothStores } from '../locals/clear_stores';
-import { SecureStorage } from '../locals/secure_storage';
-import { SharedPrefs } from '../locals/shared_prefs';
-import type { UiContext } from '../providers/ui_context';
-import { CustomBotToast, SESSION_COLOR } from '../../ui/helpers/custom_bot_toast';
+import { platform } from '@/platform';
+import { debugLog } from '@/core/debug_log';
+import { clearBothStores } from '@/core/locals/clear_stores';
+import { SecureStorage } from '@/core/locals/secure_storage';
+import { SharedPrefs } from '@/core/locals/shared_prefs';
+import type { UiContext } from '@/core/ui_context';
+import { CustomBotToast, SESSION_COLOR } from '@/core/overlays/custom_bot_toast';
 import { ApiClientError, type ApiErrorKind } from './api_error';
 
 /** The body that marks a reply as the end of the session. */

@@ -1,6 +1,6 @@
-import { useDemoServer } from '../../test/demo';
-import { clearDebugLines, debugLines } from '../debug_log';
-import type { UiContext } from '../providers/ui_context';
+import { useDemoServer } from '@/test/demo';
+import { clearDebugLines, debugLines } from '@/core/debug_log';
+import type { UiContext } from '@/core/ui_context';
 import { ApiBase } from './api_base';
 import { ApiClientError } from './api_error';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useDemoServer } from '../../test/demo';
-import { debugLines, clearDebugLines } from '../debug_log';
-import { SecureStorage } from '../locals/secure_storage';
+import { useDemoServer } from '@/test/demo';
+import { debugLines, clearDebugLines } from '@/core/debug_log';
+import { SecureStorage } from '@/core/locals/secure_storage';
 import { AuthApi, deviceType } from './auth_api';
 import { Endpoints } from './endpoints';
 

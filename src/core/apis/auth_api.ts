@@ -1,7 +1,7 @@
-import { platform } from '../../platform';
-import { debugLog } from '../debug_log';
-import { SecureStorage } from '../locals/secure_storage';
-import { ApiResponse } from '../models/api_response';
+import { platform } from '@/platform';
+import { debugLog } from '@/core/debug_log';
+import { SecureStorage } from '@/core/locals/secure_storage';
+import { ApiResponse } from '@/core/models/api_response';
 import { ApiBase } from './api_base';
 import { ApiClientError } from './api_error';
 import { Endpoints } from './endpoints';

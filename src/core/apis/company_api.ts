@@ -2,9 +2,9 @@ import { ApiBase } from './api_base';
 import { ApiClientError } from './api_error';
 import { Endpoints } from './endpoints';
 import { quietEmpty } from './idioms';
-import { debugLog } from '../debug_log';
-import { CategoryItemsMeta, type ItemsModel } from '../models/category_items_model';
-import { CompanyListMeta, type CompanyModel } from '../models/company_model';
+import { debugLog } from '@/core/debug_log';
+import { CategoryItemsMeta, type ItemsModel } from '@/core/models/category_items_model';
+import { CompanyListMeta, type CompanyModel } from '@/core/models/company_model';
 
 /** The supplying companies and a category's items in the flat form; failures give empty lists. */
 export class CompanyApi {

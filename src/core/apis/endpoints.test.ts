@@ -1,6 +1,6 @@
-import { freshDevice } from '../../test/device';
-import { settings } from '../../config/settings';
-import { SharedPrefs } from '../locals/shared_prefs';
+import { freshDevice } from '@/test/device';
+import { settings } from '@/settings/settings';
+import { SharedPrefs } from '@/core/locals/shared_prefs';
 import { Endpoints } from './endpoints';
 
 type Row = [member: string, args: (number | string)[], path: string];

@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { SharedPrefs } from '../locals/shared_prefs';
+import { settings } from '@/settings/settings';
+import { SharedPrefs } from '@/core/locals/shared_prefs';
 
 type Id = number | string;
 

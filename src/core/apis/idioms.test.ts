@@ -1,10 +1,10 @@
 import { z } from 'zod';
 import type { Override } from '../../../demo-server/faults';
-import { useDemoServer } from '../../test/demo';
-import { clearDebugLines, debugLines } from '../debug_log';
-import type { UiContext } from '../providers/ui_context';
-import { overlayStore } from '../../ui/helpers/overlay_store';
-import { FAILURE_COLOR, SUCCESS_COLOR } from '../../ui/helpers/custom_bot_toast';
+import { useDemoServer } from '@/test/demo';
+import { clearDebugLines, debugLines } from '@/core/debug_log';
+import type { UiContext } from '@/core/ui_context';
+import { overlayStore } from '@/core/overlays/overlay_store';
+import { FAILURE_COLOR, SUCCESS_COLOR } from '@/core/overlays/custom_bot_toast';
 import { ApiBase } from './api_base';
 import { UnreadableAnswerError } from './api_error';
 import {
@@ -18,7 +18,7 @@ import {
   sessionPost,
   statusCheck,
 } from './idioms';
-import { readUntilFailure, strictEnvelope } from './readers';
+import { readUntilFailure, strictEnvelope } from '@/core/models/readers';
 
 const PATH = '/api/v1/idiom';
 const item = z.object({ id: z.int() });

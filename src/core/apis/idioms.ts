@@ -1,11 +1,11 @@
 import type { AxiosResponse } from 'axios';
-import { debugLog } from '../debug_log';
-import { clearBothStores } from '../locals/clear_stores';
-import type { UiContext } from '../providers/ui_context';
-import { CustomBotToast } from '../../ui/helpers/custom_bot_toast';
+import { debugLog } from '@/core/debug_log';
+import { clearBothStores } from '@/core/locals/clear_stores';
+import type { UiContext } from '@/core/ui_context';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { ApiClientError, UnreadableAnswerError } from './api_error';
 import { LOG_OUT } from './api_base';
-import { describeFailure } from './readers';
+import { describeFailure } from '@/core/models/readers';
 
 /*
  * How each kind of request operation turns failures into results, so that no operation writes its own

@@ -1,10 +1,10 @@
 import { ApiBase } from './api_base';
 import { Endpoints } from './endpoints';
 import { quietEmpty } from './idioms';
-import { ProductCategoryMeta } from '../models/product_category_model';
-import type { CompanyCategoryModel } from '../models/company_category_model';
-import { ProductItemsMeta, type ProductItemsModel } from '../models/product_items_model';
-import { NewProductModelMeta, type NewProductModel } from '../models/new_product_model_meta';
+import { ProductCategoryMeta } from '@/core/models/product_category_model';
+import type { CompanyCategoryModel } from '@/core/models/company_category_model';
+import { ProductItemsMeta, type ProductItemsModel } from '@/core/models/product_items_model';
+import { NewProductModelMeta, type NewProductModel } from '@/core/models/new_product_model_meta';
 
 /** The catalogue's public lists; every failure gives an empty list and nothing shown. */
 export class ProductApi {

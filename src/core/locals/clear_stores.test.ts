@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshDevice } from '../../test/device';
+import { freshDevice } from '@/test/device';
 import { clearBothStores } from './clear_stores';
 import { SecureStorage } from './secure_storage';
 import { SharedPrefs } from './shared_prefs';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDevice, type MemoryDevice } from '../../test/device';
+import { freshDevice, type MemoryDevice } from '@/test/device';
 import { SecureStorage } from './secure_storage';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

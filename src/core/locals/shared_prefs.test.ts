@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDevice, type MemoryDevice } from '../../test/device';
-import { setPlatform } from '../../platform';
-import { createMemoryPlatform } from '../../platform/memory_platform';
+import { freshDevice, type MemoryDevice } from '@/test/device';
+import { setPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory_platform';
 import { SharedPrefs } from './shared_prefs';
 
 /** A device whose settings writes wait until the test lets them finish. */

@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import { debugLog } from '../debug_log';
+import { platform } from '@/platform';
+import { debugLog } from '@/core/debug_log';
 
 const ENDPOINT = 'endpoint';
 const IS_SELLER = 'isSeller';

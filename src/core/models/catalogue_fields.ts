@@ -120,6 +120,3 @@ export class PageInfo {
     };
   }
 }
-
-/** Any value, not checked; the key may be absent. */
-export const looseValue = z.unknown().optional();

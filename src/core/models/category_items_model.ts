@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { looseValue as anyValue } from './catalogue_fields';
+import { anyValue } from './readers';
 import { StrictEnvelopeRecord, strictEnvelopeSchema } from './envelope_records';
 import { catalogueItemKeys } from './product_items_model';
 

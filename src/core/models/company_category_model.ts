@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { dateText } from './catalogue_fields';
-import { optionalText as optText } from '../apis/readers';
+import { optionalText as optText } from './readers';
 
 /** One product category of the catalogue. */
 export class CompanyCategoryModel {

@@ -1,4 +1,4 @@
-import { optionalText } from '../apis/readers';
+import { optionalText } from './readers';
 import { PageRecord, pageRecordSchema, StrictEnvelopeRecord, strictEnvelopeSchema } from './envelope_records';
 import { CompanyRecord, companySchema } from './product_items_model';
 

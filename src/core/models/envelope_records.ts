@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { pageObject, strictEnvelope } from '../apis/readers';
+import { pageObject, strictEnvelope } from './readers';
 import { PageInfo } from './catalogue_fields';
 
 type Jsonable = { toJson(): Record<string, unknown> };

@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { NewProductItemsModel, NewProductModelMeta } from './new_product_model_meta';
 import { SelectedProductWithCompany } from './order_models';
-import { CategorizedClassList } from './ui_models/categorized_class_list';
-import { SelectedProductModel } from './ui_models/selected_product_model';
+import { CategorizedClassList } from '@/core/models/ui_models/categorized_class_list';
+import { SelectedProductModel } from '@/core/models/ui_models/selected_product_model';
 import { ItemsModel } from './category_items_model';
-import { LoginType } from '../../ui/utils/enums';
+import { LoginType } from './enums';
 
 const stamp = '2024-03-05 10:15:00';
 const unit = {

@@ -1,10 +1,7 @@
 import { z } from 'zod';
-import { lenientEnvelope, lenientList, lenientOr, optionalInt, optionalText } from '../apis/readers';
-import { LoginType } from '../../ui/utils/enums';
+import { anyValue, lenientEnvelope, lenientList, lenientOr, optionalInt, optionalText } from './readers';
+import { LoginType } from './enums';
 import { dateText } from './catalogue_fields';
-
-// Any value, or none: the key may be missing too.
-const anyValue = z.unknown().optional();
 
 const unitSchema = z.object({
   id: optionalInt,

@@ -1,8 +1,9 @@
 import { z } from 'zod';
-import { dateText, looseValue as anyValue } from './catalogue_fields';
-import { lenient, optionalInt as optInt, optionalText as optText } from '../apis/readers';
+import { dateText } from './catalogue_fields';
+import { anyValue } from './readers';
+import { lenient, optionalInt as optInt, optionalText as optText } from './readers';
 import { StrictEnvelopeRecord, strictEnvelopeSchema } from './envelope_records';
-import { debugLog } from '../debug_log';
+import { debugLog } from '@/core/debug_log';
 
 /** One picture of a catalogue item. */
 export class ItemImage {

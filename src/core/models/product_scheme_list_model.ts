@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { lenientEnvelope, optionalInt, optionalText } from '../apis/readers';
+import { lenientEnvelope, optionalInt, optionalText } from './readers';
 import { dateText } from './catalogue_fields';
 
 /** One new product of the what's-new dialog. */

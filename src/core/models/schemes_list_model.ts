@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { lenient, lenientOr, strictEnvelope } from '../apis/readers';
+import { lenient, lenientOr, strictEnvelope } from './readers';
 import { dateText, ymd } from './catalogue_fields';
 
 /** One scheme: a promotion with its validity and an optional picture. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { useDemoServer } from '../../test/demo';
+import { useDemoServer } from '@/test/demo';
 import { AllCategoryProvider, compareNames } from './all_category_provider';
 
 const CATEGORIES = '/api/v1/category/list';

@@ -1,9 +1,8 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/core/change_notifier';
 import { rootProvider } from './registry';
-import { preloadCatalogueTab } from './base_page_provider';
-import { ProductApi } from '../apis/product_api';
-import type { CompanyCategoryModel } from '../models/company_category_model';
-import type { ProductItemsModel } from '../models/product_items_model';
+import { ProductApi } from '@/core/apis/product_api';
+import type { CompanyCategoryModel } from '@/core/models/company_category_model';
+import type { ProductItemsModel } from '@/core/models/product_items_model';
 
 /** The text of the catalogue's search field; clearing the search empties it too. */
 export class SearchController {
@@ -141,7 +140,5 @@ export class AllCategoryProvider extends ChangeNotifier {
 export const AllCategoryProviderKey = rootProvider('AllCategoryProvider', () => {
   const p = new AllCategoryProvider();
   void p.getData();
-  // The base page looks the holder up at its first display; the catalogue tab's code follows it.
-  setTimeout(preloadCatalogueTab, 0);
   return p;
 });

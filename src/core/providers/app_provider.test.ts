@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDevice, type MemoryDevice } from '../../test/device';
-import { SharedPrefs } from '../locals/shared_prefs';
-import { clearBothStores } from '../locals/clear_stores';
-import { LoginType } from '../../ui/utils/enums';
+import { freshDevice, type MemoryDevice } from '@/test/device';
+import { SharedPrefs } from '@/core/locals/shared_prefs';
+import { clearBothStores } from '@/core/locals/clear_stores';
+import { LoginType } from '@/core/models/enums';
 import { AppProvider } from './app_provider';
 
 describe('AppProvider', () => {

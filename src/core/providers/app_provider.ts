@@ -1,8 +1,8 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/core/change_notifier';
 import { rootProvider } from './registry';
-import { SharedPrefs } from '../locals/shared_prefs';
-import { debugLog } from '../debug_log';
-import { LoginType } from '../../ui/utils/enums';
+import { SharedPrefs } from '@/core/locals/shared_prefs';
+import { debugLog } from '@/core/debug_log';
+import { LoginType } from '@/core/models/enums';
 
 /** The signed-in role and whether the what's-new dialog has been shown in this run. */
 export class AppProvider extends ChangeNotifier {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useDemoServer } from '../../test/demo';
-import { Endpoints } from '../apis/endpoints';
-import { overlayStore } from '../../ui/helpers/overlay_store';
-import { FAILURE_COLOR, SUCCESS_COLOR } from '../../ui/helpers/custom_bot_toast';
+import { useDemoServer } from '@/test/demo';
+import { Endpoints } from '@/core/apis/endpoints';
+import { overlayStore } from '@/core/overlays/overlay_store';
+import { FAILURE_COLOR, SUCCESS_COLOR } from '@/core/overlays/custom_bot_toast';
 import { AuthProvider } from './auth_provider';
 
 const LOGIN = '/api/v1/customer/login';

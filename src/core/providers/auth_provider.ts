@@ -1,9 +1,9 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/core/change_notifier';
 import { rootProvider } from './registry';
-import { AuthApi } from '../apis/auth_api';
-import { debugLog } from '../debug_log';
-import { FormController } from '../../ui/components/form';
-import { CustomBotToast } from '../../ui/helpers/custom_bot_toast';
+import { AuthApi } from '@/core/apis/auth_api';
+import { debugLog } from '@/core/debug_log';
+import { FormController } from './form_controller';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 
 /** The log-in form (its texts outlive the page) and the log-in and reset submissions. */
 export class AuthProvider extends ChangeNotifier {

@@ -1,80 +1,25 @@
-import { createElement, lazy, type ComponentType } from 'react';
-import { ChangeNotifier } from './change_notifier';
+import type { ComponentType } from 'react';
+import { ChangeNotifier } from '@/core/change_notifier';
 import { rootProvider } from './registry';
-import { basePageTypeValues } from '../../ui/utils/enums';
+import { basePageTypeValues } from '@/core/models/enums';
 
-type TabPage = ComponentType & { preload: () => Promise<unknown> };
-
-function tabPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): TabPage {
-  let loading: Promise<{ default: ComponentType }> | undefined;
-  let loaded: ComponentType | undefined;
-  const get = () =>
-    (loading ??= load().then((m) => {
-      loaded = pick(m);
-      return { default: loaded };
-    }));
-  const Lazy = lazy(get);
-  // Once its code is there the tab renders at once: a lazy component suspends on its first render
-  // even when loaded, and React then holds the reveal back for a while.
-  const Tab = () => createElement(loaded ?? Lazy);
-  return Object.assign(Tab, { preload: get });
+/** Each role's page per tab, in the order of BasePageType; the base page supplies them. */
+export interface TabPageTable {
+  customer: readonly ComponentType[];
+  sales: readonly ComponentType[];
 }
 
-// Loaded when first shown, so the base page costs only the tab on screen.
-const allCategory = tabPage(
-  () => import('../../ui/screens/products/all_category_page'),
-  (m) => m.AllCategoryPage,
-);
-// The catalogue tab is one tap away from every base page: its code comes while the Home tab shows.
-export function preloadCatalogueTab(): void {
-  void allCategory.preload().catch(() => undefined);
+let tabPages: TabPageTable | undefined;
+
+export function setTabPages(table: TabPageTable): void {
+  tabPages = table;
 }
 
-const customerOrders = tabPage(
-  () => import('../../ui/screens/customer/bottom_nav_pages/orders_page'),
-  (m) => m.OrdersPage,
-);
-// Likewise the customer's Orders tab, once its list has started loading.
-export function preloadCustomerOrdersTab(): void {
-  void customerOrders.preload().catch(() => undefined);
+function pageAt(list: readonly ComponentType[] | undefined, index: number): ComponentType {
+  const page = list?.[index];
+  if (!page) throw new Error('tab pages not set');
+  return page;
 }
-
-export const customerTabPages: readonly TabPage[] = [
-  tabPage(
-    () => import('../../ui/screens/customer/bottom_nav_pages/home_page'),
-    (m) => m.HomePage,
-  ),
-  allCategory,
-  customerOrders,
-  tabPage(
-    () => import('../../ui/screens/customer/bottom_nav_pages/inbox_page'),
-    (m) => m.InboxPage,
-  ),
-  tabPage(
-    () => import('../../ui/screens/customer/bottom_nav_pages/account_page'),
-    (m) => m.AccountPage,
-  ),
-];
-
-export const salesTabPages: readonly TabPage[] = [
-  tabPage(
-    () => import('../../ui/screens/sales/navpage/sales_home_page'),
-    (m) => m.SalesHomePage,
-  ),
-  allCategory,
-  tabPage(
-    () => import('../../ui/screens/sales/navpage/sales_orders_page'),
-    (m) => m.SalesOrdersPage,
-  ),
-  tabPage(
-    () => import('../../ui/screens/sales/navpage/sales_feedback_page'),
-    (m) => m.SalesFeedbackPage,
-  ),
-  tabPage(
-    () => import('../../ui/screens/sales/navpage/sales_account_page'),
-    (m) => m.SalesAccountPage,
-  ),
-];
 
 export const HOME_TAB = 0;
 export const PRODUCTS_TAB = 1;
@@ -93,12 +38,12 @@ export class BasePageProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  getCustomerWidget(): TabPage {
-    return customerTabPages[this.selected]!;
+  getCustomerWidget(): ComponentType {
+    return pageAt(tabPages?.customer, this.selected);
   }
 
-  getSalesWidget(): TabPage {
-    return salesTabPages[this.selected]!;
+  getSalesWidget(): ComponentType {
+    return pageAt(tabPages?.sales, this.selected);
   }
 }
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { vi } from 'vitest';
-import { useDemoServer } from '../../test/demo';
-import { appNavigator } from './navigation';
-import type { UiContext } from './ui_context';
+import { useDemoServer } from '@/test/demo';
+import { appNavigator } from '@/navigation/navigation';
+import type { UiContext } from '@/core/ui_context';
 import { NewProductAndSchemeProvider } from './new_product_and_scheme_provider';
-import { SalesSchemeProvider } from './sales_provider/sales_scheme_provider';
-import { CustomerSchemeProvider } from './customer_provider/customer_scheme_provider';
+import { SalesSchemeProvider } from '@/core/providers/sales_provider/sales_scheme_provider';
+import { CustomerSchemeProvider } from '@/core/providers/customer_provider/customer_scheme_provider';
 
 function testContext(): UiContext {
   return {

@@ -1,12 +1,12 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/core/change_notifier';
 import { appProvider } from './registry';
-import type { UiContext } from './ui_context';
-import { debugLog } from '../debug_log';
-import { SharedPrefs } from '../locals/shared_prefs';
-import { CustomerProfileApi } from '../apis/customer_apis/customer_profile_api';
-import { SalesApi } from '../apis/sales_api/sales_api';
-import type { SchemeListModel } from '../models/schemes_list_model';
-import type { ProductSchemeListModel } from '../models/product_scheme_list_model';
+import type { UiContext } from '@/core/ui_context';
+import { debugLog } from '@/core/debug_log';
+import { SharedPrefs } from '@/core/locals/shared_prefs';
+import { CustomerProfileApi } from '@/core/apis/customer_apis/customer_profile_api';
+import { SalesApi } from '@/core/apis/sales_api/sales_api';
+import type { SchemeListModel } from '@/core/models/schemes_list_model';
+import type { ProductSchemeListModel } from '@/core/models/product_scheme_list_model';
 
 /** The new products and schemes of the signed-in role, behind the what's-new dialog. */
 export class NewProductAndSchemeProvider extends ChangeNotifier {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/core/change_notifier';
 import { appProvider, rootProvider } from './registry';
 import { useProvider, useUiContext } from './provider_scope';
-import { RestartWidget, restartUiTree } from '../../ui/widgets/restart_widget';
+import { RestartWidget, restartUiTree } from '@/ui/widgets/restart_widget';
 
 class Counter extends ChangeNotifier {
   static made = 0;

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '@/core/change_notifier';
 import { ProviderRegistry, type ProviderKey } from './registry';
-import type { UiContext } from './ui_context';
-import { appNavigator } from './navigation';
+import type { UiContext } from '@/core/ui_context';
+import { appNavigator } from '@/navigation/navigation';
 
 const Scope = createContext<UiContext | null>(null);
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/core/change_notifier';
 import { appProvider, LookupError, rootProvider, type ProviderKey } from './registry';
 import { createScope } from './provider_scope';
-import type { UiContext } from './ui_context';
+import type { UiContext } from '@/core/ui_context';
 
 class Holder extends ChangeNotifier {
   found: unknown[] = [];

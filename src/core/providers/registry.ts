@@ -1,30 +1,7 @@
-import type { ChangeNotifier } from './change_notifier';
-import type { UiContext } from './ui_context';
+import type { ChangeNotifier } from '@/core/change_notifier';
+import type { Layer, ProviderKey, UiContext } from '@/core/ui_context';
 
-export type Layer = 'root' | 'app';
-
-/** Identifies one app-wide holder and how it is made. */
-export interface ProviderKey<T extends ChangeNotifier> {
-  readonly name: string;
-  readonly layer: Layer;
-  readonly create: (ctx: UiContext) => T;
-}
-
-/** A holder of the root layer; created without a UI context of its own (it may look up other root holders). */
-export function rootProvider<T extends ChangeNotifier>(
-  name: string,
-  create: (ctx: UiContext) => T,
-): ProviderKey<T> {
-  return { name, layer: 'root', create };
-}
-
-/** A holder of the application layer; created with the application's context, with which it starts its load. */
-export function appProvider<T extends ChangeNotifier>(
-  name: string,
-  create: (appCtx: UiContext) => T,
-): ProviderKey<T> {
-  return { name, layer: 'app', create };
-}
+export { appProvider, rootProvider, type Layer, type ProviderKey } from '@/core/ui_context';
 
 export class LookupError extends Error {}
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DropdownValueModel } from '../../core/models/ui_models/dropdown_value_model';
+import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { CustomDropDownField } from './custom_drop_down_field';
 
 const units = [

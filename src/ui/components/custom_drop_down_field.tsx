@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import type { DropdownValueModel } from '../../core/models/ui_models/dropdown_value_model';
+import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import './form_kit.css';
 
 export interface CustomDropDownFieldProps {

@@ -1,4 +1,4 @@
-import { CheckIconWithShadow } from '../widgets/check_icon_with_shadow';
+import { CheckIconWithShadow } from '@/ui/widgets/check_icon_with_shadow';
 import './form_kit.css';
 
 export interface CustomIconButtonProps {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { DropdownValueModel } from '../../core/models/ui_models/dropdown_value_model';
+import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { CustomTypeaheadField } from './custom_typeahead_field';
 import { suggestFrom } from './option_search';
 

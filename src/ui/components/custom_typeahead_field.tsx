@@ -1,8 +1,8 @@
 import { useId, useRef, useState, type KeyboardEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown, trashOutline } from 'ionicons/icons';
-import type { DropdownValueModel } from '../../core/models/ui_models/dropdown_value_model';
-import { debugLog } from '../../core/debug_log';
+import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
+import { debugLog } from '@/core/debug_log';
 import { useFormField } from './form';
 import './form_kit.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DropdownValueModel } from '../../core/models/ui_models/dropdown_value_model';
+import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { searchOptions, suggestFrom } from './option_search';
 
 const options = [

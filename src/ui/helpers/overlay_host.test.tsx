@@ -2,10 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OverlayHost } from './overlay_host';
-import { CustomBotToast, FAILURE_COLOR, SESSION_COLOR, SUCCESS_COLOR } from './custom_bot_toast';
-import { overlayStore } from './overlay_store';
-import { appNavigator, setAppNavigator } from '../../core/providers/navigation';
-import type { AppNavigator } from '../../core/providers/ui_context';
+import {
+  CustomBotToast,
+  FAILURE_COLOR,
+  SESSION_COLOR,
+  SUCCESS_COLOR,
+} from '@/core/overlays/custom_bot_toast';
+import { overlayStore } from '@/core/overlays/overlay_store';
+import { appNavigator, setAppNavigator } from '@/navigation/navigation';
+import type { AppNavigator } from '@/navigation/navigation';
 
 /** A page with a button and a text field beneath the overlay facility. */
 function renderPage() {

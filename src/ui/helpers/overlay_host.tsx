@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { overlayStore, type OverlayState } from './overlay_store';
+import { overlayStore, type OverlayState } from '@/core/overlays/overlay_store';
 import './overlay_host.css';
 
 // Everything a user can do to the page beneath a modal overlay.

@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useUiContext } from '../../core/providers/provider_scope';
+import { useUiContext } from '@/core/providers/provider_scope';
 
 /** A page that is not built yet: it names itself and can be left with back. */
 export function PlaceholderPage({ title }: { title: string }) {

@@ -1,4 +1,4 @@
-import type { UiContext } from '../../core/providers/ui_context';
+import type { UiContext } from '@/core/ui_context';
 
 /** Closes the topmost page of the caller's navigation stack. */
 export function navigateBack(ctx: UiContext): void {

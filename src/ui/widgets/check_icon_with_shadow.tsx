@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import '../components/form_kit.css';
+import '@/ui/components/form_kit.css';
 
 export interface CheckIconWithShadowProps {
   /** Circle size in px: one number for both sides, or width and height. */

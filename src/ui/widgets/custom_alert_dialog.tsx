@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { IonModal } from '@ionic/react';
-import '../components/form_kit.css';
+import '@/ui/components/form_kit.css';
 
 export interface CustomAlertDialogProps {
   isOpen: boolean;

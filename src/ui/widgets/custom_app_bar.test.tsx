@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setAppNavigator } from '../../core/providers/navigation';
+import { setAppNavigator } from '@/navigation/navigation';
 import { CustomAppBar } from './custom_app_bar';
 import { CustomAppBarWithLogo } from './custom_app_bar_with_logo';
 

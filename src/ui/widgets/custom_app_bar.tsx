@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { appNavigator } from '../../core/providers/navigation';
-import '../components/form_kit.css';
+import { appNavigator } from '@/navigation/navigation';
+import '@/ui/components/form_kit.css';
 
 export interface CustomAppBarProps {
   title: string;

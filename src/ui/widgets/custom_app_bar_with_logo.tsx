@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { IonToolbar } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useHideOnScrollDown } from '../components/use_hide_on_scroll';
-import '../components/form_kit.css';
+import { useHideOnScrollDown } from '@/ui/components/use_hide_on_scroll';
+import '@/ui/components/form_kit.css';
 
 export interface CustomAppBarWithLogoProps {
   /** Called by the leading icon; when not given, the icon opens the page's side menu (IonMenu). */

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RestartWidget } from './restart_widget';
-import { setAppNavigator } from '../../core/providers/navigation';
+import { setAppNavigator } from '@/navigation/navigation';
 import { CustomCachedImage, IMAGE_VIEWER_PAGE, LOGO_IMAGE, NetworkImage } from './custom_cached_image';
 
 const img = () => document.querySelector('img') as HTMLImageElement;

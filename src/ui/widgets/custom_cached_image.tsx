@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useUiContext } from '../../core/providers/provider_scope';
+import { useUiContext } from '@/core/providers/provider_scope';
 import './custom_cached_image.css';
 
 export const LOGO_IMAGE = `${import.meta.env.BASE_URL}assets/images/logo.png`;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useDemoServer } from '../../test/demo';
-import { ProviderScope, createScope } from '../../core/providers/provider_scope';
+import { useDemoServer } from '@/test/demo';
+import { ProviderScope, createScope } from '@/core/providers/provider_scope';
 import {
   CustomerCreateNewOrderProviderKey,
   type CustomerCreateNewOrderProvider,
-} from '../../core/providers/customer_provider/customer_create_new_order_provider';
-import { ItemsModel } from '../../core/models/category_items_model';
-import { SelectedProductModel } from '../../core/models/ui_models/selected_product_model';
-import { overlayStore } from '../helpers/overlay_store';
+} from '@/core/providers/customer_provider/customer_create_new_order_provider';
+import { ItemsModel } from '@/core/models/category_items_model';
+import { SelectedProductModel } from '@/core/models/ui_models/selected_product_model';
+import { overlayStore } from '@/core/overlays/overlay_store';
 import { CustomProductCategoryExpansionTile, QuantityButton } from './custom_product_category_expansion_tile';
 
 const flat = (over: Record<string, unknown> = {}) =>

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addCircle, chevronDown, chevronUp, removeCircle, trashOutline } from 'ionicons/icons';
-import { CustomDropDownField } from '../components/custom_drop_down_field';
-import { CustomTextField } from '../components/custom_text_field';
-import { FormScope, useForm } from '../components/form';
-import { Validators } from '../utils/validators';
-import { useProvider } from '../../core/providers/provider_scope';
-import { CustomerCreateNewOrderProviderKey } from '../../core/providers/customer_provider/customer_create_new_order_provider';
-import { DropdownValueModel } from '../../core/models/ui_models/dropdown_value_model';
-import { SelectedProductModel } from '../../core/models/ui_models/selected_product_model';
-import { decimalOrZero } from '../../core/models/new_product_model_meta';
-import type { ItemsModel } from '../../core/models/category_items_model';
+import { CustomDropDownField } from '@/ui/components/custom_drop_down_field';
+import { CustomTextField } from '@/ui/components/custom_text_field';
+import { FormScope, useForm } from '@/ui/components/form';
+import { Validators } from '@/ui/utils/validators';
+import { useProvider } from '@/core/providers/provider_scope';
+import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
+import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
+import { SelectedProductModel } from '@/core/models/ui_models/selected_product_model';
+import { decimalOrZero } from '@/core/models/new_product_model_meta';
+import type { ItemsModel } from '@/core/models/category_items_model';
 import './order_widgets.css';
 
 const wholeNumber = /^[+-]?\d+$/;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonTitle, IonToolbar } from '@ionic/react';
 import { BackChevron } from './custom_app_bar';
-import '../components/form_kit.css';
+import '@/ui/components/form_kit.css';
 
 export interface CustomSliverAppBarProps {
   title: string;

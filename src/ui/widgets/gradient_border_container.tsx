@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import '../components/form_kit.css';
+import '@/ui/components/form_kit.css';
 
 export interface GradientBorderContainerProps {
   children: ReactNode;

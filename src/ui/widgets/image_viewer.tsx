@@ -5,8 +5,8 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { useUiContext } from '../../core/providers/provider_scope';
-import { usePageArgs } from '../../config/page_args';
+import { useUiContext } from '@/core/providers/provider_scope';
+import { usePageArgs } from '@/navigation/page_args';
 import { NetworkImage, type ImageViewerArgs } from './custom_cached_image';
 import './image_viewer.css';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { NewOrderMultiSelectDialog } from './new_order_multi_select_dialog';
-import { CategorizedClassList } from '../../core/models/ui_models/categorized_class_list';
-import { NewProductItemsModel } from '../../core/models/new_product_model_meta';
+import { CategorizedClassList } from '@/core/models/ui_models/categorized_class_list';
+import { NewProductItemsModel } from '@/core/models/new_product_model_meta';
 
 const item = (id: number, name: string) =>
   NewProductItemsModel.fromJson({

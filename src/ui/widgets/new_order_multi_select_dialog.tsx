@@ -4,9 +4,9 @@ import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { paintFirstRows } from './virtual_scroll';
-import { CustomSearchField } from '../components/custom_search_field';
-import { CategorizedClassList } from '../../core/models/ui_models/categorized_class_list';
-import { hasNewProductItem, type NewProductItemsModel } from '../../core/models/new_product_model_meta';
+import { CustomSearchField } from '@/ui/components/custom_search_field';
+import { CategorizedClassList } from '@/core/models/ui_models/categorized_class_list';
+import { hasNewProductItem, type NewProductItemsModel } from '@/core/models/new_product_model_meta';
 import './order_widgets.css';
 
 export { CategorizedClassList };

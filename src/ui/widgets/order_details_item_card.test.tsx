@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { OrderDetailsItemCard } from './order_details_item_card';
-import { OrderItemModel } from '../../core/models/customer_models/customer_order_model';
+import { OrderItemModel } from '@/core/models/customer_models/customer_order_model';
 
 const line = (unitPrice: string | null) =>
   OrderItemModel.fromJson({

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { CustomTextField } from '../components/custom_text_field';
-import { CustomIconButton } from '../components/custom_icon_button';
-import { FormScope, useForm } from '../components/form';
-import { Validators } from '../utils/validators';
-import type { OrderItemModel } from '../../core/models/customer_models/customer_order_model';
+import { CustomTextField } from '@/ui/components/custom_text_field';
+import { CustomIconButton } from '@/ui/components/custom_icon_button';
+import { FormScope, useForm } from '@/ui/components/form';
+import { Validators } from '@/ui/utils/validators';
+import type { OrderItemModel } from '@/core/models/customer_models/customer_order_model';
 import './order_widgets.css';
 
 export interface OrderDetailsItemCardProps {

@@ -5,9 +5,9 @@ import { paintFirstRows } from './virtual_scroll';
 import { CustomTabWidget, type CustomTabArgs } from './custom_tab_widget';
 import { CustomShimmers } from './custom_shimmers';
 import { RequestedOrderListTile } from './requested_order_list_tile';
-import { useProvider, useUiContext } from '../../core/providers/provider_scope';
-import { CustomerOrderProviderKey } from '../../core/providers/customer_provider/customer_order_provider';
-import type { CustomerOrderListModel } from '../../core/models/customer_models/customer_order_model';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
+import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
+import type { CustomerOrderListModel } from '@/core/models/customer_models/customer_order_model';
 import './order_widgets.css';
 
 export const ORDER_DETAILS_PAGE = '/page/orderdetails';

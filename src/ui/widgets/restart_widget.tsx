@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ProviderScope } from '../../core/providers/provider_scope';
+import { ProviderScope } from '@/core/providers/provider_scope';
 
 let restartCurrent: (() => void) | undefined;
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { UnitDropdown, unitOptions } from './unit_dropdown';
-import { NewProductItemsModel } from '../../core/models/new_product_model_meta';
-import { LoginType } from '../utils/enums';
+import { NewProductItemsModel } from '@/core/models/new_product_model_meta';
+import { LoginType } from '@/core/models/enums';
 
 const row = (over: Record<string, unknown> = {}) =>
   NewProductItemsModel.fromJson({

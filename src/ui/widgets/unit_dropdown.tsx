@@ -1,6 +1,6 @@
-import { CustomDropDownField } from '../components/custom_drop_down_field';
-import type { NewProductItemsModel } from '../../core/models/new_product_model_meta';
-import { DropdownValueModel } from '../../core/models/ui_models/dropdown_value_model';
+import { CustomDropDownField } from '@/ui/components/custom_drop_down_field';
+import type { NewProductItemsModel } from '@/core/models/new_product_model_meta';
+import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 
 function idText(id: unknown): string | null {
   return id === undefined || id === null ? null : String(id);

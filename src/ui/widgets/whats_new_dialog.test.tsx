@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { vi } from 'vitest';
-import { useDemoServer } from '../../test/demo';
+import { useDemoServer } from '@/test/demo';
 import { RestartWidget } from './restart_widget';
 import { LOGO_IMAGE } from './custom_cached_image';
 import { WhatsNewDialog, type WhatsNewArgs } from './whats_new_dialog';

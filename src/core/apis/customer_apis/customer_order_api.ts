@@ -1,14 +1,14 @@
-import { ApiBase } from '../api_base';
-import { Endpoints } from '../endpoints';
-import { orderToast, partialList, quietEmpty } from '../idioms';
-import { describeFailure, readUntilFailure } from '../readers';
-import { UnreadableAnswerError } from '../api_error';
-import { CustomerOrderListModel } from '../../models/customer_models/customer_order_model';
-import { SalesStaffModel, SalesStaffModelMeta } from '../../models/customer_models/sales_staff_model';
-import type { UiContext } from '../../providers/ui_context';
-import { SchemeListModelMeta } from '../../models/schemes_list_model';
-import { debugLog } from '../../debug_log';
-import { CustomBotToast } from '../../../ui/helpers/custom_bot_toast';
+import { ApiBase } from '@/core/apis/api_base';
+import { Endpoints } from '@/core/apis/endpoints';
+import { orderToast, partialList, quietEmpty } from '@/core/apis/idioms';
+import { describeFailure, readUntilFailure } from '@/core/models/readers';
+import { UnreadableAnswerError } from '@/core/apis/api_error';
+import { CustomerOrderListModel } from '@/core/models/customer_models/customer_order_model';
+import { SalesStaffModel, SalesStaffModelMeta } from '@/core/models/customer_models/sales_staff_model';
+import type { UiContext } from '@/core/ui_context';
+import { SchemeListModelMeta } from '@/core/models/schemes_list_model';
+import { debugLog } from '@/core/debug_log';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 
 /** Shown when the server took the order but its answer could not be read. */
 export const ORDER_UNCERTAIN_TEXT = 'The order may have been placed; check your orders';

@@ -1,9 +1,9 @@
-import { ApiBase } from '../api_base';
-import { Endpoints } from '../endpoints';
-import { quietEmpty } from '../idioms';
-import type { UiContext } from '../../providers/ui_context';
-import { SchemeListModelMeta } from '../../models/schemes_list_model';
-import { ProductSchemeListModelMeta } from '../../models/product_scheme_list_model';
+import { ApiBase } from '@/core/apis/api_base';
+import { Endpoints } from '@/core/apis/endpoints';
+import { quietEmpty } from '@/core/apis/idioms';
+import type { UiContext } from '@/core/ui_context';
+import { SchemeListModelMeta } from '@/core/models/schemes_list_model';
+import { ProductSchemeListModelMeta } from '@/core/models/product_scheme_list_model';
 
 /** The signed-in customer's own requests. */
 export class CustomerProfileApi {

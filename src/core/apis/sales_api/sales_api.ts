@@ -1,11 +1,11 @@
-import { ApiBase } from '../api_base';
-import { Endpoints } from '../endpoints';
-import { quietEmpty } from '../idioms';
-import type { UiContext } from '../../providers/ui_context';
-import { SalesProfileModel } from '../../models/sales_models/sales_profile_model';
-import { SchemeListModelMeta } from '../../models/schemes_list_model';
-import { ProductSchemeListModelMeta } from '../../models/product_scheme_list_model';
-import { debugLog } from '../../debug_log';
+import { ApiBase } from '@/core/apis/api_base';
+import { Endpoints } from '@/core/apis/endpoints';
+import { quietEmpty } from '@/core/apis/idioms';
+import type { UiContext } from '@/core/ui_context';
+import { SalesProfileModel } from '@/core/models/sales_models/sales_profile_model';
+import { SchemeListModelMeta } from '@/core/models/schemes_list_model';
+import { ProductSchemeListModelMeta } from '@/core/models/product_scheme_list_model';
+import { debugLog } from '@/core/debug_log';
 
 function jsonObject(v: unknown): Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('expected a JSON object');

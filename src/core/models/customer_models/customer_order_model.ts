@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalText } from '../../apis/readers';
+import { optionalText } from '@/core/models/readers';
 
 const orderItemSchema = z.object({
   id: z.int(),

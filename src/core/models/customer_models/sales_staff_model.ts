@@ -1,8 +1,5 @@
 import { z } from 'zod';
-import { strictEnvelope } from '../../apis/readers';
-
-// Any value, or none: the key may be missing too.
-const anyValue = z.unknown().optional();
+import { anyValue, strictEnvelope } from '@/core/models/readers';
 
 const salesStaffSchema = z.object({
   id: z.int(),

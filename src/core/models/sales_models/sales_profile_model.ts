@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { anyValue, optionalInt, optionalText } from '../../apis/readers';
+import { anyValue, optionalInt, optionalText } from '@/core/models/readers';
 
 // Every key may be missing or null; a present id, name, code or flag of another type fails the read.
 const schema = z.object({

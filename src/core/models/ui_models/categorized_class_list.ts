@@ -1,4 +1,4 @@
-import type { NewProductItemsModel, NewProductModel } from '../new_product_model_meta';
+import type { NewProductItemsModel, NewProductModel } from '@/core/models/new_product_model_meta';
 
 /** Heading of a product group that came without a name. */
 export const UNNAMED_GROUP = 'Other Products';

@@ -1,4 +1,4 @@
-import type { ItemsModel } from '../category_items_model';
+import type { ItemsModel } from '@/core/models/category_items_model';
 
 /** A product chosen in a row of the product category page, with its quantity, unit and unit price. */
 export class SelectedProductModel {

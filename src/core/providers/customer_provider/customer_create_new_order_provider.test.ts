@@ -1,20 +1,20 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useDemoServer } from '../../../test/demo';
-import { createScope } from '../provider_scope';
+import { useDemoServer } from '@/test/demo';
+import { createScope } from '@/core/providers/provider_scope';
 import {
   CustomerCreateNewOrderProvider,
   FILL_ALL_FORM,
   NO_COMPANY_TEXT,
   SELECT_PRODUCTS,
 } from './customer_create_new_order_provider';
-import { ORDER_UNCERTAIN_TEXT } from '../../apis/customer_apis/customer_order_api';
-import type { NewProductItemsModel } from '../../models/new_product_model_meta';
-import { DropdownValueModel } from '../../models/ui_models/dropdown_value_model';
-import { SelectedProductModel } from '../../models/ui_models/selected_product_model';
-import { ItemsModel } from '../../models/category_items_model';
-import { overlayStore } from '../../../ui/helpers/overlay_store';
-import { DeliveryOptions, LoginType, PaymentType } from '../../../ui/utils/enums';
+import { ORDER_UNCERTAIN_TEXT } from '@/core/apis/customer_apis/customer_order_api';
+import type { NewProductItemsModel } from '@/core/models/new_product_model_meta';
+import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
+import { SelectedProductModel } from '@/core/models/ui_models/selected_product_model';
+import { ItemsModel } from '@/core/models/category_items_model';
+import { overlayStore } from '@/core/overlays/overlay_store';
+import { DeliveryOptions, LoginType, PaymentType } from '@/core/models/enums';
 
 const CREATE = '/api/v1/dealer/order/create/new';
 const toast = () => overlayStore.getState().toast;

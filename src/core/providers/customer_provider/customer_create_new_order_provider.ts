@@ -1,23 +1,23 @@
-import { ChangeNotifier } from '../change_notifier';
-import { appProvider } from '../registry';
-import type { UiContext } from '../ui_context';
-import { CustomerOrderApi } from '../../apis/customer_apis/customer_order_api';
-import { CompanyApi } from '../../apis/company_api';
-import { ProductApi } from '../../apis/product_api';
-import type { NewProductItemsModel, NewProductModel } from '../../models/new_product_model_meta';
-import { SelectedProductWithCompany } from '../../models/order_models';
-import { DropdownValueModel } from '../../models/ui_models/dropdown_value_model';
-import type { SelectedProductModel } from '../../models/ui_models/selected_product_model';
-import { debugLog } from '../../debug_log';
-import { FormController } from '../../../ui/components/form';
-import { CustomBotToast } from '../../../ui/helpers/custom_bot_toast';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { appProvider } from '@/core/providers/registry';
+import type { UiContext } from '@/core/ui_context';
+import { CustomerOrderApi } from '@/core/apis/customer_apis/customer_order_api';
+import { CompanyApi } from '@/core/apis/company_api';
+import { ProductApi } from '@/core/apis/product_api';
+import type { NewProductItemsModel, NewProductModel } from '@/core/models/new_product_model_meta';
+import { SelectedProductWithCompany } from '@/core/models/order_models';
+import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
+import type { SelectedProductModel } from '@/core/models/ui_models/selected_product_model';
+import { debugLog } from '@/core/debug_log';
+import { FormController } from '@/core/providers/form_controller';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import {
   DeliveryOptions,
   PaymentType,
   toCodeDelivery,
   toCodePayment,
   type LoginType,
-} from '../../../ui/utils/enums';
+} from '@/core/models/enums';
 
 export const SELECT_SALES_STAFF = 'Select Sales Staff';
 export const SELECT_COMPANY = 'Select Company';

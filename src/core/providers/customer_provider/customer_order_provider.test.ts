@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useDemoServer } from '../../../test/demo';
-import { createScope } from '../provider_scope';
+import { useDemoServer } from '@/test/demo';
+import { createScope } from '@/core/providers/provider_scope';
 import { CustomerOrderProvider } from './customer_order_provider';
 
 const LIST = '/api/v1/customer/order-list';

@@ -1,10 +1,9 @@
-import { ChangeNotifier } from '../change_notifier';
-import { appProvider } from '../registry';
-import type { UiContext } from '../ui_context';
-import { CustomerOrderApi } from '../../apis/customer_apis/customer_order_api';
-import type { CustomerOrderListModel } from '../../models/customer_models/customer_order_model';
-import { debugLog } from '../../debug_log';
-import { preloadCustomerOrdersTab } from '../base_page_provider';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { appProvider } from '@/core/providers/registry';
+import type { UiContext } from '@/core/ui_context';
+import { CustomerOrderApi } from '@/core/apis/customer_apis/customer_order_api';
+import type { CustomerOrderListModel } from '@/core/models/customer_models/customer_order_model';
+import { debugLog } from '@/core/debug_log';
 
 export const REQUESTED_STATUS = 'Requested';
 export const PROCESSING_STATUS = 'Processing';
@@ -45,6 +44,5 @@ export class CustomerOrderProvider extends ChangeNotifier {
 export const CustomerOrderProviderKey = appProvider('CustomerOrderProvider', (appCtx) => {
   const p = new CustomerOrderProvider();
   void p.getData(appCtx);
-  setTimeout(preloadCustomerOrdersTab, 0);
   return p;
 });

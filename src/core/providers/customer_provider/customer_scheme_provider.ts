@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../change_notifier';
-import { appProvider } from '../registry';
-import type { UiContext } from '../ui_context';
-import { CustomerOrderApi } from '../../apis/customer_apis/customer_order_api';
-import type { SchemeListModel } from '../../models/schemes_list_model';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { appProvider } from '@/core/providers/registry';
+import type { UiContext } from '@/core/ui_context';
+import { CustomerOrderApi } from '@/core/apis/customer_apis/customer_order_api';
+import type { SchemeListModel } from '@/core/models/schemes_list_model';
 
 /** The schemes open to the signed-in customer; loaded once per UI tree. */
 export class CustomerSchemeProvider extends ChangeNotifier {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { useDemoServer } from '../../../test/demo';
-import { createScope } from '../provider_scope';
-import { overlayStore } from '../../../ui/helpers/overlay_store';
-import { SalesApi } from '../../apis/sales_api/sales_api';
-import { SalesProfileModel } from '../../models/sales_models/sales_profile_model';
+import { useDemoServer } from '@/test/demo';
+import { createScope } from '@/core/providers/provider_scope';
+import { overlayStore } from '@/core/overlays/overlay_store';
+import { SalesApi } from '@/core/apis/sales_api/sales_api';
+import { SalesProfileModel } from '@/core/models/sales_models/sales_profile_model';
 import { SalesProfileProvider, SalesProfileProviderKey } from './sales_profile_provider';
 
 const PROFILE = '/api/v1/sales/profile';

@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../change_notifier';
-import { appProvider } from '../registry';
-import type { UiContext } from '../ui_context';
-import { SalesApi } from '../../apis/sales_api/sales_api';
-import type { SalesProfileModel } from '../../models/sales_models/sales_profile_model';
-import { debugLog } from '../../debug_log';
-import { CustomBotToast } from '../../../ui/helpers/custom_bot_toast';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { appProvider } from '@/core/providers/registry';
+import type { UiContext } from '@/core/ui_context';
+import { SalesApi } from '@/core/apis/sales_api/sales_api';
+import type { SalesProfileModel } from '@/core/models/sales_models/sales_profile_model';
+import { debugLog } from '@/core/debug_log';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 
 /** The signed-in sales staff member's profile, loaded once per holder. */
 export class SalesProfileProvider extends ChangeNotifier {

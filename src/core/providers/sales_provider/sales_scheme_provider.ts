@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../change_notifier';
-import { rootProvider } from '../registry';
-import type { UiContext } from '../ui_context';
-import { SalesApi } from '../../apis/sales_api/sales_api';
-import type { SchemeListModel } from '../../models/schemes_list_model';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { rootProvider } from '@/core/providers/registry';
+import type { UiContext } from '@/core/ui_context';
+import { SalesApi } from '@/core/apis/sales_api/sales_api';
+import type { SchemeListModel } from '@/core/models/schemes_list_model';
 
 /** The sales staff's running and expired schemes, as the server splits them. */
 export class SalesSchemeProvider extends ChangeNotifier {

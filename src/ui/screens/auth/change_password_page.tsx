@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useUiContext } from '../../../core/providers/provider_scope';
-import { CustomTextField } from '../../components/custom_text_field';
-import { CustomWavePainter } from './widgets/custom_wave_painter';
-import { AuthTopBar } from './widgets/auth_top_bar';
+import { useUiContext } from '@/core/providers/provider_scope';
+import { CustomTextField } from '@/ui/components/custom_text_field';
+import { CustomWavePainter } from '@/ui/screens/auth/widgets/custom_wave_painter';
+import { AuthTopBar } from '@/ui/screens/auth/widgets/auth_top_bar';
 import './auth.css';
 
 /** A form without a function: no page opens it, its fields keep nothing and its button does nothing. */

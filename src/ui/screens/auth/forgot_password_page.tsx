@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { Endpoints } from '../../../core/apis/endpoints';
-import { AppProviderKey } from '../../../core/providers/app_provider';
-import { AuthProviderKey } from '../../../core/providers/auth_provider';
-import { useProvider, useUiContext } from '../../../core/providers/provider_scope';
-import { CustomTextField } from '../../components/custom_text_field';
-import { FormScope, useForm } from '../../components/form';
-import { LoginType } from '../../utils/enums';
-import { Validators } from '../../utils/validators';
-import { CustomWavePainter } from './widgets/custom_wave_painter';
-import { AuthTopBar } from './widgets/auth_top_bar';
+import { Endpoints } from '@/core/apis/endpoints';
+import { AppProviderKey } from '@/core/providers/app_provider';
+import { AuthProviderKey } from '@/core/providers/auth_provider';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
+import { CustomTextField } from '@/ui/components/custom_text_field';
+import { FormScope, useForm } from '@/ui/components/form';
+import { LoginType } from '@/core/models/enums';
+import { Validators } from '@/ui/utils/validators';
+import { CustomWavePainter } from '@/ui/screens/auth/widgets/custom_wave_painter';
+import { AuthTopBar } from '@/ui/screens/auth/widgets/auth_top_bar';
 import './auth.css';
 
 export const requiredCode = (v: string) => (v === '' ? 'Employee code cannot be empty' : null);

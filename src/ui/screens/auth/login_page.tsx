@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { PAGE_BACK_PRIORITY, useBackButton } from '../../../config/back_button';
-import { useIsTopPage, usePageArgs } from '../../../config/page_args';
-import { Endpoints } from '../../../core/apis/endpoints';
-import { AppProviderKey, type AppProvider } from '../../../core/providers/app_provider';
-import { AuthProviderKey, type AuthProvider } from '../../../core/providers/auth_provider';
-import { useProvider, useUiContext } from '../../../core/providers/provider_scope';
-import type { UiContext } from '../../../core/providers/ui_context';
-import { CustomTextField } from '../../components/custom_text_field';
-import { FormScope } from '../../components/form';
-import { LoginType } from '../../utils/enums';
-import { CustomWavePainter } from './widgets/custom_wave_painter';
-import { HalvornBranding } from './widgets/halvorn_branding';
-import { AuthTopBar } from './widgets/auth_top_bar';
+import { PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
+import { useIsTopPage, usePageArgs } from '@/navigation/page_args';
+import { Endpoints } from '@/core/apis/endpoints';
+import { AppProviderKey, type AppProvider } from '@/core/providers/app_provider';
+import { AuthProviderKey, type AuthProvider } from '@/core/providers/auth_provider';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
+import type { UiContext } from '@/core/ui_context';
+import { CustomTextField } from '@/ui/components/custom_text_field';
+import { FormScope } from '@/ui/components/form';
+import { LoginType } from '@/core/models/enums';
+import { CustomWavePainter } from '@/ui/screens/auth/widgets/custom_wave_painter';
+import { HalvornBranding } from '@/ui/screens/auth/widgets/halvorn_branding';
+import { AuthTopBar } from '@/ui/screens/auth/widgets/auth_top_bar';
 import './auth.css';
 
 /** The header's height once the opening animation has run. */

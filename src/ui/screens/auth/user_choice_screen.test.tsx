@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { freshDevice, type MemoryDevice } from '../../../test/device';
-import { overrideSettings, settings } from '../../../config/settings';
-import { SharedPrefs } from '../../../core/locals/shared_prefs';
-import { RestartWidget } from '../../widgets/restart_widget';
+import { freshDevice, type MemoryDevice } from '@/test/device';
+import { overrideSettings, settings } from '@/settings/settings';
+import { SharedPrefs } from '@/core/locals/shared_prefs';
+import { RestartWidget } from '@/ui/widgets/restart_widget';
 import { UserChoiceScreen } from './user_choice_screen';
-import { chooseEndpoint, endpointOptions } from './widgets/endpoint_selection_bottom_sheet';
+import { chooseEndpoint, endpointOptions } from '@/ui/screens/auth/widgets/endpoint_selection_bottom_sheet';
 
 const PROD = 'https://prod.example.test';
 const DEV = 'https://dev.example.test';

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useProvider, useUiContext } from '../../../core/providers/provider_scope';
-import { AppProviderKey } from '../../../core/providers/app_provider';
-import { LoginType } from '../../utils/enums';
-import { CustomOutlineButton } from '../../components/custom_outline_button';
-import { CustomWavePainter } from './widgets/custom_wave_painter';
-import { HalvornBranding } from './widgets/halvorn_branding';
-import { EndpointSelectionBottomSheet } from './widgets/endpoint_selection_bottom_sheet';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
+import { AppProviderKey } from '@/core/providers/app_provider';
+import { LoginType } from '@/core/models/enums';
+import { CustomOutlineButton } from '@/ui/components/custom_outline_button';
+import { CustomWavePainter } from '@/ui/screens/auth/widgets/custom_wave_painter';
+import { HalvornBranding } from '@/ui/screens/auth/widgets/halvorn_branding';
+import { EndpointSelectionBottomSheet } from '@/ui/screens/auth/widgets/endpoint_selection_bottom_sheet';
 import './auth.css';
 
 /** The role-choice header is this many times as high as the screen is wide. */

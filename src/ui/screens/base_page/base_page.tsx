@@ -1,20 +1,21 @@
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { IonFooter, IonIcon, IonMenu, IonPage } from '@ionic/react';
 import { addCircle } from 'ionicons/icons';
-import { BASE_PAGE_BACK_PRIORITY, useBackButton } from '../../../config/back_button';
-import { useIsTopPage } from '../../../config/page_args';
-import { debugLog } from '../../../core/debug_log';
-import { clearBothStores } from '../../../core/locals/clear_stores';
-import { AllCategoryProviderKey } from '../../../core/providers/all_category_provider';
-import { AppProviderKey } from '../../../core/providers/app_provider';
-import { BasePageProviderKey, HOME_TAB } from '../../../core/providers/base_page_provider';
-import { CustomerOrderProviderKey } from '../../../core/providers/customer_provider/customer_order_provider';
-import { useProvider, useUiContext } from '../../../core/providers/provider_scope';
-import type { UiContext } from '../../../core/providers/ui_context';
-import { platform } from '../../../platform';
-import { basePageTypeValues, toFormattedString } from '../../utils/enums';
-import { useCustomAlertDialog } from '../../widgets/custom_alert_dialog';
+import { BASE_PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
+import { useIsTopPage } from '@/navigation/page_args';
+import { debugLog } from '@/core/debug_log';
+import { clearBothStores } from '@/core/locals/clear_stores';
+import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
+import { AppProviderKey } from '@/core/providers/app_provider';
+import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';
+import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
+import type { UiContext } from '@/core/ui_context';
+import { platform } from '@/platform';
+import { basePageTypeValues, toFormattedString } from '@/core/models/enums';
+import { useCustomAlertDialog } from '@/ui/widgets/custom_alert_dialog';
 import { CustomDrawer, WHATS_NEW_ROUTE, type DrawerItem } from './custom_drawer';
+import { preloadCatalogueTab, preloadCustomerOrdersTab } from './tab_pages';
 import './base_page.css';
 
 export const EXIT_QUESTION = 'Are you sure wanna exit?';
@@ -22,7 +23,7 @@ export const LOG_OUT_QUESTION = 'Are you sure wanna Log Out?';
 export const SALES_DRAWER_ID = 'sales-drawer';
 
 const WhatsNewDialog = lazy(() =>
-  import('../../widgets/whats_new_dialog').then((m) => ({ default: m.WhatsNewDialog })),
+  import('@/ui/widgets/whats_new_dialog').then((m) => ({ default: m.WhatsNewDialog })),
 );
 
 export const tabIcons: readonly string[] = [
@@ -74,13 +75,22 @@ export function BasePage() {
   // Once per run of the UI tree: the first display after start, log-in or restart.
   useEffect(() => {
     debugLog('base page created');
+    // The catalogue tab is one tap away; for customers the Orders tab too, whose list the Home tab
+    // starts loading.
+    const preload = setTimeout(() => {
+      preloadCatalogueTab();
+      if (!ctx.read(AppProviderKey).isSeller) preloadCustomerOrdersTab();
+    }, 0);
     const frame = requestAnimationFrame(() => {
       const holder = ctx.read(AppProviderKey);
       if (holder.whatsNewShown) return;
       holder.changeDialogShown();
       openWhatsNew();
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      clearTimeout(preload);
+      cancelAnimationFrame(frame);
+    };
   }, [ctx]);
 
   useBackButton(

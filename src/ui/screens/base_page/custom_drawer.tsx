@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, closeCircleOutline } from 'ionicons/icons';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { SalesProfileProviderKey } from '../../../core/providers/sales_provider/sales_profile_provider';
-import { getFormattedDate } from '../../utils/formatting';
-import { HalvornBranding } from '../auth/widgets/halvorn_branding';
-import { ORDERS_TAB, FEEDBACKS_TAB } from '../../../core/providers/base_page_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import { SalesProfileProviderKey } from '@/core/providers/sales_provider/sales_profile_provider';
+import { getFormattedDate } from '@/ui/utils/formatting';
+import { HalvornBranding } from '@/ui/screens/auth/widgets/halvorn_branding';
+import { ORDERS_TAB, FEEDBACKS_TAB } from '@/core/providers/base_page_provider';
 
 /** One drawer entry: a tab to select, or a route to push ("m" opens the what's-new dialog). */
 export interface DrawerItem {

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
-import { useDemoServer } from '../../../test/demo';
-import { ProviderScope, createScope } from '../../../core/providers/provider_scope';
-import { setAppNavigator } from '../../../core/providers/navigation';
-import type { AppNavigator } from '../../../core/providers/ui_context';
-import { overlayStore } from '../../helpers/overlay_store';
+import { useDemoServer } from '@/test/demo';
+import { ProviderScope, createScope } from '@/core/providers/provider_scope';
+import { setAppNavigator } from '@/navigation/navigation';
+import type { AppNavigator } from '@/navigation/navigation';
+import { overlayStore } from '@/core/overlays/overlay_store';
 import { CustomerCreateNewOrderPage } from './customer_create_new_order_page';
 import {
   CustomerCreateNewOrderProviderKey,
   type CustomerCreateNewOrderProvider,
-} from '../../../core/providers/customer_provider/customer_create_new_order_provider';
-import { BasePageProviderKey } from '../../../core/providers/base_page_provider';
-import { CustomerOrderProviderKey } from '../../../core/providers/customer_provider/customer_order_provider';
+} from '@/core/providers/customer_provider/customer_create_new_order_provider';
+import { BasePageProviderKey } from '@/core/providers/base_page_provider';
+import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
 
-import { ORDER_UNCERTAIN_TEXT } from '../../../core/apis/customer_apis/customer_order_api';
+import { ORDER_UNCERTAIN_TEXT } from '@/core/apis/customer_apis/customer_order_api';
 
 const CREATE = '/api/v1/dealer/order/create/new';
 const toastText = () => overlayStore.getState().toast?.message;

@@ -1,29 +1,29 @@
 import { useMemo, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addCircleOutline, trashOutline } from 'ionicons/icons';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { GradientBorderContainer } from '../../widgets/gradient_border_container';
-import { NewOrderMultiSelectDialog } from '../../widgets/new_order_multi_select_dialog';
-import { UnitDropdown } from '../../widgets/unit_dropdown';
-import { CustomTypeaheadField } from '../../components/custom_typeahead_field';
-import { CustomTextField } from '../../components/custom_text_field';
-import { CustomRadioButton } from '../../components/custom_radio_button';
-import { FormScope } from '../../components/form';
-import { suggestFrom } from '../../components/option_search';
-import { useIonScrollElement, VirtualRows } from '../products/virtual_rows';
-import { CustomBotToast } from '../../helpers/custom_bot_toast';
-import { deliveryOptionsValues, paymentTypeValues, toFormattedString } from '../../utils/enums';
-import { useProvider, useUiContext } from '../../../core/providers/provider_scope';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { GradientBorderContainer } from '@/ui/widgets/gradient_border_container';
+import { NewOrderMultiSelectDialog } from '@/ui/widgets/new_order_multi_select_dialog';
+import { UnitDropdown } from '@/ui/widgets/unit_dropdown';
+import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
+import { CustomTextField } from '@/ui/components/custom_text_field';
+import { CustomRadioButton } from '@/ui/components/custom_radio_button';
+import { FormScope } from '@/ui/components/form';
+import { suggestFrom } from '@/ui/components/option_search';
+import { useIonScrollElement, VirtualRows } from '@/ui/screens/products/virtual_rows';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { deliveryOptionsValues, paymentTypeValues, toFormattedString } from '@/core/models/enums';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import {
   CustomerCreateNewOrderProviderKey,
   SELECT_SALES_STAFF,
-} from '../../../core/providers/customer_provider/customer_create_new_order_provider';
-import { CustomerOrderProviderKey } from '../../../core/providers/customer_provider/customer_order_provider';
-import { BasePageProviderKey, ORDERS_TAB } from '../../../core/providers/base_page_provider';
-import { AppProviderKey } from '../../../core/providers/app_provider';
-import { CategorizedClassList } from '../../../core/models/ui_models/categorized_class_list';
-import type { NewProductItemsModel } from '../../../core/models/new_product_model_meta';
-import '../../widgets/order_widgets.css';
+} from '@/core/providers/customer_provider/customer_create_new_order_provider';
+import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
+import { BasePageProviderKey, ORDERS_TAB } from '@/core/providers/base_page_provider';
+import { AppProviderKey } from '@/core/providers/app_provider';
+import { CategorizedClassList } from '@/core/models/ui_models/categorized_class_list';
+import type { NewProductItemsModel } from '@/core/models/new_product_model_meta';
+import '@/ui/widgets/order_widgets.css';
 
 export const CUSTOMER_CREATE_NEW_ORDER_ROUTE = '/customerCreateNewOrderPage';
 

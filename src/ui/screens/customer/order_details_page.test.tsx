@@ -2,11 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { OrderDetailsPage } from './order_details_page';
-import {
-  CustomerOrderListModel,
-  OrderItemModel,
-} from '../../../core/models/customer_models/customer_order_model';
-import { stateFor } from '../../../config/page_args';
+import { CustomerOrderListModel, OrderItemModel } from '@/core/models/customer_models/customer_order_model';
+import { stateFor } from '@/navigation/page_args';
 
 const item = (id: number, name: string) =>
   OrderItemModel.fromJson({

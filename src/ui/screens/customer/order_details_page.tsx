@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { OrderDetailsItemCard } from '../../widgets/order_details_item_card';
-import { usePageArgs } from '../../../config/page_args';
-import type { OrderItemModel } from '../../../core/models/customer_models/customer_order_model';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { OrderDetailsItemCard } from '@/ui/widgets/order_details_item_card';
+import { usePageArgs } from '@/navigation/page_args';
+import type { OrderItemModel } from '@/core/models/customer_models/customer_order_model';
 
 /** What the page needs of an order: a customer's order or a sales staff's one. */
 export interface OrderDetailsSource {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
-import { useDemoServer } from '../../../test/demo';
-import { ProviderScope, createScope } from '../../../core/providers/provider_scope';
-import { setAppNavigator } from '../../../core/providers/navigation';
-import type { AppNavigator } from '../../../core/providers/ui_context';
-import { CustomerCreateNewOrderProviderKey } from '../../../core/providers/customer_provider/customer_create_new_order_provider';
-import { AllCategoryProviderKey } from '../../../core/providers/all_category_provider';
-import { stateFor } from '../../../config/page_args';
-import { overlayStore } from '../../helpers/overlay_store';
+import { useDemoServer } from '@/test/demo';
+import { ProviderScope, createScope } from '@/core/providers/provider_scope';
+import { setAppNavigator } from '@/navigation/navigation';
+import type { AppNavigator } from '@/navigation/navigation';
+import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
+import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
+import { stateFor } from '@/navigation/page_args';
+import { overlayStore } from '@/core/overlays/overlay_store';
 import { ProductCategoryPage, selectedText } from './product_category_page';
 
 function fakeNavigator() {

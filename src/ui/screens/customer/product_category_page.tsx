@@ -1,24 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { CustomProductCategoryExpansionTile } from '../../widgets/custom_product_category_expansion_tile';
-import { CustomSearchField } from '../../components/custom_search_field';
-import { paintFirstRows } from '../../widgets/virtual_scroll';
-import { CustomBotToast } from '../../helpers/custom_bot_toast';
-import { LoginType } from '../../utils/enums';
-import { usePageArgs } from '../../../config/page_args';
-import { useProvider, useUiContext } from '../../../core/providers/provider_scope';
-import { AppProviderKey } from '../../../core/providers/app_provider';
-import { AllCategoryProviderKey } from '../../../core/providers/all_category_provider';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { CustomProductCategoryExpansionTile } from '@/ui/widgets/custom_product_category_expansion_tile';
+import { CustomSearchField } from '@/ui/components/custom_search_field';
+import { paintFirstRows } from '@/ui/widgets/virtual_scroll';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { LoginType } from '@/core/models/enums';
+import { usePageArgs } from '@/navigation/page_args';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
+import { AppProviderKey } from '@/core/providers/app_provider';
+import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
 import {
   CustomerCreateNewOrderProviderKey,
   SELECT_PRODUCTS,
-} from '../../../core/providers/customer_provider/customer_create_new_order_provider';
-import { CompanyApi } from '../../../core/apis/company_api';
-import type { ItemsModel } from '../../../core/models/category_items_model';
-import type { CompanyCategoryModel } from '../../../core/models/company_category_model';
-import '../../widgets/order_widgets.css';
+} from '@/core/providers/customer_provider/customer_create_new_order_provider';
+import { CompanyApi } from '@/core/apis/company_api';
+import type { ItemsModel } from '@/core/models/category_items_model';
+import type { CompanyCategoryModel } from '@/core/models/company_category_model';
+import '@/ui/widgets/order_widgets.css';
 
 export const PRODUCT_CATEGORY_ROUTE = '/productcategorypage';
 

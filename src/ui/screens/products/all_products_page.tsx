@@ -1,12 +1,12 @@
 import { memo, useCallback, useRef } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useProvider, useUiContext } from '../../../core/providers/provider_scope';
-import { AllCategoryProviderKey } from '../../../core/providers/all_category_provider';
-import type { ProductItemsModel } from '../../../core/models/product_items_model';
-import { useIsTopPage, usePageArgs } from '../../../config/page_args';
-import { PAGE_BACK_PRIORITY, useBackButton } from '../../../config/back_button';
-import { CustomSearchField } from '../../components/custom_search_field';
-import { NetworkImage } from '../../widgets/custom_cached_image';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
+import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
+import type { ProductItemsModel } from '@/core/models/product_items_model';
+import { useIsTopPage, usePageArgs } from '@/navigation/page_args';
+import { PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
+import { CustomSearchField } from '@/ui/components/custom_search_field';
+import { NetworkImage } from '@/ui/widgets/custom_cached_image';
 import { LogoBar, useIonScrollElement, VirtualRows } from './virtual_rows';
 import './catalogue.css';
 

@@ -2,15 +2,15 @@ import { vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import type { ReactNode } from 'react';
-import { useDemoServer } from '../../../test/demo';
-import { RestartWidget } from '../../widgets/restart_widget';
-import { setAppNavigator } from '../../../core/providers/navigation';
-import { stateFor } from '../../../config/page_args';
-import { dispatchBackButton } from '../../../config/back_button';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { AllCategoryProviderKey } from '../../../core/providers/all_category_provider';
-import { BasePageProviderKey } from '../../../core/providers/base_page_provider';
-import { ProductItemsModel } from '../../../core/models/product_items_model';
+import { useDemoServer } from '@/test/demo';
+import { RestartWidget } from '@/ui/widgets/restart_widget';
+import { setAppNavigator } from '@/navigation/navigation';
+import { stateFor } from '@/navigation/page_args';
+import { dispatchBackButton } from '@/navigation/back_button';
+import { useProvider } from '@/core/providers/provider_scope';
+import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
+import { BasePageProviderKey } from '@/core/providers/base_page_provider';
+import { ProductItemsModel } from '@/core/models/product_items_model';
 import { AllCategoryPage } from './all_category_page';
 import { AllProductsPage, ALL_PRODUCTS_ROUTE, PRODUCT_DETAILS_PAGE } from './all_products_page';
 import { ProductsDetailsPage } from './products_details_page';
@@ -269,7 +269,7 @@ describe('ProductsDetailsPage', () => {
     ['with a sales unit and three pictures', itemJson(), 'Box', 3],
     ['without a sales unit or pictures', itemJson({ sales_unit: null, item_images: [] }), '-', 0],
   ])('shows an item %s', async (_, json, unit, pictures) => {
-    await import('../../../test/device').then((d) => d.freshDevice());
+    await import('@/test/device').then((d) => d.freshDevice());
     show(<ProductsDetailsPage item={ProductItemsModel.fromJson(json)} />);
     const caption = await screen.findByText('Unit Of Measurement');
     expect(within(caption.parentElement!).getByText(unit)).toBeInTheDocument();

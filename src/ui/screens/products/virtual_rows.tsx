@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { CustomAppBarWithLogo } from '../../widgets/custom_app_bar_with_logo';
+import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 type ContentElement = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };

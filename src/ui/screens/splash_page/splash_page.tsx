@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { settings } from '../../../config/settings';
-import { debugLog } from '../../../core/debug_log';
-import { SecureStorage } from '../../../core/locals/secure_storage';
-import { SharedPrefs } from '../../../core/locals/shared_prefs';
-import { useUiContext } from '../../../core/providers/provider_scope';
-import type { UiContext } from '../../../core/providers/ui_context';
+import { settings } from '@/settings/settings';
+import { debugLog } from '@/core/debug_log';
+import { SecureStorage } from '@/core/locals/secure_storage';
+import { SharedPrefs } from '@/core/locals/shared_prefs';
+import { useUiContext } from '@/core/providers/provider_scope';
+import type { UiContext } from '@/core/ui_context';
 import './splash_page.css';
 
 /** Makes sure a server address is stored, then opens the base page (signed in) or the role choice. */

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useHideOnScrollDown } from '../../../components/use_hide_on_scroll';
+import { useHideOnScrollDown } from '@/ui/components/use_hide_on_scroll';
 
 /** The white top bar of the sign-in pages; it hides while scrolling down. Put it first in IonContent. */
 export function AuthTopBar({ onBack, children }: { onBack: () => void; children: ReactNode }) {

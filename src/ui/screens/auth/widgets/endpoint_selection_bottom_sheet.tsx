@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, closeOutline } from 'ionicons/icons';
-import { settings } from '../../../../config/settings';
-import { DIALOG_BACK_PRIORITY, useBackButton } from '../../../../config/back_button';
-import { SharedPrefs } from '../../../../core/locals/shared_prefs';
-import { DropdownValueModel } from '../../../../core/models/ui_models/dropdown_value_model';
-import { CustomDropDownField } from '../../../components/custom_drop_down_field';
+import { settings } from '@/settings/settings';
+import { DIALOG_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
+import { SharedPrefs } from '@/core/locals/shared_prefs';
+import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
+import { CustomDropDownField } from '@/ui/components/custom_drop_down_field';
 
 /** The production and development servers, in this order, each shown as its address. */
 export function endpointOptions(): DropdownValueModel[] {

@@ -1,6 +1,6 @@
-import { settings } from '../../../../config/settings';
-import { debugLog } from '../../../../core/debug_log';
-import { platform } from '../../../../platform';
+import { settings } from '@/settings/settings';
+import { debugLog } from '@/core/debug_log';
+import { platform } from '@/platform';
 
 /** The maker's line: the ownership notice with the year (`ownership`), else the credit with its link. */
 export function HalvornBranding({ ownership, color = '#ffffff' }: { ownership: boolean; color?: string }) {

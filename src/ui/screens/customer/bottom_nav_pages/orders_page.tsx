@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
-import { RequestedOrderWidget } from '../../../widgets/requested_order_widget';
-import { useProvider } from '../../../../core/providers/provider_scope';
-import { BasePageProviderKey, HOME_TAB } from '../../../../core/providers/base_page_provider';
-import { CustomerOrderProviderKey } from '../../../../core/providers/customer_provider/customer_order_provider';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { RequestedOrderWidget } from '@/ui/widgets/requested_order_widget';
+import { useProvider } from '@/core/providers/provider_scope';
+import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';
+import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
 
 /** The customer's Orders tab: the orders under "All", "Requested" and "Processing". */
 export function OrdersPage() {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../placeholder_page';
+import { PlaceholderPage } from '@/ui/screens/placeholder_page';
 
 // Stands in until the real page lands.
 export function LedgerSelectDatePage() {

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { CustomAppBarWithLogo } from '../../../widgets/custom_app_bar_with_logo';
+import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
 
 // Stands in until the real page lands; its top bar opens the sales drawer.
 export function SalesHomePage() {

@@ -1,4 +1,4 @@
-import { PlaceholderTab } from '../../placeholder_page';
+import { PlaceholderTab } from '@/ui/screens/placeholder_page';
 
 // Stands in until the real page lands.
 export function SalesOrdersPage() {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { clearDebugLines, debugLines } from '../debug_log';
+import { clearDebugLines, debugLines } from '@/core/debug_log';
 import {
   anyValue,
   feedbacksEnvelope,

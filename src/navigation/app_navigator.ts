@@ -1,6 +1,6 @@
 import type { NavigateFunction } from 'react-router-dom';
-import { debugLog } from '../core/debug_log';
-import type { AppNavigator } from '../core/providers/ui_context';
+import { debugLog } from '@/core/debug_log';
+import type { AppNavigator } from './navigation';
 import { dispatchBackButton } from './back_button';
 import { argsOf, forgetArgs, stateFor } from './page_args';
 

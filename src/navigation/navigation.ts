@@ -1,6 +1,15 @@
-import type { AppNavigator } from './ui_context';
-import { debugLog } from '../debug_log';
-import { overlayStore } from '../../ui/helpers/overlay_store';
+import { debugLog } from '@/core/debug_log';
+import { overlayStore } from '@/core/overlays/overlay_store';
+
+/** Page navigation of the app; arguments travel with the navigation. */
+export interface AppNavigator {
+  push(path: string, args?: unknown): void;
+  replace(path: string, args?: unknown): void;
+  /** Replaces the whole page stack with this page. */
+  replaceAll(path: string, args?: unknown): void;
+  pop(): void;
+  canPop(): boolean;
+}
 
 // The router installs the real navigator when it mounts.
 let current: AppNavigator | undefined;

@@ -1,11 +1,14 @@
 import { z } from 'zod';
-import { debugLog } from '../debug_log';
+import { debugLog } from '@/core/debug_log';
 
 /*
  * Readers of the reply envelope most endpoints share: "data", "error", "message" and "status_code".
  * A strict reader fails the whole parse on a missing or mistyped key; a lenient one accepts absent or
  * null keys but still fails on a present value of another type.
  */
+
+/** Any JSON value, absent or null included (keys the app stores but never reads). */
+export const anyValue = z.unknown().optional();
 
 /** Strict envelope: all four keys present with their types; "data" read by the given schema. */
 export function strictEnvelope<D extends z.ZodType>(data: D) {
@@ -36,10 +39,10 @@ export function pageObject<I extends z.ZodType>(item: I) {
     from: z.int(),
     last_page: z.int(),
     last_page_url: z.string(),
-    next_page_url: z.unknown().optional(),
+    next_page_url: anyValue,
     path: z.string(),
     per_page: z.int(),
-    prev_page_url: z.unknown().optional(),
+    prev_page_url: anyValue,
     to: z.int(),
     total: z.int(),
   });
@@ -118,5 +121,3 @@ export const optionalText = lenient(z.string());
 export const optionalInt = lenient(z.int());
 export const optionalNumber = lenient(z.number());
 export const optionalBool = lenient(z.boolean());
-/** Any JSON value, absent or null included (keys the app stores but never reads). */
-export const anyValue = z.unknown().optional();

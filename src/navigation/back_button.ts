@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { debugLog } from '../core/debug_log';
+import { debugLog } from '@/core/debug_log';
 
 /*
  * The back action, wherever it comes from (the phone's back button or the browser's), runs one chain:

@@ -1,0 +1,77 @@
+import { createElement, lazy, type ComponentType } from 'react';
+import { setTabPages } from '@/core/providers/base_page_provider';
+
+type TabPage = ComponentType & { preload: () => Promise<unknown> };
+
+function tabPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): TabPage {
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  let loaded: ComponentType | undefined;
+  const get = () =>
+    (loading ??= load().then((m) => {
+      loaded = pick(m);
+      return { default: loaded };
+    }));
+  const Lazy = lazy(get);
+  // Once its code is there the tab renders at once: a lazy component suspends on its first render
+  // even when loaded, and React then holds the reveal back for a while.
+  const Tab = () => createElement(loaded ?? Lazy);
+  return Object.assign(Tab, { preload: get });
+}
+
+// Loaded when first shown, so the base page costs only the tab on screen.
+const allCategory = tabPage(
+  () => import('@/ui/screens/products/all_category_page'),
+  (m) => m.AllCategoryPage,
+);
+// The catalogue tab is one tap away from every base page: its code comes while the Home tab shows.
+export function preloadCatalogueTab(): void {
+  void allCategory.preload().catch(() => undefined);
+}
+
+const customerOrders = tabPage(
+  () => import('@/ui/screens/customer/bottom_nav_pages/orders_page'),
+  (m) => m.OrdersPage,
+);
+// Likewise the customer's Orders tab, once its list has started loading.
+export function preloadCustomerOrdersTab(): void {
+  void customerOrders.preload().catch(() => undefined);
+}
+
+export const customerTabPages: readonly TabPage[] = [
+  tabPage(
+    () => import('@/ui/screens/customer/bottom_nav_pages/home_page'),
+    (m) => m.HomePage,
+  ),
+  allCategory,
+  customerOrders,
+  tabPage(
+    () => import('@/ui/screens/customer/bottom_nav_pages/inbox_page'),
+    (m) => m.InboxPage,
+  ),
+  tabPage(
+    () => import('@/ui/screens/customer/bottom_nav_pages/account_page'),
+    (m) => m.AccountPage,
+  ),
+];
+
+export const salesTabPages: readonly TabPage[] = [
+  tabPage(
+    () => import('@/ui/screens/sales/navpage/sales_home_page'),
+    (m) => m.SalesHomePage,
+  ),
+  allCategory,
+  tabPage(
+    () => import('@/ui/screens/sales/navpage/sales_orders_page'),
+    (m) => m.SalesOrdersPage,
+  ),
+  tabPage(
+    () => import('@/ui/screens/sales/navpage/sales_feedback_page'),
+    (m) => m.SalesFeedbackPage,
+  ),
+  tabPage(
+    () => import('@/ui/screens/sales/navpage/sales_account_page'),
+    (m) => m.SalesAccountPage,
+  ),
+];
+
+setTabPages({ customer: customerTabPages, sales: salesTabPages });
