@@ -18,9 +18,12 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, unknown>;
+  /** The credential is never kept: "Bearer redacted:<fingerprint>" for an issued token (see loggedBearer). */
   authorization?: string;
+  tokenValid: boolean;
   contentType?: string;
   body: unknown;
+  status?: number;
 }
 
 export async function demoRequests(request: APIRequestContext): Promise<LoggedRequest[]> {

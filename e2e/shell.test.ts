@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { REDACTED } from '../demo-server/request_log';
 import { DEMO_URL, demoRequestsTo, overrideDemo, resetDemoAndWatchErrors } from './helpers';
 
 const PREFS = 'CapacitorStorage.';
@@ -133,12 +134,15 @@ for (const r of roles) {
     await logIn(page, r);
     const [login] = await demoRequestsTo(request, 'POST', r.path);
     expect(login!.contentType).toMatch(/^multipart\/form-data/);
-    expect(login!.body).toEqual({ email: r.email, password: PASSWORD });
+    expect(login!.body).toEqual({ email: r.email, password: REDACTED });
     await expect
       .poll(async () => (await demoRequestsTo(request, 'POST', '/api/user-device/register')).length)
       .toBe(1);
     const [device] = await demoRequestsTo(request, 'POST', '/api/user-device/register');
-    expect(device!.authorization).toMatch(/^Bearer \S{20,}$/);
+    expect(device).toMatchObject({
+      authorization: expect.stringMatching(/^Bearer redacted:/),
+      tokenValid: true,
+    });
     expect(device!.body).toEqual({ os_player_id: null, device_type: '' });
     expect((await stored(page)).secure.length).toBeGreaterThan(0);
 

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { loggedBearer } from '../demo-server/request_log';
 import { DEMO_URL, demoRequests, demoToken, resetDemo, watchErrors } from './helpers';
 
 // The app's stores on the web are the Capacitor plugins it ships with; the test drives those very
@@ -71,7 +72,7 @@ test('the settings entries and the secure entry survive a reload, and the app us
   );
   // The signed-in start sends the stored token to the stored server.
   await expect
-    .poll(async () => (await demoRequests(request)).some((r) => r.authorization === `Bearer ${token}`))
+    .poll(async () => (await demoRequests(request)).some((r) => r.authorization === loggedBearer(token)))
     .toBe(true);
   expect(errors).toEqual([]);
 });

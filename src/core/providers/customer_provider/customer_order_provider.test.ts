@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { loggedBearer } from '../../../../demo-server/request_log';
 import { useDemoServer } from '@/test/demo';
 import { createScope } from '@/core/providers/provider_scope';
 import { CustomerOrderProvider } from './customer_order_provider';
@@ -23,9 +24,10 @@ describe('CustomerOrderProvider', () => {
   const demo = useDemoServer();
   const ctx = () => createScope(() => {}).app;
   let holder: CustomerOrderProvider;
+  let token: string;
 
   beforeEach(async () => {
-    await demo.signIn('customer');
+    token = await demo.signIn('customer');
     holder = new CustomerOrderProvider();
   });
 
@@ -39,7 +41,7 @@ describe('CustomerOrderProvider', () => {
     expect(holder.processingOrders.length).toBeGreaterThan(0);
     expect(all.some((o) => o.status === 'Completed')).toBe(true);
     expect(holder.loading).toBe(false);
-    expect(demo.server.log.find('GET', LIST)[0]!.authorization).toMatch(/^Bearer test-token-customer/);
+    expect(demo.server.log.find('GET', LIST)[0]!.authorization).toBe(loggedBearer(token));
   });
 
   it('compares statuses exactly: "requested" and "Completed" are listed under all orders only', async () => {
