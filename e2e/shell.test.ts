@@ -212,8 +212,14 @@ test('an empty log-in form shows the field messages and sends nothing', async ({
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Username is required')).toBeVisible();
   await expect(page.getByText('Password is required')).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(await demoRequestsTo(request, 'POST', '/api/v1/sales/login')).toEqual([]);
+  // A filled form sent afterwards is the only log-in the server sees.
+  await field(page, 'Username').fill('sales@demo.test');
+  await field(page, 'Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/basepage$/);
+  const sent = await demoRequestsTo(request, 'POST', '/api/v1/sales/login');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.body).toMatchObject({ email: 'sales@demo.test' });
 });
 
 test('the system back empties the log-in form, the top bar arrow keeps it', async ({ page }) => {
