@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { DEMO_URL, demoRequests, demoToken, resetDemo, watchErrors } from './helpers';
 
 // The app's stores on the web are the Capacitor plugins it ships with; the test drives those very
