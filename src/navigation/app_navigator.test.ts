@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterNavigator } from './app_navigator';
 import { dispatchBackButton, type BackButtonEventDetail, type BackHandler } from './back_button';
+import { platform } from '@/platform';
+import { freshDevice } from '@/test/device';
 
 // The navigator over a router that only records, with the browser's moves played by hand: each
 // history move the navigator asks for is recorded, and the test decides when (and whether) the
@@ -120,5 +122,25 @@ describe('dispatchBackButton', () => {
       for (const o of off) o();
     }
     expect(called).toEqual(['second', 'first']);
+  });
+});
+
+describe('back after the app was closed', () => {
+  it('runs no handler once the app has quit, though it did before', async () => {
+    const device = await freshDevice();
+    const called = vi.fn();
+    const off = listenBack(100, called);
+    try {
+      dispatchBackButton();
+      expect(called).toHaveBeenCalledTimes(1);
+      platform().app.quit();
+      expect(device.state.quits).toBe(1);
+      dispatchBackButton();
+      dispatchBackButton();
+      expect(called).toHaveBeenCalledTimes(1);
+    } finally {
+      off();
+      await freshDevice();
+    }
   });
 });
