@@ -36,6 +36,20 @@ async function settle(page: Page): Promise<void> {
 /** The history position of the app's top page, as its navigator marks it. */
 const position = (page: Page) => page.evaluate(() => (history.state as { idx?: number } | null)?.idx ?? null);
 
+/** The closed screen shows, and a further back brings nothing over it. */
+async function expectClosedForGood(page: Page): Promise<void> {
+  const closed = page.getByTestId('app-closed');
+  await expect(closed).toBeVisible();
+  const at = await position(page);
+  await page.goBack();
+  // The navigator puts the browser back on the page's entry; then the back chain would have run.
+  await expect.poll(() => position(page)).toBe(at);
+  await settle(page);
+  await expect(closed).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.locator('body > *:not([data-testid="app-closed"])')).toHaveCount(0);
+}
+
 for (const role of ['customer', 'sales'] as const) {
   test(`a ${role}'s rightward swipes on Home ask nothing and leave the page`, async ({ page }) => {
     await logIn(page, role);
@@ -83,16 +97,7 @@ test('once the app is closed, back does nothing more', async ({ page }) => {
   await logIn(page, 'customer');
   await page.goBack();
   await exitQuestion(page).getByRole('button', { name: 'Yes' }).click();
-  const closed = page.getByTestId('app-closed');
-  await expect(closed).toBeVisible();
-  const at = await position(page);
-  await page.goBack();
-  // The navigator puts the browser back on the page's entry; then the back chain would have run.
-  await expect.poll(() => position(page)).toBe(at);
-  await settle(page);
-  await expect(closed).toBeVisible();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await expect(page.locator('body > *:not([data-testid="app-closed"])')).toHaveCount(0);
+  await expectClosedForGood(page);
 });
 
 test('back on the role choice after a log-out closes the app, and then does nothing', async ({ page }) => {
@@ -105,12 +110,5 @@ test('back on the role choice after a log-out closes the app, and then does noth
     .click();
   await expect(page.getByRole('heading', { name: 'Login As' })).toBeVisible();
   await page.goBack();
-  const closed = page.getByTestId('app-closed');
-  await expect(closed).toBeVisible();
-  const at = await position(page);
-  await page.goBack();
-  await expect.poll(() => position(page)).toBe(at);
-  await settle(page);
-  await expect(closed).toBeVisible();
-  await expect(page.locator('body > *:not([data-testid="app-closed"])')).toHaveCount(0);
+  await expectClosedForGood(page);
 });
