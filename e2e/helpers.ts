@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 export const DEMO_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PORT || 18787}`;
 

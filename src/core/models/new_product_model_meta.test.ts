@@ -108,7 +108,7 @@ describe('NewProductItemsModel.toMap', () => {
   };
 
   it('gives exactly "item_id", "qty" and "UOM_id" for a customer, ids as a number and as text', () => {
-    const body = line('3', '99.5').toMap(LoginType.customer);
+    const body = line(' 3\t', '99.5').toMap(LoginType.customer);
     expect(Object.keys(body)).toEqual(['item_id', 'qty', 'UOM_id']);
     expect(body).toEqual({ item_id: 201, qty: '3', UOM_id: '7' });
   });
@@ -132,7 +132,8 @@ describe('NewProductItemsModel.toMap', () => {
   ])('for sales staff sends qty %j and unit price %j with "price" %d', (qty, price, expected) => {
     const body = line(qty, price).toMap(LoginType.seller);
     expect(Object.keys(body)).toEqual(['item_id', 'qty', 'UOM_id', 'unit_price', 'price']);
-    expect(body).toMatchObject({ qty, unit_price: price, price: expected });
+    // The quantity goes without the blanks around it.
+    expect(body).toMatchObject({ qty: qty.trim(), unit_price: price, price: expected });
   });
 });
 

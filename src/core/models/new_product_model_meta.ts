@@ -176,12 +176,13 @@ export class NewProductItemsModel {
   toMap(role: LoginType): Record<string, unknown> {
     const line: Record<string, unknown> = {
       item_id: this.id ?? null,
-      qty: this.quantityText,
+      // Blanks around the quantity are not part of it.
+      qty: this.quantityText.trim(),
       UOM_id: this.chosenUnitId ?? null,
     };
     if (role === LoginType.customer) return line;
     line.unit_price = this.unitPriceText;
-    line.price = decimalOrZero(this.quantityText) * decimalOrZero(this.unitPriceText);
+    line.price = decimalOrZero(this.quantityText.trim()) * decimalOrZero(this.unitPriceText);
     return line;
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useDemoServer } from '@/test/demo';
 import { ProviderScope, createScope } from '@/core/providers/provider_scope';
 import {
@@ -145,7 +145,7 @@ describe('CustomProductCategoryExpansionTile', () => {
       </ProviderScope>
     );
     const { rerender } = show(item, false);
-    holder.addItems(new SelectedProductModel(item, 7, '5', 150));
+    act(() => holder.addItems(new SelectedProductModel(item, 7, '5', 150)));
     rerender(tree(2));
     fireEvent.click(screen.getByRole('button', { name: 'Sugar 5kg' }));
     expect(screen.getByLabelText('Quantity')).toHaveValue('7');

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { IonContent, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { paintFirstRows } from './virtual_scroll';
 import { CustomTabWidget, type CustomTabArgs } from './custom_tab_widget';
@@ -46,6 +47,8 @@ export function OrderListView({ orders, loading, onRefresh, onOpen, label }: Ord
   );
 }
 
+defineRefresher();
+
 /** The refresher of one list; its gesture awaits the load before it folds away. */
 function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
   const ref = useRef<HTMLIonRefresherElement>(null);
@@ -64,11 +67,9 @@ function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
     el.addEventListener('ionRefresh', refresh);
     return () => el.removeEventListener('ionRefresh', refresh);
   }, []);
-  return (
-    <IonRefresher slot="fixed" ref={ref}>
-      <IonRefresherContent />
-    </IonRefresher>
-  );
+  // The element itself rather than Ionic's wrapper: the wrapper sets "slot" only after the element is
+  // in the page, and the refresher checks it when it connects.
+  return createElement('ion-refresher', { slot: 'fixed', ref }, <IonRefresherContent />);
 }
 
 function VirtualOrders({

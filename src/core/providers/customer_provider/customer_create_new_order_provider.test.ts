@@ -200,8 +200,11 @@ describe('CustomerCreateNewOrderProvider', () => {
       ['-2', FILL_ALL_FORM],
       ['2.5', FILL_ALL_FORM],
       ['abc', FILL_ALL_FORM],
+      ['\u{1F600}', FILL_ALL_FORM],
+      ['100000', FILL_ALL_FORM],
       ['3', undefined],
       [' 12 ', undefined],
+      ['99999', undefined],
     ])('quantity %j gives %s', (qty, expected) => {
       const [a, b] = twoCompanyLines();
       order([a!, b!], ['4', qty]);

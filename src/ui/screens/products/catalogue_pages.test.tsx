@@ -81,7 +81,7 @@ describe('catalogue pages', () => {
     await demo.signIn(role);
     show(<AllCategoryPage />);
     await screen.findByText(demo.server.state.categories[0]!.name);
-    expect(screen.queryAllByRole('button', { name: 'Menu' })).toHaveLength(arrow ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(arrow ? 1 : 0);
   });
 
   it("sales staff's back arrow empties the search and selects the Home tab", async () => {
@@ -91,7 +91,7 @@ describe('catalogue pages', () => {
     fireEvent.click(screen.getByText('to products tab'));
     fireEvent.change(searchBox(), { target: { value: 'ce' } });
     expect(probe()).toMatchObject({ search: 'ce', tab: 1 });
-    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(probe()).toMatchObject({ search: '', tab: 0 });
     expect(searchBox().value).toBe('');
   });
@@ -167,7 +167,7 @@ describe('catalogue pages', () => {
     show(<AllProductsPage ofCategory={false} />);
     await screen.findByText(demo.server.state.items[0]!.name, { selector: '.hp-product-name' });
     fireEvent.change(searchBox(), { target: { value: 'cement' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(pops).toHaveBeenCalledTimes(1);
     expect(probe().search).toBe('');
   });

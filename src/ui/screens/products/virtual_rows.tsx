@@ -92,30 +92,32 @@ export function VirtualRows({
   });
 
   const items = virtualizer.getVirtualItems();
+  // The rows are placed inside an inner box, so that the list's own padding insets them.
   return (
-    <div
-      ref={listRef}
-      className={className}
-      style={{ position: 'relative', width: '100%', height: Math.max(0, count * (rowHeight + gap) - gap) }}
-    >
-      {items.map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            height: rowHeight,
-            // Each row is a box of its own for layout and paint: a changed row redraws nothing else.
-            contain: 'strict',
-            transform: `translateY(${row.start - margin}px)`,
-          }}
-        >
-          {renderRow(row.index)}
-        </div>
-      ))}
+    <div className={className}>
+      <div
+        ref={listRef}
+        style={{ position: 'relative', width: '100%', height: Math.max(0, count * (rowHeight + gap) - gap) }}
+      >
+        {items.map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              height: rowHeight,
+              // Each row is a box of its own for layout and paint: a changed row redraws nothing else.
+              contain: 'strict',
+              transform: `translateY(${row.start - margin}px)`,
+            }}
+          >
+            {renderRow(row.index)}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
@@ -132,6 +134,7 @@ export const LogoBar = memo(function LogoBar({
     <CustomAppBarWithLogo
       hideLeading={hideLeading}
       leadingIcon={<IonIcon icon={arrowBack} aria-hidden="true" />}
+      leadingLabel="Back"
       onLeadingTap={onBack}
     />
   );

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { useDemoServer } from '@/test/demo';
 import { ProviderScope, createScope, useProvider } from '@/core/providers/provider_scope';
@@ -139,7 +139,7 @@ describe('OrdersPage', () => {
 
   it('goes back to the Home tab and resets the sub-tab with its back arrow', async () => {
     await open(1);
-    scope.page.read(BasePageProviderKey).changeSelected(2);
+    act(() => scope.page.read(BasePageProviderKey).changeSelected(2));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(scope.page.read(BasePageProviderKey).selected).toBe(0);
     expect(orders().selectedOrderTab).toBe(0);
