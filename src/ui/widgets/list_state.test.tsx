@@ -85,7 +85,9 @@ describe('ListState', () => {
     const paint = screen.getByText('Paint');
     // The grid moves up by one item: the row of the other items is built anew, the item stays an item.
     rerender(list({ columns: 2, items: [ROWS[0]!, ROWS[2]!] }));
-    expect([...container.querySelectorAll('[data-index]')].map((r) => r.textContent)).toEqual(['CementPaint']);
+    expect([...container.querySelectorAll('[data-index]')].map((r) => r.textContent)).toEqual([
+      'CementPaint',
+    ]);
     expect(screen.getByText('Paint')).toBeInTheDocument();
     expect(paint.isConnected).toBe(false);
   });

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { paintFirstRows } from './virtual_scroll';
 
@@ -121,7 +129,12 @@ export function VirtualRows({
     );
   }
   return (
-    <div ref={listRef} className={className} {...list} style={{ position: 'relative', width: '100%', height }}>
+    <div
+      ref={listRef}
+      className={className}
+      {...list}
+      style={{ position: 'relative', width: '100%', height }}
+    >
       {rows}
     </div>
   );
