@@ -144,6 +144,41 @@ describe('item list answer', () => {
   });
 });
 
+describe('item list sharing', () => {
+  it('shares equal categories, companies and units between items, and keeps unequal ones apart', () => {
+    const other = company({ id: 2, name: 'Everest Steel' });
+    const [a, b, c] = ProductItemsMeta.fromJson(
+      envelope([
+        item(),
+        item({ id: 8 }),
+        item({ id: 9, company: other, sales_unit: unit({ name: 'Crate' }) }),
+      ]),
+    ).data;
+    expect(b!.company).toBe(a!.company);
+    expect(b!.category).toBe(a!.category);
+    expect(b!.salesUnit).toBe(a!.salesUnit);
+    expect(c!.company.name).toBe('Everest Steel');
+    expect(c!.salesUnit!.name).toBe('Crate');
+    expect(a!.company.name).toBe('Himal Cement Industries');
+    expect(a!.salesUnit!.name).toBe('Box');
+    // A unit and a category with the same keys are still told apart by their role.
+    expect(a!.category).not.toBe(a!.salesUnit);
+  });
+
+  it("keeps the pictures' times", () => {
+    const [m] = ProductItemsMeta.fromJson(
+      envelope([item({ item_images: [{ ...image(1), updated_at: '2024-03-04T05:06:07Z' }] })]),
+    ).data;
+    expect(m!.itemImages[0]!.toJson()).toEqual({
+      id: 1,
+      item_id: 7,
+      path: 'http://s/pictures/item-7-1.png',
+      created_at: '2024-01-10T08:30:00.000Z',
+      updated_at: '2024-03-04T05:06:07.000Z',
+    });
+  });
+});
+
 describe('company records', () => {
   it.each([
     ['a numeric address', { address: 12 }, false],

@@ -17,14 +17,29 @@ import {
 
 /** One picture of a catalogue item. */
 export class ItemImage {
+  // Times are kept as numbers: a catalogue holds thousands of pictures, and a date object is large.
+  private readonly createdMs: number;
+  private readonly updatedMs: number;
+
   constructor(
     readonly id: number,
     readonly itemId: number,
     /** Used unchanged as the picture's address. */
     readonly path: string,
-    readonly createdAt: Date,
-    readonly updatedAt: Date,
-  ) {}
+    createdAt: Date,
+    updatedAt: Date,
+  ) {
+    this.createdMs = createdAt.getTime();
+    this.updatedMs = updatedAt.getTime();
+  }
+
+  get createdAt(): Date {
+    return new Date(this.createdMs);
+  }
+
+  get updatedAt(): Date {
+    return new Date(this.updatedMs);
+  }
 
   static readonly schema = z
     .object({
@@ -199,6 +214,22 @@ export class Company extends CompanyRecord<unknown> {
 
 const optionalUnit = lenient(BaseUnit.schema);
 
+/*
+ * Thousands of items name the same few categories, companies and units. Equal records are shared, so a
+ * large catalogue keeps one of each; the records are never changed after reading.
+ */
+const sharedParts = new Map<string, BaseUnit | Company>();
+const SHARED_LIMIT = 5000;
+
+function shared<T extends BaseUnit | Company>(kind: string, part: T): T {
+  const key = kind + JSON.stringify(part.toJson());
+  const known = sharedParts.get(key);
+  if (known) return known as T;
+  if (sharedParts.size >= SHARED_LIMIT) sharedParts.clear();
+  sharedParts.set(key, part);
+  return part;
+}
+
 // Every key is checked; only those shown are kept.
 const ITEM_SHOWN = pickFields(ITEM_FIELDS, ['id', 'code', 'name', 'description']);
 
@@ -224,9 +255,9 @@ export class ProductItemsModel extends fieldRecord<FieldsOf<ItemJson, typeof ITE
   private constructor(j: ItemJson) {
     super(fieldsOf(j, ITEM_SHOWN));
     this.itemImages = j.item_images;
-    this.category = j.category;
-    this.company = j.company;
-    this.salesUnit = j.sales_unit;
+    this.category = shared('category', j.category);
+    this.company = shared('company', j.company);
+    this.salesUnit = j.sales_unit && shared('unit', j.sales_unit);
   }
 
   static readonly schema = itemSchema.transform((j) => new ProductItemsModel(j));
@@ -237,7 +268,7 @@ export class ProductItemsModel extends fieldRecord<FieldsOf<ItemJson, typeof ITE
 
   /** The first picture's address, or the empty text when the item has none. */
   getFirstImage(): string {
-    debugLog(`item ${this.id} images: ${this.itemImages.map((i) => i.path).join(', ')}`);
+    debugLog(() => `item ${this.id} images: ${this.itemImages.map((i) => i.path).join(', ')}`);
     return this.itemImages[0]?.path ?? '';
   }
 

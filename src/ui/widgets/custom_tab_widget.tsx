@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useAfterPaint } from './use_after_paint';
 import './custom_tab_widget.css';
 
 /** One tab of the strip. */
@@ -25,19 +26,9 @@ export function CustomTabWidget({ initialIndex = 0, tabViews, tabs, onChanged }:
     throw new Error(`CustomTabWidget: ${tabs.length} tabs for ${tabViews.length} tab views`);
   }
   const [selected, setSelected] = useState(initialIndex);
-  // The tab on screen renders first; the others join after that first paint, so opening a page
-  // costs one tab view, not all of them.
-  const [allMounted, setAllMounted] = useState(false);
-  useEffect(() => {
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setAllMounted(true));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, []);
+  // The tab on screen renders first; the others join once that first paint is done, so opening a
+  // page costs one tab view, not all of them.
+  const allMounted = useAfterPaint();
   const pagesRef = useRef<HTMLDivElement | null>(null);
   const rowRef = useRef<HTMLDivElement | null>(null);
   // The page a tap scrolls to; reaching it is no change of the user's.

@@ -78,17 +78,24 @@ describe('ListState', () => {
     expect(screen.queryByText('Tiles')).toBeNull();
   });
 
-  it('puts the given number of items in a row, the last row holding the rest', () => {
-    const { container, rerender } = render(list({ columns: 2 }));
-    const rows = [...container.querySelectorAll('[data-index]')];
-    expect(rows.map((r) => r.textContent)).toEqual(['CementTiles', 'Paint']);
-    const paint = screen.getByText('Paint');
-    // The grid moves up by one item: the row of the other items is built anew, the item stays an item.
-    rerender(list({ columns: 2, items: [ROWS[0]!, ROWS[2]!] }));
-    expect([...container.querySelectorAll('[data-index]')].map((r) => r.textContent)).toEqual([
-      'CementPaint',
+  it('puts the given number of items in a row, and an item moved by a filter keeps its element', () => {
+    const { container, rerender } = render(list({ columns: 2, gap: 10 }));
+    const placed = () =>
+      [...container.querySelectorAll<HTMLElement>('[data-index]')].map((el) => [
+        el.textContent,
+        el.style.transform.replace(/calc\(.*\)(?=, )/, 'col'),
+      ]);
+    expect(placed()).toEqual([
+      ['Cement', 'translate(0px, 0px)'],
+      ['Tiles', 'translate(col, 0px)'],
+      ['Paint', 'translate(0px, 50px)'],
     ]);
-    expect(screen.getByText('Paint')).toBeInTheDocument();
-    expect(paint.isConnected).toBe(false);
+    const paint = screen.getByText('Paint');
+    rerender(list({ columns: 2, gap: 10, items: [ROWS[0]!, ROWS[2]!] }));
+    expect(placed()).toEqual([
+      ['Cement', 'translate(0px, 0px)'],
+      ['Paint', 'translate(col, 0px)'],
+    ]);
+    expect(screen.getByText('Paint')).toBe(paint);
   });
 });

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, type Key, type ReactNode } from 'react';
+import { useCallback, type Key, type ReactNode } from 'react';
 import { CustomShimmers } from './custom_shimmers';
 import { VirtualRows } from './virtual_rows';
 import './list_state.css';
@@ -8,8 +8,6 @@ export interface ListStateClassNames {
   list?: string;
   /** Each virtual row. */
   row?: string;
-  /** The cells of one row, when a row holds several items. */
-  cells?: string;
   /** The empty and the failure text. */
   state?: string;
   /** The box around the loading placeholders. */
@@ -34,6 +32,8 @@ export interface ListStateProps<T> {
   gap?: number;
   /** Items side by side in one row (a grid). */
   columns?: number;
+  /** Space between the items of a row. */
+  columnGap?: number;
   /**
    * The page's scroll element when the rows scroll with the page (null until it is known);
    * left out, the list scrolls in a box of its own.
@@ -59,34 +59,15 @@ export function ListState<T>({
   rowHeight,
   gap,
   columns = 1,
+  columnGap = 0,
   scrollElement,
   label,
   overscan,
   classNames = {},
   placeholder,
 }: ListStateProps<T>) {
-  const perRow = Math.max(1, Math.floor(columns));
-  const renderRow = useCallback(
-    (row: number) => {
-      if (perRow === 1) return renderItem(items[row]!, row);
-      const cells: ReactNode[] = [];
-      for (let i = row * perRow; i < Math.min(items.length, (row + 1) * perRow); i++) {
-        cells.push(<Fragment key={itemKey(items[i]!)}>{renderItem(items[i]!, i)}</Fragment>);
-      }
-      return <div className={classNames.cells ?? 'hp-list-state-cells'}>{cells}</div>;
-    },
-    [items, perRow, renderItem, itemKey, classNames.cells],
-  );
-  const rowKey = useCallback(
-    (row: number): Key => {
-      if (perRow === 1) return itemKey(items[row]!);
-      return items
-        .slice(row * perRow, (row + 1) * perRow)
-        .map((item) => String(itemKey(item)))
-        .join('|');
-    },
-    [items, perRow, itemKey],
-  );
+  const renderRow = useCallback((i: number) => renderItem(items[i]!, i), [items, renderItem]);
+  const rowKey = useCallback((i: number) => itemKey(items[i]!), [items, itemKey]);
 
   if (loading) {
     return <div className={classNames.loading}>{placeholder ?? CustomShimmers.listView()}</div>;
@@ -108,7 +89,9 @@ export function ListState<T>({
   return (
     <VirtualRows
       scrollElement={scrollElement}
-      count={Math.ceil(items.length / perRow)}
+      count={items.length}
+      columns={columns}
+      columnGap={columnGap}
       rowHeight={rowHeight}
       gap={gap}
       overscan={overscan}

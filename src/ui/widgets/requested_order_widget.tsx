@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { CustomTabWidget, type CustomTabArgs } from './custom_tab_widget';
 import { ListState } from './list_state';
+import { useAfterPaint } from './use_after_paint';
 import { RequestedOrderListTile } from './requested_order_list_tile';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
@@ -38,6 +39,8 @@ const orderKey = (order: CustomerOrderListModel) => order.id;
 
 /** One tab's orders: placeholder rows while loading, else a pull-to-refresh list that renders only what shows. */
 export function OrderListView({ orders, loading, onRefresh, onOpen, label }: OrderListViewProps) {
+  // Folded away until pulled: it joins after the rows' first paint.
+  const withRefresher = useAfterPaint();
   const list = (
     <ListState
       items={orders}
@@ -61,7 +64,7 @@ export function OrderListView({ orders, loading, onRefresh, onOpen, label }: Ord
   if (loading) return list;
   return (
     <IonContent scrollY={false} className="hp-order-list-content">
-      <PullToRefresh onRefresh={onRefresh} />
+      {withRefresher && <PullToRefresh onRefresh={onRefresh} />}
       {list}
     </IonContent>
   );
@@ -74,8 +77,9 @@ function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
   useEffect(() => {
     latest.current = onRefresh;
   });
-  // Listened to on the element itself, so the gesture's event is taken once however the wrapper wires it.
-  useEffect(() => {
+  // Listened to on the element itself, so the gesture's event is taken once however the wrapper wires it;
+  // from the commit that adds it, so no pull is missed.
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const refresh = (e: Event) => {

@@ -37,25 +37,36 @@ export interface VirtualRowsProps {
    * Left out, the rows scroll in a box of their own.
    */
   scrollElement?: HTMLElement | null;
+  /** The number of items. */
   count: number;
+  /** Items side by side in one row. */
+  columns?: number;
+  /** Space between the items of a row. */
+  columnGap?: number;
   rowHeight: number;
   /** Space between rows, below every row but the last. */
   gap?: number;
+  /** Renders item `index` (one row, or one cell of a row when there are several columns). */
   renderRow: (index: number) => ReactNode;
-  /** A row's identity: a row whose key stays keeps its element when the rows before it change. */
+  /**
+   * An item's identity: an item whose key stays keeps its element when the items before it change,
+   * even when it moves to another row or column.
+   */
   rowKey?: (index: number) => Key;
   className?: string;
   rowClassName?: string;
   /** Rows rendered beyond each edge of the screen. */
   overscan?: number;
-  /** The list's accessible name; with it the rows are announced as a list. */
+  /** The list's accessible name; with it the items are announced as a list. */
   label?: string;
 }
 
-/** Rows of one fixed height, of which only those near the visible part of the list are rendered. */
+/** Items in rows of one fixed height, of which only those near the visible part of the list are rendered. */
 export function VirtualRows({
   scrollElement,
   count,
+  columns = 1,
+  columnGap = 0,
   rowHeight,
   gap = 0,
   renderRow,
@@ -66,6 +77,8 @@ export function VirtualRows({
   label,
 }: VirtualRowsProps) {
   const ownScroll = scrollElement === undefined;
+  const perRow = Math.max(1, Math.floor(columns));
+  const rowCount = Math.ceil(count / perRow);
   const listRef = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
 
@@ -89,42 +102,54 @@ export function VirtualRows({
   }, [scrollElement, ownScroll]);
 
   const virtualizer = useVirtualizer<HTMLElement, Element>({
-    count,
+    count: rowCount,
     getScrollElement: () => (ownScroll ? listRef.current : scrollElement),
     estimateSize: () => rowHeight + gap,
     overscan,
     scrollMargin: ownScroll ? 0 : margin,
-    getItemKey: rowKey,
     ...paintFirstRows(),
   });
 
-  const height = Math.max(0, count * (rowHeight + gap) - gap);
+  const height = Math.max(0, rowCount * (rowHeight + gap) - gap);
   const list = label ? { role: 'list', 'aria-label': label } : {};
-  const rows = virtualizer.getVirtualItems().map((row) => (
-    <div
-      key={row.key}
-      data-index={row.index}
-      role={label ? 'listitem' : undefined}
-      className={rowClassName}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: rowHeight,
-        // Each row is a box of its own for layout and paint: a changed row redraws nothing else.
-        contain: 'strict',
-        transform: `translateY(${row.start - (ownScroll ? 0 : margin)}px)`,
-      }}
-    >
-      {renderRow(row.index)}
-    </div>
-  ));
+  // Every item is a direct child of the list, placed by its row and column, so that React keeps an
+  // item's element wherever a new filter moves it.
+  const width = perRow === 1 ? '100%' : `calc((100% - ${(perRow - 1) * columnGap}px) / ${perRow})`;
+  const items: ReactNode[] = [];
+  const shift = ownScroll ? 0 : margin;
+  for (const row of virtualizer.getVirtualItems()) {
+    for (let col = 0; col < perRow; col++) {
+      const index = row.index * perRow + col;
+      if (index >= count) break;
+      // In a translation 100% is the item's own width.
+      const left = col === 0 ? '0px' : `calc((100% + ${columnGap}px) * ${col})`;
+      items.push(
+        <div
+          key={rowKey ? rowKey(index) : index}
+          data-index={index}
+          role={label ? 'listitem' : undefined}
+          className={rowClassName}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width,
+            height: rowHeight,
+            // Each item is a box of its own for layout and paint: a changed item redraws nothing else.
+            contain: 'strict',
+            transform: `translate(${left}, ${row.start - shift}px)`,
+          }}
+        >
+          {renderRow(index)}
+        </div>,
+      );
+    }
+  }
 
   if (ownScroll) {
     return (
       <div ref={listRef} className={className} {...list}>
-        <div style={{ position: 'relative', width: '100%', height }}>{rows}</div>
+        <div style={{ position: 'relative', width: '100%', height }}>{items}</div>
       </div>
     );
   }
@@ -135,7 +160,7 @@ export function VirtualRows({
       {...list}
       style={{ position: 'relative', width: '100%', height }}
     >
-      {rows}
+      {items}
     </div>
   );
 }

@@ -18,7 +18,9 @@ export const PRODUCT_DETAILS_PAGE = '/page/productdetails';
 // The product grid: two columns 12 apart, tiles 242 high, rows 15 apart.
 const TILE_HEIGHT = 242;
 const ROW_GAP = 15;
-const LIST_CLASSES = { list: 'hp-catalogue-list', state: 'hp-catalogue-state', cells: 'hp-product-row' };
+const LIST_CLASSES = { list: 'hp-catalogue-list', state: 'hp-catalogue-state' };
+// The grid: two columns 12 apart.
+const COLUMN_GAP = 12;
 const itemKey = (item: ProductItemsModel) => item.id;
 
 const ProductTile = memo(function ProductTile({
@@ -75,6 +77,7 @@ function ProductsContent({
         renderItem={(item) => <ProductTile item={item} onOpen={onOpen} />}
         scrollElement={scrollElement}
         columns={2}
+        columnGap={COLUMN_GAP}
         rowHeight={TILE_HEIGHT}
         gap={ROW_GAP}
         overscan={1}

@@ -127,7 +127,12 @@ describe('OrdersPage', () => {
     await waitFor(() => expect(listLoads()).toBe(before + 1));
 
     const complete = vi.fn();
-    const refresher = panels()[1]!.querySelector('ion-refresher')!;
+    // The refresher joins after the rows' first paint.
+    const refresher = await waitFor(() => {
+      const found = panels()[1]!.querySelector('ion-refresher');
+      expect(found).not.toBeNull();
+      return found!;
+    });
     fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete } }));
     await waitFor(() => expect(complete).toHaveBeenCalled());
     expect(listLoads()).toBe(before + 2);
