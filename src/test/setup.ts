@@ -23,6 +23,17 @@ console.warn = (...args: unknown[]) => {
   originalWarn(...args);
 };
 
+// Ionic moves an open overlay to the body and removes it only after its leave animation, which may
+// outlast the test that opened it; the next test starts without it.
+const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-loading, ion-toast';
+afterEach(async () => {
+  if (typeof document === 'undefined') return;
+  // A presentation still under way puts its overlay back: wait for it, then remove it again.
+  for (const el of document.querySelectorAll(OVERLAYS)) el.remove();
+  await new Promise((r) => setTimeout(r, 30));
+  for (const el of document.querySelectorAll(OVERLAYS)) el.remove();
+});
+
 afterEach(() => {
   if (logged.length === 0) return;
   const found = logged.splice(0);

@@ -10,7 +10,7 @@ import { CustomTextField } from '@/ui/components/custom_text_field';
 import { CustomRadioButton } from '@/ui/components/custom_radio_button';
 import { FormScope } from '@/ui/components/form';
 import { suggestFrom } from '@/ui/components/option_search';
-import { useIonScrollElement, VirtualRows } from '@/ui/screens/products/virtual_rows';
+import { useIonScrollElement, VirtualRows } from '@/ui/widgets/virtual_rows';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { deliveryOptionsValues, paymentTypeValues, toFormattedString } from '@/core/models/enums';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
