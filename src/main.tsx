@@ -41,7 +41,8 @@ async function main(): Promise<void> {
   }
   setupIonicReact({ mode: 'md' });
   setPlatform(createCapacitorPlatform());
-  await NotificationService.init();
+  // The first page needs the settings only; the notices start beside it and are not waited for.
+  void NotificationService.init();
   await SharedPrefs.init();
   createRoot(document.getElementById('root')!).render(
     <RestartWidget>

@@ -1,6 +1,5 @@
-import * as z from 'zod/mini';
-
-// zod's small build keeps the start-up bundle lean; the checks are the same.
+// Checked by hand rather than with a schema library: this runs before the first page, and the
+// readers' library is left to the pages that read server records.
 const isWebAddress = (v: string) => {
   try {
     const u = new URL(v);
@@ -10,28 +9,34 @@ const isWebAddress = (v: string) => {
   }
 };
 
-const address = (fallback: string) =>
-  z._default(
-    z.pipe(
-      z.string().check(z.trim(), z.refine(isWebAddress, 'is not a web address')),
-      z.transform((v: string) => v.replace(/\/+$/, '')),
-    ),
-    fallback,
-  );
+type Read = (given: string | undefined) => string | { invalid: string };
 
-const text = (fallback: string) => z._default(z.string().check(z.trim()), fallback);
+const address =
+  (fallback: string): Read =>
+  (given) => {
+    if (given === undefined) return fallback;
+    const v = given.trim();
+    return isWebAddress(v) ? v.replace(/\/+$/, '') : { invalid: 'is not a web address' };
+  };
 
-const schema = z.object({
+const text =
+  (fallback: string, trim = true): Read =>
+  (given) =>
+    given === undefined ? fallback : trim ? given.trim() : given;
+
+const schema = {
   VITE_DEMO_SERVER_URL: address('http://127.0.0.1:8787'),
   VITE_PRODUCTION_SERVER_URL: address('https://orders.halvornpelmora.example'),
   VITE_DEVELOPMENT_SERVER_URL: address('https://dev.orders.halvornpelmora.example'),
   VITE_ONESIGNAL_APP_ID: text(''),
   VITE_GEOCODING_API_KEY: text(''),
   VITE_GEOCODING_BASE_URL: address('https://maps.googleapis.com'),
-  VITE_MAKER_TEXT: z._default(z.string(), 'Powered by'),
-  VITE_MAKER_NAME: z._default(z.string(), 'Halvorn Pelmora Labs'),
+  VITE_MAKER_TEXT: text('Powered by', false),
+  VITE_MAKER_NAME: text('Halvorn Pelmora Labs', false),
   VITE_MAKER_URL: address('https://halvornpelmora.example'),
-});
+} satisfies Record<string, Read>;
+
+type Key = keyof typeof schema;
 
 export interface Settings {
   demoServerUrl: string;
@@ -49,21 +54,18 @@ export class SettingsError extends Error {}
 
 /** Reads the build's settings; an empty value counts as not set. Throws SettingsError naming the setting. */
 export function readSettings(env: Record<string, unknown>): Settings {
-  const cleaned: Record<string, unknown> = {};
-  for (const key of Object.keys(schema.shape)) {
+  const s = {} as Record<Key, string>;
+  for (const key of Object.keys(schema) as Key[]) {
     const v = env[key];
-    if (typeof v === 'string' && v.trim() !== '') cleaned[key] = v;
+    const given = typeof v === 'string' && v.trim() !== '' ? v : undefined;
+    const read = schema[key](given);
+    if (typeof read !== 'string') {
+      throw new SettingsError(
+        `The setting ${key} ${read.invalid}: "${String(given)}". Expected an http:// or https:// address.`,
+      );
+    }
+    s[key] = read;
   }
-  const parsed = schema.safeParse(cleaned);
-  if (!parsed.success) {
-    const issue = parsed.error.issues[0];
-    const name = String(issue?.path[0] ?? 'a setting');
-    const given = typeof cleaned[name] === 'string' ? `: "${String(cleaned[name])}"` : '';
-    throw new SettingsError(
-      `The setting ${name} ${issue?.message ?? 'is invalid'}${given}. Expected an http:// or https:// address.`,
-    );
-  }
-  const s = parsed.data;
   return {
     demoServerUrl: s.VITE_DEMO_SERVER_URL,
     productionServerUrl: s.VITE_PRODUCTION_SERVER_URL,
