@@ -2,6 +2,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 export const DEMO_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PORT || 18787}`;
 
+/** The request time-out the end-to-end build is made with (playwright.config.ts). */
+export const E2E_REQUEST_TIMEOUT_MS = 4000;
+
 /** DEMO_URL as a pattern, for matching addresses. */
 export const DEMO_URL_PATTERN = DEMO_URL.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

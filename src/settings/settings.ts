@@ -9,14 +9,26 @@ const isWebAddress = (v: string) => {
   }
 };
 
-type Read = (given: string | undefined) => string | { invalid: string };
+type Read = (given: string | undefined) => string | { invalid: string; expected: string };
 
 const address =
   (fallback: string): Read =>
   (given) => {
     if (given === undefined) return fallback;
     const v = given.trim();
-    return isWebAddress(v) ? v.replace(/\/+$/, '') : { invalid: 'is not a web address' };
+    return isWebAddress(v)
+      ? v.replace(/\/+$/, '')
+      : { invalid: 'is not a web address', expected: 'an http:// or https:// address' };
+  };
+
+const milliseconds =
+  (fallback: number): Read =>
+  (given) => {
+    if (given === undefined) return String(fallback);
+    const v = given.trim();
+    return /^[1-9]\d{0,8}$/.test(v)
+      ? v
+      : { invalid: 'is not a number of milliseconds', expected: 'a whole number above 0' };
   };
 
 const text =
@@ -34,6 +46,7 @@ const schema = {
   VITE_MAKER_TEXT: text('Powered by', false),
   VITE_MAKER_NAME: text('Halvorn Pelmora Labs', false),
   VITE_MAKER_URL: address('https://halvornpelmora.example'),
+  VITE_REQUEST_TIMEOUT_MS: milliseconds(30_000),
 } satisfies Record<string, Read>;
 
 type Key = keyof typeof schema;
@@ -48,6 +61,8 @@ export interface Settings {
   makerText: string;
   makerName: string;
   makerUrl: string;
+  /** How long a request may wait for its answer; PDF bytes get four times as long. */
+  requestTimeoutMs: number;
 }
 
 export class SettingsError extends Error {}
@@ -61,7 +76,7 @@ export function readSettings(env: Record<string, unknown>): Settings {
     const read = schema[key](given);
     if (typeof read !== 'string') {
       throw new SettingsError(
-        `The setting ${key} ${read.invalid}: "${String(given)}". Expected an http:// or https:// address.`,
+        `The setting ${key} ${read.invalid}: "${String(given)}". Expected ${read.expected}.`,
       );
     }
     s[key] = read;
@@ -76,6 +91,7 @@ export function readSettings(env: Record<string, unknown>): Settings {
     makerText: s.VITE_MAKER_TEXT,
     makerName: s.VITE_MAKER_NAME,
     makerUrl: s.VITE_MAKER_URL,
+    requestTimeoutMs: Number(s.VITE_REQUEST_TIMEOUT_MS),
   };
 }
 
