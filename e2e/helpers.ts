@@ -40,10 +40,24 @@ export async function demoRequestsTo(
   return (await demoRequests(request)).filter((r) => r.method === method && r.path === path);
 }
 
-/** Fails the test on uncaught page errors. */
+const CSP_VIOLATION = 'CSP violation:';
+
+/**
+ * Collects what fails the test: uncaught page errors and any breach of the page's Content Security
+ * Policy (reported by the page itself, and by the browser's console message for a blocked load).
+ */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    const text = m.text();
+    if (text.startsWith(CSP_VIOLATION) || text.includes('Content Security Policy')) errors.push(text);
+  });
+  void page.addInitScript((prefix) => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.warn(`${prefix} ${e.violatedDirective} blocked ${e.blockedURI || '(inline)'}`);
+    });
+  }, CSP_VIOLATION);
   return errors;
 }
 
