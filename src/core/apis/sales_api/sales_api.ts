@@ -1,11 +1,13 @@
 import { ApiBase } from '@/core/apis/api_base';
 import { Endpoints } from '@/core/apis/endpoints';
-import { quietEmpty } from '@/core/apis/idioms';
+import { messageToast, quietEmpty } from '@/core/apis/idioms';
 import type { UiContext } from '@/core/ui_context';
 import { SalesProfileModel } from '@/core/models/sales_models/sales_profile_model';
 import { SchemeListModelMeta } from '@/core/models/schemes_list_model';
 import { ProductSchemeListModelMeta } from '@/core/models/product_scheme_list_model';
 import { debugLog } from '@/core/debug_log';
+import { AcknowledgmentModelMeta } from '@/core/models/acknowledment_model';
+import { AcknowledgmentReplyModelMeta } from '@/core/models/acknowledgement_reply_model';
 
 function jsonObject(v: unknown): Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('expected a JSON object');
@@ -66,4 +68,67 @@ export class SalesApi {
       null,
     );
   }
+
+  // --- Acknowledgements (both roles) ---
+
+  /** An acknowledgement list of one kind, optionally of one company and period; null on any failure. */
+  static getAcknowledgetList(
+    ctx: UiContext,
+    type: string,
+    companyId: unknown,
+    tokenType: string,
+    period: { startDate?: string; endDate?: string } = {},
+  ): Promise<AcknowledgmentModelMeta | null> {
+    // The server reads the keys in this order.
+    const query: Record<string, unknown> = { token_type: tokenType, type };
+    if (period.startDate !== undefined) query.start_date = period.startDate;
+    if (period.endDate !== undefined) query.end_date = period.endDate;
+    if (companyId !== undefined && companyId !== null) query.company_id = companyId;
+    return quietEmpty(
+      'acknowledgement list',
+      () => ApiBase.getRequest(ctx, new Endpoints().acknowledgentList, query),
+      (body) => AcknowledgmentModelMeta.fromJson(jsonObject(body)),
+      null,
+    );
+  }
+
+  /** One acknowledgement's reply thread; null on any failure. */
+  static getAcknowledgementReply(
+    ctx: UiContext,
+    parentId: string,
+    tokenType: string,
+  ): Promise<AcknowledgmentReplyModelMeta | null> {
+    return quietEmpty(
+      'acknowledgement replies',
+      () =>
+        ApiBase.getRequest(ctx, new Endpoints().acknowledgentReplies, {
+          token_type: tokenType,
+          parent_id: parentId,
+        }),
+      (body) => AcknowledgmentReplyModelMeta.fromJson(jsonObject(body)),
+      null,
+    );
+  }
+
+  /** Creates an acknowledgement: the fields go as query parameters, with no body. Null when it failed. */
+  static createAcknowledgement(query: Record<string, unknown>): Promise<unknown | null> {
+    debugLog(`acknowledgement create: ${JSON.stringify(query)}`);
+    return messageToast(
+      'acknowledgement create',
+      () => ApiBase.postRequestWithToken(new Endpoints().acknowledgentCreate, undefined, query),
+      { acceptAnyBody: true },
+    );
+  }
+
+  /** Adds a reply to a thread, the same way. Null when it failed. */
+  static createAcknowledgementReply(query: Record<string, unknown>): Promise<unknown | null> {
+    debugLog(`acknowledgement reply: ${JSON.stringify(query)}`);
+    return messageToast(
+      'acknowledgement reply',
+      () => ApiBase.postRequestWithToken(new Endpoints().acknowledgentCreateReply, undefined, query),
+      { acceptAnyBody: true },
+    );
+  }
+
+  // --- end of acknowledgements ---
 }
