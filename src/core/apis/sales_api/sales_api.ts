@@ -1,6 +1,7 @@
 import { ApiBase } from '@/core/apis/api_base';
 import { Endpoints } from '@/core/apis/endpoints';
-import { messageToast, quietEmpty } from '@/core/apis/idioms';
+import { messageToast, quietEmpty, statusCheck } from '@/core/apis/idioms';
+import { AgingReportMeta } from '@/core/models/aging_report_meta';
 import type { UiContext } from '@/core/ui_context';
 import { SalesProfileModel } from '@/core/models/sales_models/sales_profile_model';
 import { SchemeListModelMeta } from '@/core/models/schemes_list_model';
@@ -131,4 +132,25 @@ export class SalesApi {
   }
 
   // --- end of acknowledgements ---
+
+  // --- Pending-order report ---
+
+  /** The pending orders of one company to sell, as a file: for a dealer when one is given. */
+  static getPendingOrderToSell(
+    ctx: UiContext,
+    companyId: string,
+    dealerId?: string | null,
+  ): Promise<AgingReportMeta | null> {
+    const query: Record<string, string> = {};
+    if (dealerId) query.customerId = dealerId;
+    query.companyId = companyId;
+    debugLog(`pending-order report: ${JSON.stringify(query)}`);
+    return statusCheck(
+      'pending-order report',
+      () => ApiBase.getRequest(ctx, new Endpoints().customerPendingOrder, query),
+      (body) => AgingReportMeta.fromJson(body),
+    );
+  }
+
+  // --- end of pending-order report ---
 }
