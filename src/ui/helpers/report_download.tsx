@@ -26,16 +26,15 @@ function DownloadedSnackBar({ path, onClose }: { path: string; onClose: () => vo
 /** "File Downloaded" with "Open" for twenty seconds; a newer one replaces it. */
 export function showDownloadedSnackBar(path: string): void {
   closeSnackBar?.();
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const close = () => {
-    if (timer) clearTimeout(timer);
+    clearTimeout(timer);
     remove();
     if (closeSnackBar === close) closeSnackBar = undefined;
   };
   const remove = CustomBotToast.showCustom(<DownloadedSnackBar path={path} onClose={close} />, {
     blocksTaps: false,
   });
-  timer = setTimeout(close, SNACK_BAR_MS);
+  const timer = setTimeout(close, SNACK_BAR_MS);
   closeSnackBar = close;
 }
 
