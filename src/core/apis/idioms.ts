@@ -159,11 +159,22 @@ export async function orderToast(label: string, send: Send): Promise<boolean> {
   }
 }
 
-/** A failed post: the failure toast with the error body's "message". A success: its body, when an object. */
-export async function messageToast(label: string, send: Send): Promise<unknown | null> {
+/**
+ * A failed post: the failure toast with the error body's "message". A success: its body, when an object;
+ * with `acceptAnyBody`, any success body (an empty one too), since the server has done the work.
+ */
+export async function messageToast(
+  label: string,
+  send: Send,
+  options: { acceptAnyBody?: boolean } = {},
+): Promise<unknown | null> {
   const o = await run(send);
   if (o.kind === 'answer') {
     if (isJsonObject(o.response.data)) return o.response.data;
+    if (options.acceptAnyBody) {
+      log(label, 'done, with a reply that is not a JSON object');
+      return o.response.data ?? '';
+    }
     log(label, 'unreadable answer: the reply is not a JSON object');
     return null;
   }

@@ -1,11 +1,14 @@
 import { ApiBase } from '@/core/apis/api_base';
 import { Endpoints } from '@/core/apis/endpoints';
-import { quietEmpty } from '@/core/apis/idioms';
+import { messageToast, quietEmpty, statusCheck } from '@/core/apis/idioms';
+import { AgingReportMeta } from '@/core/models/aging_report_meta';
 import type { UiContext } from '@/core/ui_context';
 import { SalesProfileModel } from '@/core/models/sales_models/sales_profile_model';
 import { SchemeListModelMeta } from '@/core/models/schemes_list_model';
 import { ProductSchemeListModelMeta } from '@/core/models/product_scheme_list_model';
 import { debugLog } from '@/core/debug_log';
+import { AcknowledgmentModelMeta } from '@/core/models/acknowledment_model';
+import { AcknowledgmentReplyModelMeta } from '@/core/models/acknowledgement_reply_model';
 
 function jsonObject(v: unknown): Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('expected a JSON object');
@@ -66,4 +69,88 @@ export class SalesApi {
       null,
     );
   }
+
+  // --- Acknowledgements (both roles) ---
+
+  /** An acknowledgement list of one kind, optionally of one company and period; null on any failure. */
+  static getAcknowledgetList(
+    ctx: UiContext,
+    type: string,
+    companyId: unknown,
+    tokenType: string,
+    period: { startDate?: string; endDate?: string } = {},
+  ): Promise<AcknowledgmentModelMeta | null> {
+    // The server reads the keys in this order.
+    const query: Record<string, unknown> = { token_type: tokenType, type };
+    if (period.startDate !== undefined) query.start_date = period.startDate;
+    if (period.endDate !== undefined) query.end_date = period.endDate;
+    if (companyId !== undefined && companyId !== null) query.company_id = companyId;
+    return quietEmpty(
+      'acknowledgement list',
+      () => ApiBase.getRequest(ctx, new Endpoints().acknowledgentList, query),
+      (body) => AcknowledgmentModelMeta.fromJson(jsonObject(body)),
+      null,
+    );
+  }
+
+  /** One acknowledgement's reply thread; null on any failure. */
+  static getAcknowledgementReply(
+    ctx: UiContext,
+    parentId: string,
+    tokenType: string,
+  ): Promise<AcknowledgmentReplyModelMeta | null> {
+    return quietEmpty(
+      'acknowledgement replies',
+      () =>
+        ApiBase.getRequest(ctx, new Endpoints().acknowledgentReplies, {
+          token_type: tokenType,
+          parent_id: parentId,
+        }),
+      (body) => AcknowledgmentReplyModelMeta.fromJson(jsonObject(body)),
+      null,
+    );
+  }
+
+  /** Creates an acknowledgement: the fields go as query parameters, with no body. Null when it failed. */
+  static createAcknowledgement(query: Record<string, unknown>): Promise<unknown | null> {
+    debugLog(`acknowledgement create: ${JSON.stringify(query)}`);
+    return messageToast(
+      'acknowledgement create',
+      () => ApiBase.postRequestWithToken(new Endpoints().acknowledgentCreate, undefined, query),
+      { acceptAnyBody: true },
+    );
+  }
+
+  /** Adds a reply to a thread, the same way. Null when it failed. */
+  static createAcknowledgementReply(query: Record<string, unknown>): Promise<unknown | null> {
+    debugLog(`acknowledgement reply: ${JSON.stringify(query)}`);
+    return messageToast(
+      'acknowledgement reply',
+      () => ApiBase.postRequestWithToken(new Endpoints().acknowledgentCreateReply, undefined, query),
+      { acceptAnyBody: true },
+    );
+  }
+
+  // --- end of acknowledgements ---
+
+  // --- Pending-order report ---
+
+  /** The pending orders of one company to sell, as a file: for a dealer when one is given. */
+  static getPendingOrderToSell(
+    ctx: UiContext,
+    companyId: string,
+    dealerId?: string | null,
+  ): Promise<AgingReportMeta | null> {
+    const query: Record<string, string> = {};
+    if (dealerId) query.customerId = dealerId;
+    query.companyId = companyId;
+    debugLog(`pending-order report: ${JSON.stringify(query)}`);
+    return statusCheck(
+      'pending-order report',
+      () => ApiBase.getRequest(ctx, new Endpoints().customerPendingOrder, query),
+      (body) => AgingReportMeta.fromJson(body),
+    );
+  }
+
+  // --- end of pending-order report ---
 }

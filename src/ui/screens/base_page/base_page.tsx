@@ -5,6 +5,7 @@ import { BASE_PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button
 import { useIsTopPage } from '@/navigation/page_args';
 import { debugLog } from '@/core/debug_log';
 import { clearBothStores } from '@/core/locals/clear_stores';
+import { LocationProviderKey } from '@/core/providers/location_provider';
 import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
 import { AppProviderKey } from '@/core/providers/app_provider';
 import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';
@@ -61,7 +62,8 @@ export function BasePage() {
   // Looking it up starts the catalogue load. Read, not observed: the page shows nothing of it, and
   // observing would redraw the whole page at every keystroke of the catalogue search.
   const catalogue = ctx.read(AllCategoryProviderKey);
-  // HOOK: LocationProvider (the location-service prompts) is to be looked up here as well once it lands.
+  // Looking it up asks for the location service and permission when the base page first shows.
+  ctx.read(LocationProviderKey);
   const isTop = useIsTopPage();
   const sales = app.isSeller;
   const dialog = useCustomAlertDialog();
