@@ -18,3 +18,9 @@ export function directPage(loader: () => Promise<{ default: ComponentType }>) {
 directPages['/page/orderdetails'] = directPage(() => import('@/ui/screens/customer/order_details_page'));
 directPages['/page/productdetails'] = directPage(() => import('@/ui/screens/products/products_details_page'));
 directPages['/page/imageviewer'] = directPage(() => import('@/ui/widgets/image_viewer'));
+directPages['/page/salesschemedetails'] = directPage(
+  () => import('@/ui/screens/sales/sales_schemes/sales_scheme_details_page'),
+);
+directPages['/page/pendingorderdetails'] = directPage(
+  () => import('@/ui/screens/sales/pending_order_details_page'),
+);

@@ -250,3 +250,18 @@ export async function sessionPost(ctx: UiContext, label: string, send: Send): Pr
   }
   return null;
 }
+
+/**
+ * Any reply the client accepts: true, its body in the debug log. Any failure: false and a log line
+ * beginning "Errrrorrr saving " with the failure and the error reply's body; no toast either way.
+ */
+export async function acceptedQuietly(label: string, send: Send): Promise<boolean> {
+  const o = await run(send);
+  if (o.kind === 'answer') {
+    log(label, JSON.stringify(o.response.data) ?? '');
+    return true;
+  }
+  const body = o.kind === 'failed' && o.error.reply ? ` ${JSON.stringify(o.error.reply.body) ?? ''}` : '';
+  debugLog(`Errrrorrr saving ${label}: ${why(o)}${body}`);
+  return false;
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { REDACTED } from '../../../demo-server/request_log';
 import { useDemoServer } from '@/test/demo';
 import { overrideSettings, settings } from '@/settings/settings';
 import { debugLines } from '@/core/debug_log';
@@ -47,7 +48,8 @@ describe('LocationProvider', () => {
     const [req] = demo.server.log.find('GET', GEOCODE);
     expect(Object.entries(req!.query)).toEqual([
       ['latlng', '27.7172,85.0'],
-      ['key', 'SECRET-KEY-123'],
+      // The request log never keeps the key itself.
+      ['key', REDACTED],
     ]);
     expect(req!.authorization).toBeUndefined();
     expect(debugLines().join('\n')).not.toContain('SECRET-KEY-123');

@@ -1,12 +1,19 @@
 import { ApiBase } from '@/core/apis/api_base';
 import { Endpoints } from '@/core/apis/endpoints';
-import { messageToast, quietEmpty, statusCheck } from '@/core/apis/idioms';
+import { acceptedQuietly, messageToast, orderToast, quietEmpty, statusCheck } from '@/core/apis/idioms';
 import { AgingReportMeta } from '@/core/models/aging_report_meta';
 import type { UiContext } from '@/core/ui_context';
 import { SalesProfileModel } from '@/core/models/sales_models/sales_profile_model';
 import { SchemeListModelMeta } from '@/core/models/schemes_list_model';
 import { ProductSchemeListModelMeta } from '@/core/models/product_scheme_list_model';
-import { debugLog } from '@/core/debug_log';
+import { debugLog, debugLogWith } from '@/core/debug_log';
+import { SalesOrderModel } from '@/core/models/sales_models/sales_orders_model';
+import {
+  SalesDealerGroupModelMeta,
+  type SalesDealerGroupModel,
+} from '@/core/models/sales_models/sales_dealer_group_model';
+import { SalesDealerMeta, type SalesDealerModel } from '@/core/models/sales_models/sales_dealer_model';
+import { AccountabilityMeta, type AccountabilityModel } from '@/core/models/accountability_model';
 import { AcknowledgmentModelMeta } from '@/core/models/acknowledment_model';
 import { AcknowledgmentReplyModelMeta } from '@/core/models/acknowledgement_reply_model';
 
@@ -153,4 +160,94 @@ export class SalesApi {
   }
 
   // --- end of pending-order report ---
+
+  // ---- Sales ordering: order lists, dealers and centres, order creation, pending-order prices ----
+
+  /** The staff member's orders; null on any failure. */
+  static fetchSalesOrder(ctx: UiContext): Promise<SalesOrderModel | null> {
+    return quietEmpty(
+      'sales orders',
+      () => ApiBase.getRequest(ctx, new Endpoints().sellerOrders),
+      (body) => {
+        debugLogWith(() => `sales orders: ${JSON.stringify(body)}`);
+        return SalesOrderModel.fromJson(jsonObject(body));
+      },
+      null,
+    );
+  }
+
+  /** The dealers' orders waiting for prices; null on any failure. */
+  static fetchPendingOrder(ctx: UiContext): Promise<SalesOrderModel | null> {
+    return quietEmpty(
+      'pending orders',
+      () => ApiBase.getRequest(ctx, new Endpoints().sellerPendingOrder),
+      (body) => SalesOrderModel.fromJson(jsonObject(body)),
+      null,
+    );
+  }
+
+  /** The dealer groups in the reply's order (its "data" is an object of groups); empty on any failure. */
+  static getDealerGroup(ctx: UiContext): Promise<SalesDealerGroupModel[]> {
+    return quietEmpty(
+      'dealer groups',
+      () => ApiBase.getRequest(ctx, new Endpoints().dealerGroup),
+      (body) =>
+        SalesDealerGroupModelMeta.fromJson({ data: SalesApi._dictionaryToList(jsonObject(body).data) }).data,
+      [] as SalesDealerGroupModel[],
+    );
+  }
+
+  /** The staff member's dealers; empty on any failure. */
+  static getDealer(ctx: UiContext): Promise<SalesDealerModel[]> {
+    return quietEmpty(
+      'dealer list',
+      () => ApiBase.getRequest(ctx, new Endpoints().dealerList),
+      (body) => SalesDealerMeta.fromJson(body).data,
+      [] as SalesDealerModel[],
+    );
+  }
+
+  /** The accountability centres (no token); empty on any failure. */
+  static getAccountability(): Promise<AccountabilityModel[]> {
+    return quietEmpty(
+      'accountability list',
+      () => ApiBase.getRequestWithoutToken(new Endpoints().accountabilityList),
+      (body) => AccountabilityMeta.fromJson(body).data,
+      [] as AccountabilityModel[],
+    );
+  }
+
+  /** The values of a JSON object, in its order; each must be an object. */
+  static _dictionaryToList(value: unknown): Record<string, unknown>[] {
+    return Object.values(jsonObject(value)).map(jsonObject);
+  }
+
+  /**
+   * Places the orders of one body. True when placed and false when refused or unsent (a toast says
+   * why); raises `UnreadableAnswerError` when a success reply is not a JSON object.
+   */
+  static createOrder(body: Record<string, unknown>): Promise<boolean> {
+    debugLog(`sales order body: ${JSON.stringify(body)}`);
+    return orderToast('sales order create', () =>
+      ApiBase.postRequestWithToken(new Endpoints().salesOrderCreate, body),
+    );
+  }
+
+  /** Sets one pending line's unit price; false on any failure, without a toast. */
+  static orderItemsUpdate(body: { unit_price: string | null }, orderItemId: number): Promise<boolean> {
+    return acceptedQuietly('unit price', () =>
+      ApiBase.postRequestWithToken(new Endpoints().orderItemsUpdate(orderItemId), body),
+    );
+  }
+
+  /** Confirms a pending order with its centre and prices; false on any failure, without a toast. */
+  static orderUpdate(
+    body: { accountability_id: string | null; orderItems: string },
+    orderId: number,
+  ): Promise<boolean> {
+    return acceptedQuietly('order update', () =>
+      ApiBase.postRequestWithToken(new Endpoints().orderUpdate(orderId), body),
+    );
+  }
+  // ---- end of sales ordering ----
 }

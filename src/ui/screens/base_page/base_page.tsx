@@ -10,6 +10,7 @@ import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
 import { AppProviderKey } from '@/core/providers/app_provider';
 import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';
 import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
+import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_orders_provider';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import type { UiContext } from '@/core/ui_context';
 import { platform } from '@/platform';
@@ -34,19 +35,6 @@ export const tabIcons: readonly string[] = [
   '/assets/icons/inbox.svg',
   '/assets/icons/account.svg',
 ];
-
-// The sales orders' company filter belongs to SalesOrdersProvider, which lands separately; until it
-// does, a bottom-tab tap has no filter to clear.
-const salesOrdersModules = import.meta.glob<{
-  SalesOrdersProviderKey?: Parameters<UiContext['read']>[0];
-}>('../../../core/providers/sales_provider/sales_orders_provider.ts', { eager: true });
-
-function clearSalesCompanyFilter(ctx: UiContext): void {
-  const key = Object.values(salesOrdersModules)[0]?.SalesOrdersProviderKey;
-  if (!key) return;
-  const holder = ctx.read(key) as unknown as { changeCompany?: (company: null) => void };
-  holder.changeCompany?.(null);
-}
 
 /** Forgets the user and starts the UI again (it comes back at the role choice). */
 export function logOut(ctx: UiContext): void {
@@ -109,7 +97,7 @@ export function BasePage() {
   );
 
   const tapTab = (index: number) => {
-    if (sales) clearSalesCompanyFilter(ctx);
+    if (sales) ctx.read(SalesOrdersProviderKey).changeCompany(null);
     else ctx.read(CustomerOrderProviderKey).setSelectedOrderIndex(0);
     base.changeSelected(index);
   };
