@@ -265,3 +265,29 @@ export async function acceptedQuietly(label: string, send: Send): Promise<boolea
   debugLog(`Errrrorrr saving ${label}: ${why(o)}${body}`);
   return false;
 }
+
+/** What a post that must tell its failure gives: the read answer, or a text for the failure toast. */
+export type Told<T> = { ok: true; value: T } | { ok: false; message: string };
+
+/**
+ * A post whose failure the caller tells the user: an error reply gives its "message" (else the
+ * failure's description), no reply or an unreadable answer the given fallback. No toast of its own.
+ */
+export async function toldFailure<T>(
+  label: string,
+  send: Send,
+  read: (body: unknown) => T,
+  fallback: string,
+): Promise<Told<T>> {
+  const o = await run(send);
+  if (o.kind === 'answer') {
+    const r = tryRead(label, o.response, read);
+    return r.ok ? { ok: true, value: r.value } : { ok: false, message: fallback };
+  }
+  log(label, why(o));
+  if (o.kind === 'failed' && o.error.reply) {
+    const m = textKey(o.error.reply.body, 'message');
+    return { ok: false, message: m !== undefined && m !== '' ? m : fallback };
+  }
+  return { ok: false, message: fallback };
+}

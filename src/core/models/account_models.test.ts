@@ -179,7 +179,13 @@ describe('geocoding reader', () => {
   });
 
   it.each([
-    ['no top-level "plus_code"', { results: [result('A')], status: 'OK' }, false],
+    // Such answers exist (remote places); their results are still read.
+    ['no top-level "plus_code" but a result', { results: [result('A')], status: 'OK' }, true],
+    [
+      'a top-level "plus_code" that is no object',
+      { plus_code: 'X', results: [result('A')], status: 'OK' },
+      false,
+    ],
     ['a result without "geometry"', answer([result('A', { geometry: undefined })]), false],
     ['a result without its own "plus_code"', answer([result('A')]), true],
     [

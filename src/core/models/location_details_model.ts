@@ -27,21 +27,22 @@ const result = z.object({
   types: z.array(z.string()),
   plus_code: plusCode.nullish(),
 });
-const schema = z.object({ plus_code: plusCode, results: z.array(result), status: z.string() });
+// Answers for some positions (at sea, in remote places) carry results but no plus code of their own.
+const schema = z.object({ plus_code: plusCode.nullish(), results: z.array(result), status: z.string() });
 
 export type PlusCode = z.output<typeof plusCode>;
 export type LocationResultModel = z.output<typeof result>;
 
 export class LocationDetailsModel {
   constructor(
-    readonly plusCode: PlusCode,
+    readonly plusCode: PlusCode | null,
     readonly results: LocationResultModel[],
     readonly status: string,
   ) {}
 
   static fromJson(json: unknown): LocationDetailsModel {
     const j = schema.parse(json);
-    return new LocationDetailsModel(j.plus_code, j.results, j.status);
+    return new LocationDetailsModel(j.plus_code ?? null, j.results, j.status);
   }
 
   /** More than two results: the second one's address; one or two: the first one's; none: "". */
@@ -59,7 +60,7 @@ export class LocationDetailsModel {
     });
     const code = (c: PlusCode) => ({ compound_code: c.compound_code, global_code: c.global_code });
     return {
-      plus_code: code(this.plusCode),
+      plus_code: this.plusCode ? code(this.plusCode) : null,
       results: this.results.map((x) => ({
         address_components: x.address_components.map((c) => ({
           long_name: c.long_name,
