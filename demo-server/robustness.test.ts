@@ -473,10 +473,9 @@ describe('seed', () => {
     expect(text(a)).toBe(text(b));
   });
 
-  it('builds the largest scale quickly and big enough to measure', () => {
-    const started = performance.now();
+  // Its build time is measured by the bench (bench/scenarios/seed.mjs), not here.
+  it('builds the largest scale big enough to measure', () => {
     const s = buildSeed({ password: 'p', seedScale: MAX_SEED_SCALE });
-    expect(performance.now() - started).toBeLessThan(2000);
     expect(s.items.length).toBeGreaterThanOrEqual(5000);
     expect(s.orders.length).toBeGreaterThanOrEqual(2000);
     expect([...s.ledgers.values()].reduce((n, l) => n + l.length, 0)).toBeGreaterThanOrEqual(10000);
