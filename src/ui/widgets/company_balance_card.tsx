@@ -51,3 +51,25 @@ export function EmptyState({ text, onRetry }: { text: string; onRetry?: () => vo
     </div>
   );
 }
+
+/** The company cards of a list page, or a spinner while the list loads. */
+export function CompanyCardList<C>({
+  loading,
+  companies,
+  keyOf,
+  card,
+}: {
+  loading: boolean;
+  companies: readonly C[];
+  keyOf: (c: C) => number;
+  card: (c: C) => { name: string; figure: ReactNode; onTap: () => void };
+}) {
+  if (loading) return <CenterSpinner />;
+  return (
+    <div className="hp-card-list">
+      {companies.map((c) => (
+        <CompanyBalanceCard key={keyOf(c)} {...card(c)} />
+      ))}
+    </div>
+  );
+}

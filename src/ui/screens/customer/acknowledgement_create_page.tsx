@@ -5,7 +5,7 @@ import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provide
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
-import { CustomDatetimePicker } from '@/ui/components/custom_datetime_picker';
+import { PeriodPickers } from '@/ui/components/period_pickers';
 import { CustomTextField } from '@/ui/components/custom_text_field';
 import { FormScope, useForm } from '@/ui/components/form';
 import { Validators } from '@/ui/utils/validators';
@@ -55,18 +55,7 @@ export function AcknowledgementCreatePage() {
           <span className="hp-account-name">{args?.companyName}</span>
           {args && !args.isLedger && (
             <>
-              <CustomDatetimePicker
-                title="Select Start Date"
-                hint="Select Start Date"
-                validator={Validators.dateTime}
-                onSaved={setStart}
-              />
-              <CustomDatetimePicker
-                title="Select End Date"
-                hint="Select End Date"
-                validator={Validators.dateTime}
-                onSaved={setEnd}
-              />
+              <PeriodPickers onStart={setStart} onEnd={setEnd} />
             </>
           )}
           <CustomTextField

@@ -1,15 +1,12 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { capitalizeFirst } from '@/core/models/enums';
 import { usePageArgs } from '@/navigation/page_args';
-import { appNavigator } from '@/navigation/navigation';
-import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
 import { EmptyState } from '@/ui/widgets/company_balance_card';
-import { orDash, type AcknowledgementDetailsArgs } from './acknowledgement_widgets';
+import { LogoBackBar, orDash, type AcknowledgementDetailsArgs } from './acknowledgement_widgets';
 import './acknowledgement.css';
 
 export const THREAD_FAILED = 'Could not load the replies';
@@ -53,10 +50,7 @@ export function AcknowledgementDetailsPage() {
   return (
     <IonPage>
       <IonContent>
-        <CustomAppBarWithLogo
-          leadingIcon={<IonIcon icon={chevronBack} aria-hidden="true" />}
-          onLeadingTap={() => appNavigator.pop()}
-        />
+        <LogoBackBar />
         <div className="hp-ack-heading">{holder.selectedIndex !== 0 ? 'AGING' : 'LEDGER'}</div>
         <div className="hp-thread">
           <div className="hp-ack-dates">

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import {
   IonContent,
-  IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
@@ -10,10 +9,7 @@ import {
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
 import { usePageArgs } from '@/navigation/page_args';
-import { appNavigator } from '@/navigation/navigation';
-import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
-import { chevronBack } from 'ionicons/icons';
-import { Labelled, openAcknowledgement, orDash } from './acknowledgement_widgets';
+import { Labelled, LogoBackBar, openAcknowledgement, orDash } from './acknowledgement_widgets';
 import '@/ui/widgets/account_widgets.css';
 
 export const NO_ACKNOWLEDGEMENT = 'No Acknowledgement Found';
@@ -43,10 +39,7 @@ export function AcknowledgementListPage() {
   return (
     <IonPage>
       <IonContent>
-        <CustomAppBarWithLogo
-          leadingIcon={<IonIcon icon={chevronBack} aria-hidden="true" />}
-          onLeadingTap={() => appNavigator.pop()}
-        />
+        <LogoBackBar />
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>

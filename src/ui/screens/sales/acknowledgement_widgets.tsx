@@ -1,6 +1,10 @@
 import type { AcknowledgmentModel } from '@/core/models/acknowledment_model';
 import type { UiContext } from '@/core/ui_context';
 import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { IonIcon } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { appNavigator } from '@/navigation/navigation';
+import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
 import './acknowledgement.css';
 
 /** What the details page is opened with. */
@@ -31,5 +35,15 @@ export function Labelled({ label, value }: { label: string; value: string }) {
       {label}
       <span className="hp-ack-value">{value}</span>
     </span>
+  );
+}
+
+/** The logo bar with a back chevron that closes the page. */
+export function LogoBackBar() {
+  return (
+    <CustomAppBarWithLogo
+      leadingIcon={<IonIcon icon={chevronBack} aria-hidden="true" />}
+      onLeadingTap={() => appNavigator.pop()}
+    />
   );
 }

@@ -3,7 +3,7 @@ import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
-import { CenterSpinner, CompanyBalanceCard } from '@/ui/widgets/company_balance_card';
+import { CompanyCardList } from '@/ui/widgets/company_balance_card';
 import { realText } from '@/ui/utils/amount_text';
 import type { AcknowledgementListArgs } from '@/ui/screens/customer/acknowledgement_list_companywise';
 
@@ -36,20 +36,16 @@ export function LedgerCompanyListPage() {
     <IonPage>
       <CustomAppBar title="Company List" />
       <IonContent>
-        {holder.isLoading ? (
-          <CenterSpinner />
-        ) : (
-          <div className="hp-card-list">
-            {holder.ledgerCompanies.map((c) => (
-              <CompanyBalanceCard
-                key={c.companyId}
-                name={c.companyName}
-                figure={realText(c.sum)}
-                onTap={() => open(c.companyId, c.companyName, c.sum)}
-              />
-            ))}
-          </div>
-        )}
+        <CompanyCardList
+          loading={holder.isLoading}
+          companies={holder.ledgerCompanies}
+          keyOf={(c) => c.companyId}
+          card={(c) => ({
+            name: c.companyName,
+            figure: realText(c.sum),
+            onTap: () => open(c.companyId, c.companyName, c.sum),
+          })}
+        />
       </IonContent>
     </IonPage>
   );

@@ -6,9 +6,8 @@ import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provide
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
-import { CustomDatetimePicker } from '@/ui/components/custom_datetime_picker';
+import { PeriodPickers } from '@/ui/components/period_pickers';
 import { FormScope, useForm } from '@/ui/components/form';
-import { Validators } from '@/ui/utils/validators';
 import { formatDate } from '@/ui/utils/formatting';
 import type { LedgerSelectDatePageArgs } from './ledger_company_list_page';
 import type { LedgerListArgs } from './ledger_list_page';
@@ -76,18 +75,7 @@ export function LedgerSelectDatePage() {
       <CustomAppBar title="View Ledger" />
       <IonContent>
         <FormScope form={form} className="hp-page-pad">
-          <CustomDatetimePicker
-            title="Select Start Date"
-            hint="Select Start Date"
-            validator={Validators.dateTime}
-            onSaved={setStart}
-          />
-          <CustomDatetimePicker
-            title="Select End Date"
-            hint="Select End Date"
-            validator={Validators.dateTime}
-            onSaved={setEnd}
-          />
+          <PeriodPickers onStart={setStart} onEnd={setEnd} />
           <button type="button" className="hp-wide-button" onClick={() => void confirm()}>
             Confirm
           </button>

@@ -3,7 +3,7 @@ import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
 import type { MoneyReceiptCompanyModel } from '@/core/models/money_receipt_model';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
-import { CenterSpinner, CompanyBalanceCard } from '@/ui/widgets/company_balance_card';
+import { CompanyCardList } from '@/ui/widgets/company_balance_card';
 import { plainNumberText } from '@/ui/utils/amount_text';
 
 /** The cheque balance of each supplying company. */
@@ -18,20 +18,16 @@ export function MoneyReceiptCompanyListPage() {
     <IonPage>
       <CustomAppBar title="Company List" />
       <IonContent>
-        {holder.isLoading ? (
-          <CenterSpinner />
-        ) : (
-          <div className="hp-card-list">
-            {holder.moneyReceiptCompanies.map((c) => (
-              <CompanyBalanceCard
-                key={c.companyId}
-                name={c.companyName}
-                figure={plainNumberText(c.chequeBalanceAmount)}
-                onTap={() => open(c)}
-              />
-            ))}
-          </div>
-        )}
+        <CompanyCardList
+          loading={holder.isLoading}
+          companies={holder.moneyReceiptCompanies}
+          keyOf={(c) => c.companyId}
+          card={(c) => ({
+            name: c.companyName,
+            figure: plainNumberText(c.chequeBalanceAmount),
+            onTap: () => open(c),
+          })}
+        />
       </IonContent>
     </IonPage>
   );
