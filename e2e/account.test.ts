@@ -178,6 +178,7 @@ test('the ageing report with and without the optional fields', async ({ page, re
   downloading = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Confirm' }).click();
   download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/-SalesAgingReport\.pdf$/);
 
   const asks = await demoRequestsTo(request, 'GET', `${API}/customer/aging-report`);
   expect(asks.map((a) => Object.keys(a.query))).toEqual([[], ['branchCode', 'sales', 'subLedgerCode']]);
