@@ -90,9 +90,8 @@ export function createCapacitorPlatform(): Platform {
           const a = document.createElement('a');
           a.href = url;
           a.download = name;
-          document.body.appendChild(a);
+          // Detached: a click that bubbled through the document could be stopped by an open overlay.
           a.click();
-          a.remove();
           setTimeout(() => URL.revokeObjectURL(url), 60_000);
           return { path: name, name };
         }

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+export { realText } from './number_text';
 
 /*
  * The reverse-geocoding answer, read strictly: a missing or mistyped key anywhere fails the whole
@@ -90,11 +91,4 @@ export class FormattedLocation {
     readonly longitude: string,
     readonly address: string,
   ) {}
-}
-
-/** The shortest decimal text that reads back as the same number; a whole number keeps ".0". */
-export function realText(n: number | null | undefined): string {
-  if (n === null || n === undefined || Number.isNaN(n)) return '';
-  const s = String(n);
-  return Number.isInteger(n) && !/[e.]/i.test(s) ? `${s}.0` : s;
 }

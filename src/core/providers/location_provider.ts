@@ -3,7 +3,8 @@ import { rootProvider } from '@/core/providers/registry';
 import { platform, type Geolocation } from '@/platform';
 import { debugLog } from '@/core/debug_log';
 import { GeocodingApi } from '@/core/apis/geocoding_api';
-import { FormattedLocation, realText } from '@/core/models/location_details_model';
+import { FormattedLocation } from '@/core/models/location_details_model';
+import { realText } from '@/core/models/number_text';
 
 /** Settings of a fix: high accuracy, and a fix that takes longer than the interval fails. */
 export const LOCATION_SETTINGS = { highAccuracy: true, intervalMs: 10_000 } as const;

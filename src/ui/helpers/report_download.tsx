@@ -8,7 +8,7 @@ let closeSnackBar: (() => void) | undefined;
 
 function DownloadedSnackBar({ path, onClose }: { path: string; onClose: () => void }) {
   return (
-    <div className="hp-snack-bar" role="status">
+    <div className="hp-snack-bar" aria-live="polite" data-testid="snack-bar">
       <span>File Downloaded</span>
       <button
         type="button"

@@ -1,6 +1,9 @@
 import { ApiBase } from '@/core/apis/api_base';
 import { Endpoints } from '@/core/apis/endpoints';
-import { fixedFailureToast, quietEmpty } from '@/core/apis/idioms';
+import { z } from 'zod';
+import { fixedFailureToast, partialList, quietEmpty } from '@/core/apis/idioms';
+import { readUntilFailure } from '@/core/models/readers';
+import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { ApiResponse } from '@/core/models/api_response';
 import { CustomerProfileModel } from '@/core/models/customer_models/customer_profile_model';
 import { LedgerReportAllMeta, LedgerReportMeta } from '@/core/models/ledger_report_model';
@@ -115,6 +118,19 @@ export class CustomerProfileApi {
     );
   }
 
+  /** The branches (accountability centres) as options by code: code and name. Empty on any failure. */
+  static getBranchOptions(): Promise<DropdownValueModel[]> {
+    return partialList(
+      'branch options',
+      () => ApiBase.getRequestWithoutToken(new Endpoints().accountabilityList),
+      (body) =>
+        readUntilFailure(z.object({ data: z.array(z.unknown()) }).parse(body).data, (x) => {
+          const b = branch.parse(x);
+          return new DropdownValueModel({ itemId: b.code, itemName: b.name });
+        }),
+    );
+  }
+
   // --- end of account ---
 }
 
@@ -129,3 +145,5 @@ function shortText(body: unknown): string {
   const text = typeof body === 'string' ? body : (JSON.stringify(body) ?? String(body));
   return text.length > 300 ? `${text.slice(0, 300)}…` : text;
 }
+
+const branch = z.object({ code: z.string(), name: z.string() });
