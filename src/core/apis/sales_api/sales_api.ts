@@ -8,6 +8,7 @@ import { ProductSchemeListModelMeta } from '@/core/models/product_scheme_list_mo
 import { debugLog } from '@/core/debug_log';
 import { AcknowledgmentModelMeta } from '@/core/models/acknowledment_model';
 import { AcknowledgmentReplyModelMeta } from '@/core/models/acknowledgement_reply_model';
+import { SalesFeedbackModel } from '@/core/models/sales_models/sales_feedback_model';
 
 function jsonObject(v: unknown): Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('expected a JSON object');
@@ -131,4 +132,34 @@ export class SalesApi {
   }
 
   // --- end of acknowledgements ---
+
+  // --- Feedback ---
+
+  /** The staff member's feedback; null on any failure, without a toast. */
+  static fetchSalesFeedback(ctx: UiContext): Promise<SalesFeedbackModel | null> {
+    return quietEmpty(
+      'sales feedback list',
+      () => ApiBase.getRequest(ctx, `${new Endpoints().sellerFeedback}list`),
+      (body) => SalesFeedbackModel.fromJson(jsonObject(body)),
+      null,
+    );
+  }
+
+  /**
+   * Sends new feedback; the reply body once the server has taken it (an empty one as ''), else null
+   * after the failure toast with the server's "message".
+   */
+  static addSalesFeedback(body: { subject: string; message: string }): Promise<unknown | null> {
+    return messageToast(
+      'sales feedback post',
+      async () => {
+        const reply = await ApiBase.postRequestWithToken(new Endpoints().sellerFeedback, body);
+        debugLog(`sales feedback post: ${JSON.stringify(reply.data)}`);
+        return reply;
+      },
+      { acceptAnyBody: true },
+    );
+  }
+
+  // --- end of feedback ---
 }
