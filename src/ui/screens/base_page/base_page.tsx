@@ -4,7 +4,6 @@ import { addCircle } from 'ionicons/icons';
 import { BASE_PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { useIsTopPage } from '@/navigation/page_args';
 import { debugLog } from '@/core/debug_log';
-import { clearBothStores } from '@/core/locals/clear_stores';
 import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
 import { AppProviderKey } from '@/core/providers/app_provider';
 import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';
@@ -15,11 +14,11 @@ import { platform } from '@/platform';
 import { basePageTypeValues, toFormattedString } from '@/core/models/enums';
 import { useCustomAlertDialog } from '@/ui/widgets/custom_alert_dialog';
 import { CustomDrawer, WHATS_NEW_ROUTE, type DrawerItem } from './custom_drawer';
+import { LOG_OUT_QUESTION, logOut } from './log_out';
 import { preloadCatalogueTab, preloadCustomerOrdersTab } from './tab_pages';
 import './base_page.css';
 
 export const EXIT_QUESTION = 'Are you sure wanna exit?';
-export const LOG_OUT_QUESTION = 'Are you sure wanna Log Out?';
 export const SALES_DRAWER_ID = 'sales-drawer';
 
 const WhatsNewDialog = lazy(() =>
@@ -47,11 +46,8 @@ function clearSalesCompanyFilter(ctx: UiContext): void {
   holder.changeCompany?.(null);
 }
 
-/** Forgets the user and starts the UI again (it comes back at the role choice). */
-export function logOut(ctx: UiContext): void {
-  clearBothStores();
-  ctx.restart();
-}
+// The tab pages log out too; they take it from its own module, which the base page passes on.
+export { LOG_OUT_QUESTION, logOut } from './log_out';
 
 /** The signed-in user's page: the role's tab pages, the bottom bar and, for sales staff, the drawer. */
 export function BasePage() {
