@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { Feedback } from '@/core/models/sales_models/sales_feedback_model';
+import { PullToRefresh } from './pull_to_refresh';
 import { MeasuredRows, useContentScrollElement } from './measured_rows';
 import { FeedbackWidget, feedbackArgs } from './feedback_widget';
 import { blurOutsideControls } from '@/ui/utils/focus';
@@ -19,15 +20,10 @@ export function FeedbackList({
 }) {
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(content);
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void onRefresh().finally(() => e.detail.complete());
-  };
   return (
     <>
       <IonContent ref={content} onClick={blurOutsideControls}>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={onRefresh} />
         <div className="hp-feedback-list">
           <MeasuredRows
             scrollElement={scrollElement}

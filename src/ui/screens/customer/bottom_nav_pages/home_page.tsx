@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { BasePageProviderKey, ORDERS_TAB } from '@/core/providers/base_page_provider';
 import {
@@ -19,6 +19,7 @@ import { CustomerProfileApi } from '@/core/apis/customer_apis/customer_profile_a
 import { DashboardUiModel } from '@/core/models/ui_models/dashboard_ui_model';
 import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
 import { DashboardCard } from '@/ui/widgets/dashboard_card';
+import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { blurOutsideControls } from '@/ui/utils/focus';
 import './home_page.css';
 
@@ -88,15 +89,9 @@ export function HomePage() {
     ],
   ];
 
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void dashboard.reload(ctx, { all: true }).finally(() => e.detail.complete());
-  };
-
   return (
     <IonContent onClick={blurOutsideControls}>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => dashboard.reload(ctx, { all: true })} />
       <CustomAppBarWithLogo hideLeading />
       <h2 className="hp-home-heading">Dashboard</h2>
       <div className="hp-home-grid">
