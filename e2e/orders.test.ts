@@ -1,7 +1,8 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_URL, demoRequestsTo, overrideDemo, resetDemoAndWatchErrors } from './helpers';
+import { DEMO_URL, demoRequests, demoRequestsTo, overrideDemo, resetDemoAndWatchErrors } from './helpers';
 
 const CREATE = '/api/v1/dealer/order/create/new';
+const ORDER_LIST = '/api/v1/customer/order-list';
 
 interface CatalogueItem {
   id: number;
@@ -9,13 +10,17 @@ interface CatalogueItem {
   name: string;
 }
 
-/** Two orderable items of different companies, from the server's own catalogue. */
+/**
+ * Two orderable items of different companies, from the server's own catalogue: the larger company id
+ * first, so that first-appearance order differs from ascending id order.
+ */
 async function twoCompanies(request: APIRequestContext): Promise<[CatalogueItem, CatalogueItem]> {
   const r = await request.get(`${DEMO_URL}/api/v1/categoryItems`);
   const groups = ((await r.json()) as { data: Array<{ items: CatalogueItem[] }> }).data;
   const items = groups.flatMap((g) => g.items);
-  const first = items[0]!;
-  const other = items.find((i) => i.company_id !== first.company_id)!;
+  const ids = [...new Set(items.map((i) => i.company_id))].sort((x, y) => x - y);
+  const first = items.find((i) => i.company_id === ids[ids.length - 1])!;
+  const other = items.find((i) => i.company_id === ids[0])!;
   return [first, other];
 }
 
@@ -74,6 +79,21 @@ test('a customer orders from two companies in one request and finds the orders u
   await expect(page).toHaveURL(/\/basepage$/);
   await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
 
+  // Before any tab is tapped (a tap reloads by itself), the lists already hold the new orders, newest
+  // first: the order list was asked for again after the order went out.
+  const names = await companyNames(request);
+  for (const name of ['All orders', 'Requested orders']) {
+    const rows = page
+      .getByRole('list', { name, includeHidden: true })
+      .getByRole('listitem', { includeHidden: true });
+    await expect(rows.nth(0)).toContainText(companyOf(names, b.company_id));
+    await expect(rows.nth(1)).toContainText(companyOf(names, a.company_id));
+  }
+  const log = await demoRequests(request);
+  const postAt = log.findIndex((r) => r.method === 'POST' && r.path === CREATE);
+  expect(postAt).toBeGreaterThanOrEqual(0);
+  expect(log.slice(postAt + 1).filter((r) => r.method === 'GET' && r.path === ORDER_LIST)).toHaveLength(1);
+
   const sent = await posts(request);
   expect(sent).toHaveLength(1);
   expect(sent[0]!.contentType).toMatch(/^application\/json/);
@@ -96,8 +116,8 @@ test('a customer orders from two companies in one request and finds the orders u
   await page.getByRole('tab', { name: 'Requested' }).click();
   const requested = page.getByRole('list', { name: 'Requested orders' });
   const rows = requested.getByRole('listitem');
-  await expect(rows.nth(0)).toContainText(companyOf(await companyNames(request), b.company_id));
-  await expect(rows.nth(1)).toContainText(companyOf(await companyNames(request), a.company_id));
+  await expect(rows.nth(0)).toContainText(companyOf(names, b.company_id));
+  await expect(rows.nth(1)).toContainText(companyOf(names, a.company_id));
 
   await rows.nth(0).click();
   await expect(page).toHaveURL(/\/page\/orderdetails$/);

@@ -142,51 +142,56 @@ describe('category list answer', () => {
 });
 
 describe('item list answer', () => {
+  /** What the pages show of an item. */
+  const shown = (m: ProductItemsModel) => ({
+    id: m.id,
+    code: m.code,
+    name: m.name,
+    category: m.category.name,
+    categoryPicture: m.category.featureImage,
+    company: m.company.name,
+    unit: m.salesUnit?.name,
+    first: m.getFirstImage(),
+    images: m.itemImages.map((i) => i.path),
+  });
+  const SHOWN = {
+    id: 7,
+    code: 'CEM-0007',
+    name: 'OPC Cement 50 kg',
+    category: 'Cement',
+    categoryPicture: null,
+    company: 'Himal Cement Industries',
+    unit: 'Box',
+    first: 'http://s/pictures/item-7-1.png',
+    images: ['http://s/pictures/item-7-1.png', 'http://s/pictures/item-7-2.png'],
+  };
+  const readOne = (body: Json): ProductItemsModel => {
+    const { data } = ProductItemsMeta.fromJson(envelope([body]));
+    expect(data).toHaveLength(1);
+    expect(data[0]).toBeInstanceOf(ProductItemsModel);
+    return data[0]!;
+  };
+
   it('keeps the shown keys and the images in server order', () => {
-    const [it0] = ProductItemsMeta.fromJson(envelope([item()])).data;
-    expect(it0).toBeInstanceOf(ProductItemsModel);
-    expect({
-      id: it0!.id,
-      code: it0!.code,
-      name: it0!.name,
-      category: it0!.category.name,
-      company: it0!.company.name,
-      unit: it0!.salesUnit?.name,
-      first: it0!.getFirstImage(),
-      images: it0!.itemImages.map((i) => i.path),
-    }).toEqual({
-      id: 7,
-      code: 'CEM-0007',
-      name: 'OPC Cement 50 kg',
-      category: 'Cement',
-      company: 'Himal Cement Industries',
-      unit: 'Box',
-      first: 'http://s/pictures/item-7-1.png',
-      images: ['http://s/pictures/item-7-1.png', 'http://s/pictures/item-7-2.png'],
-    });
+    expect(shown(readOne(item()))).toEqual(SHOWN);
   });
 
   it.each([
-    [
-      'sales_unit null',
-      item({ sales_unit: null }),
-      (m: ProductItemsModel) => expect(m.salesUnit).toBeUndefined(),
-    ],
-    ['report_UOM null', item({ report_UOM: null }), () => undefined],
+    ['sales_unit null', item({ sales_unit: null }), { unit: undefined }],
+    ['report_UOM null', item({ report_UOM: null }), {}],
     [
       'report_UOM and the reporting unit missing',
       item({ report_UOM: undefined, report_unit: undefined }),
-      () => undefined,
+      {},
     ],
-    ['no images', item({ item_images: [] }), (m: ProductItemsModel) => expect(m.getFirstImage()).toBe('')],
+    ['no images', item({ item_images: [] }), { first: '', images: [] }],
     [
       'a category with a feature image of any kind',
       item({ category: unit({ feature_image: 42 }) }),
-      () => undefined,
+      { category: 'Box', categoryPicture: 42 },
     ],
-  ])('reads an item with %s', (_, body, check) => {
-    const [m] = ProductItemsMeta.fromJson(envelope([body])).data;
-    check(m!);
+  ])('reads an item with %s', (_, body, changed) => {
+    expect(shown(readOne(body))).toEqual({ ...SHOWN, ...changed });
   });
 
   it.each([

@@ -32,12 +32,17 @@ describe('CustomerCreateNewOrderProvider', () => {
   });
 
   const items = () => holder.catalogue.flatMap((g) => g.items);
-  /** Items of two different companies, interleaved: A and C of the first, B of the second. */
+  /**
+   * Items of two companies, interleaved: A and C of the one with the larger id, B of the smaller, so
+   * that first-appearance order differs from ascending company-id order.
+   */
   function twoCompanyLines(): NewProductItemsModel[] {
     const all = items();
-    const first = all[0]!;
-    const other = all.find((i) => i.companyId !== first.companyId)!;
-    const sameAsFirst = all.find((i) => i !== first && i.companyId === first.companyId)!;
+    const ids = [...new Set(all.map((i) => i.companyId!))].sort((x, y) => x - y);
+    const high = ids[ids.length - 1]!;
+    const first = all.find((i) => i.companyId === high)!;
+    const other = all.find((i) => i.companyId === ids[0])!;
+    const sameAsFirst = all.find((i) => i !== first && i.companyId === high)!;
     return [first, other, sameAsFirst];
   }
   function order(lines: NewProductItemsModel[], qty = ['2', '5', '1']) {
@@ -87,6 +92,7 @@ describe('CustomerCreateNewOrderProvider', () => {
       ['company_id', 'sales_id', 'payment_type', 'delivery_option', 'orderItems'],
     ]);
     expect(data.map((o) => o.company_id)).toEqual([a!.companyId, b!.companyId]);
+    expect(a!.companyId).toBeGreaterThan(b!.companyId!);
     for (const o of data) {
       expect(o).toMatchObject({
         sales_id: staff.itemId,

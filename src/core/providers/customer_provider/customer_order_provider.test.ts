@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { loggedBearer } from '../../../../demo-server/request_log';
 import { useDemoServer } from '@/test/demo';
 import { createScope } from '@/core/providers/provider_scope';
 import { CustomerOrderProvider } from './customer_order_provider';
@@ -23,9 +24,10 @@ describe('CustomerOrderProvider', () => {
   const demo = useDemoServer();
   const ctx = () => createScope(() => {}).app;
   let holder: CustomerOrderProvider;
+  let token: string;
 
   beforeEach(async () => {
-    await demo.signIn('customer');
+    token = await demo.signIn('customer');
     holder = new CustomerOrderProvider();
   });
 
@@ -39,21 +41,28 @@ describe('CustomerOrderProvider', () => {
     expect(holder.processingOrders.length).toBeGreaterThan(0);
     expect(all.some((o) => o.status === 'Completed')).toBe(true);
     expect(holder.loading).toBe(false);
-    expect(demo.server.log.find('GET', LIST)[0]!.authorization).toMatch(/^Bearer test-token-customer/);
+    expect(demo.server.log.find('GET', LIST)[0]!.authorization).toBe(loggedBearer(token));
   });
 
-  it('compares statuses exactly: "requested" and "Completed" are listed under all orders only', async () => {
+  it('compares statuses exactly: other spellings and "Completed" are listed under all orders only', async () => {
+    const statuses = [
+      'requested',
+      'Completed',
+      'Requested',
+      'processing',
+      'PROCESSING',
+      'REQUESTED',
+      'Processing',
+    ];
     demo.server.faults.add({
       method: 'GET',
       path: LIST,
-      json: {
-        data: [wire(1, 'requested'), wire(2, 'Completed'), wire(3, 'Requested'), wire(4, 'Processing')],
-      },
+      json: { data: statuses.map((s, i) => wire(i + 1, s)) },
     });
     await holder.getData(ctx());
-    expect(holder.allOrders.map((o) => o.id)).toEqual([1, 2, 3, 4]);
+    expect(holder.allOrders.map((o) => o.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(holder.requestedOrders.map((o) => o.id)).toEqual([3]);
-    expect(holder.processingOrders.map((o) => o.id)).toEqual([4]);
+    expect(holder.processingOrders.map((o) => o.id)).toEqual([7]);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/cus
 import { ORDER_UNCERTAIN_TEXT } from '@/core/apis/customer_apis/customer_order_api';
 
 const CREATE = '/api/v1/dealer/order/create/new';
+const ORDER_LIST = '/api/v1/customer/order-list';
 const toastText = () => overlayStore.getState().toast?.message;
 
 function fakeNavigator() {
@@ -114,6 +115,8 @@ describe('CustomerCreateNewOrderPage', () => {
 
   it('places the order per company, then clears it and opens the Orders tab of the base page', async () => {
     const holder = await openPage();
+    const orders = scope.page.read(CustomerOrderProviderKey);
+    const requestedBefore = orders.requestedOrders.length;
     await chooseStaff();
     const [first, other] = await pickTwoCompanies(holder);
     expect(await screen.findByText(first!.name)).toBeInTheDocument();
@@ -123,7 +126,17 @@ describe('CustomerCreateNewOrderPage', () => {
     done();
 
     await waitFor(() => expect(nav.replaceAll).toHaveBeenCalledWith('/basepage', undefined));
+    // The order list is asked for again after the order went out, and holds the two new orders.
+    const log = demo.server.log.entries;
+    const postAt = log.findIndex((e) => e.method === 'POST' && e.path === CREATE);
+    expect(postAt).toBeGreaterThanOrEqual(0);
+    await waitFor(() =>
+      expect(log.slice(postAt + 1).filter((e) => e.method === 'GET' && e.path === ORDER_LIST)).toHaveLength(
+        1,
+      ),
+    );
     await ordersLoaded();
+    expect(orders.requestedOrders).toHaveLength(requestedBefore + 2);
     const posts = demo.server.log.find('POST', CREATE);
     expect(posts).toHaveLength(1);
     const data = (
@@ -194,12 +207,10 @@ describe('CustomerCreateNewOrderPage', () => {
     await chooseStaff();
     await pickTwoCompanies(holder);
     typeQuantities('1', '1');
-    const listsBefore = demo.server.log.find('GET', '/api/v1/customer/order-list').length;
+    const listsBefore = demo.server.log.find('GET', ORDER_LIST).length;
     done();
     await waitFor(() => expect(toastText()).toBe(ORDER_UNCERTAIN_TEXT));
-    await waitFor(() =>
-      expect(demo.server.log.find('GET', '/api/v1/customer/order-list')).toHaveLength(listsBefore + 1),
-    );
+    await waitFor(() => expect(demo.server.log.find('GET', ORDER_LIST)).toHaveLength(listsBefore + 1));
     await ordersLoaded();
     expect(nav.replaceAll).not.toHaveBeenCalled();
     expect(holder.orderLines).toHaveLength(2);
