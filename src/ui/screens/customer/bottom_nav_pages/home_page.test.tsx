@@ -32,10 +32,12 @@ describe('HomePage', () => {
   let nav: ReturnType<typeof fakeNavigator>;
   let scope: ReturnType<typeof createScope>;
 
+  let token: string;
+
   beforeEach(async () => {
     nav = fakeNavigator();
     setAppNavigator(nav);
-    await demo.signIn('customer');
+    token = await demo.signIn('customer');
   });
   afterEach(() => {
     cleanup();
@@ -105,9 +107,7 @@ describe('HomePage', () => {
     expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
     await settled();
     const schemes = (await (
-      await fetch(`${demo.server.url}${SCHEMES}`, {
-        headers: { authorization: demo.server.log.find('GET', SCHEMES)[0]!.authorization! },
-      })
+      await fetch(`${demo.server.url}${SCHEMES}`, { headers: { authorization: `Bearer ${token}` } })
     ).json()) as { data: unknown[] };
     expect(schemes.data.length).toBeGreaterThan(0);
     await waitFor(() =>
@@ -148,7 +148,7 @@ describe('HomePage', () => {
     for (const r of demo.server.log.find('POST', SESSION)) {
       expect(r.body).toBeUndefined();
       expect(r.query).toEqual({});
-      expect(r.authorization).toMatch(/^Bearer test-token-customer/);
+      expect(r.tokenValid).toBe(true);
     }
   });
 

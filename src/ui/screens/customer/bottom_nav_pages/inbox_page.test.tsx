@@ -153,8 +153,10 @@ describe.each([
     type(' ', 'x');
     fireEvent.click(done());
     await waitFor(() => expect(overlayStore.getState().toast).not.toBeNull());
-    // The demo server refuses a blank subject; what matters is that it was sent as typed.
-    expect(demo.server.log.find('POST', post).map((r) => r.body)).toEqual([{ subject: ' ', message: 'x' }]);
+    // The demo server refuses a blank subject (and keeps no refused body): it went out, and was refused.
+    expect(demo.server.log.find('POST', post).map((r) => r.status)).toEqual([422]);
+    expect(sheet()).not.toBeNull();
+    expect(subjectField()).toHaveValue(' ');
     await waitFor(() => expect(overlayStore.getState().loading).toEqual([]));
     await new Promise((r) => setTimeout(r, 50));
   });
