@@ -83,7 +83,7 @@ describe('LocationProvider', () => {
   it.each([
     ['a refused position', { fails: true }, undefined, 'position'],
     ['a geocoding error', {}, { status: 500, json: { status: 'ERROR' } }, 'address'],
-    ['an answer without "plus_code"', {}, { json: { results: [], status: 'OK' } }, 'address'],
+    ['an answer whose "results" is no list', {}, { json: { results: 'none', status: 'OK' } }, 'address'],
     ['a dropped connection', {}, { drop: true }, 'address'],
   ])('%s raises a LocationError naming the step', async (_c, o, fault, step) => {
     useStandIn();
@@ -91,6 +91,19 @@ describe('LocationProvider', () => {
     const err = await new LocationProvider(device(o)).getLocation().catch((e: unknown) => e);
     expect(err).toBeInstanceOf(LocationError);
     expect((err as LocationError).step).toBe(step);
+  });
+
+  it('an answer without "plus_code" but with results gives its address', async () => {
+    useStandIn();
+    const answer = (await (await fetch(`${demo.server.url}${GEOCODE}?latlng=27.7,85.3&key=k`)).json()) as {
+      results: unknown[];
+    };
+    demo.server.faults.add({
+      method: 'GET',
+      path: GEOCODE,
+      json: { results: answer.results.slice(0, 1), status: 'OK' },
+    });
+    expect((await new LocationProvider(device()).getLocation()).address).toMatch(/Nepal$/);
   });
 
   it('an answer without results is the empty address', async () => {

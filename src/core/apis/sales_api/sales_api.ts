@@ -32,6 +32,7 @@ import { SalesDealerMeta, type SalesDealerModel } from '@/core/models/sales_mode
 import { AccountabilityMeta, type AccountabilityModel } from '@/core/models/accountability_model';
 import { AcknowledgmentModelMeta } from '@/core/models/acknowledment_model';
 import { AcknowledgmentReplyModelMeta } from '@/core/models/acknowledgement_reply_model';
+import { SalesFeedbackModel } from '@/core/models/sales_models/sales_feedback_model';
 
 export const CHECK_IN_FAILED = 'Check In failed. Please try again.';
 export const CHECK_OUT_FAILED = 'Check Out failed. Please try again.';
@@ -158,6 +159,36 @@ export class SalesApi {
   }
 
   // --- end of acknowledgements ---
+
+  // --- Feedback ---
+
+  /** The staff member's feedback; null on any failure, without a toast. */
+  static fetchSalesFeedback(ctx: UiContext): Promise<SalesFeedbackModel | null> {
+    return quietEmpty(
+      'sales feedback list',
+      () => ApiBase.getRequest(ctx, `${new Endpoints().sellerFeedback}list`),
+      (body) => SalesFeedbackModel.fromJson(jsonObject(body)),
+      null,
+    );
+  }
+
+  /**
+   * Sends new feedback; the reply body once the server has taken it (an empty one as ''), else null
+   * after the failure toast with the server's "message".
+   */
+  static addSalesFeedback(body: { subject: string; message: string }): Promise<unknown | null> {
+    return messageToast(
+      'sales feedback post',
+      async () => {
+        const reply = await ApiBase.postRequestWithToken(new Endpoints().sellerFeedback, body);
+        debugLog(`sales feedback post: ${JSON.stringify(reply.data)}`);
+        return reply;
+      },
+      { acceptAnyBody: true },
+    );
+  }
+
+  // --- end of feedback ---
 
   // --- Pending-order report ---
 

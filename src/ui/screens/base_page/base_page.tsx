@@ -4,7 +4,6 @@ import { addCircle } from 'ionicons/icons';
 import { BASE_PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { useIsTopPage } from '@/navigation/page_args';
 import { debugLog } from '@/core/debug_log';
-import { clearBothStores } from '@/core/locals/clear_stores';
 import { LocationProviderKey } from '@/core/providers/location_provider';
 import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
 import { AppProviderKey } from '@/core/providers/app_provider';
@@ -12,16 +11,15 @@ import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provid
 import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
 import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_orders_provider';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
-import type { UiContext } from '@/core/ui_context';
 import { platform } from '@/platform';
 import { basePageTypeValues, toFormattedString } from '@/core/models/enums';
 import { useCustomAlertDialog } from '@/ui/widgets/custom_alert_dialog';
 import { CustomDrawer, WHATS_NEW_ROUTE, type DrawerItem } from './custom_drawer';
 import { preloadCatalogueTab, preloadCustomerOrdersTab } from './tab_pages';
 import './base_page.css';
+import { LOG_OUT_QUESTION, logOut } from './log_out';
 
 export const EXIT_QUESTION = 'Are you sure wanna exit?';
-export const LOG_OUT_QUESTION = 'Are you sure wanna Log Out?';
 export const SALES_DRAWER_ID = 'sales-drawer';
 
 const WhatsNewDialog = lazy(() =>
@@ -36,11 +34,8 @@ export const tabIcons: readonly string[] = [
   '/assets/icons/account.svg',
 ];
 
-/** Forgets the user and starts the UI again (it comes back at the role choice). */
-export function logOut(ctx: UiContext): void {
-  clearBothStores();
-  ctx.restart();
-}
+// The tab pages log out too; they take it from its own module, which the base page passes on.
+export { LOG_OUT_QUESTION, logOut } from './log_out';
 
 /** The signed-in user's page: the role's tab pages, the bottom bar and, for sales staff, the drawer. */
 export function BasePage() {
