@@ -40,3 +40,15 @@ directPages['/page/acknowledgementlistcompanywise'] = directPage(
 directPages['/page/acknowledgementcreate'] = directPage(
   () => import('@/ui/screens/customer/acknowledgement_create_page'),
 );
+
+// Dealers and their reports.
+directPages['/page/dealerlist'] = directPage(() => import('@/ui/screens/sales/dealer_list_page'));
+directPages['/page/dealerdetails'] = directPage(
+  () => import('@/ui/screens/sales/dealers/dealer_details_page'),
+);
+directPages['/page/salesledgerlist'] = directPage(
+  () => import('@/ui/screens/sales/ledger/sales_ledger_list_page'),
+);
+directPages['/page/salesmoneyreceiptdetail'] = directPage(
+  () => import('@/ui/screens/sales/moneyReceipt/sales_money_receipt_detail_page'),
+);

@@ -436,5 +436,10 @@ export class SalesApi {
       },
     );
   }
+
+  /** The sales home page's session check: an empty POST whose only use is the session handling on the way. */
+  static checkSession(): Promise<unknown> {
+    return acceptedQuietly('sales session', () => ApiBase.postRequestWithToken(new Endpoints().salesSession));
+  }
   // ---- end of dealers and visits ----
 }

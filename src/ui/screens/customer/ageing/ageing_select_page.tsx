@@ -15,7 +15,7 @@ import '@/ui/widgets/account_widgets.css';
 import '@/ui/screens/customer/account/account.css';
 
 /** A type-ahead choice: the chosen option's key and the field's text. */
-function useChoice() {
+export function useChoice() {
   const [id, setId] = useState<string | null>(null);
   const [text, setText] = useState('');
   return {
