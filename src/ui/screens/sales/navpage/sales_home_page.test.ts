@@ -4,9 +4,7 @@ import { CHECKED_IN_COLOR, salesDashboardCards, type SalesDashboardSources } fro
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }));
 
-function sources(
-  over: Partial<{ [K in keyof SalesDashboardSources]: Partial<SalesDashboardSources[K]> }> = {},
-) {
+function sources(over: Partial<Record<keyof SalesDashboardSources, Record<string, unknown>>> = {}) {
   const s = {
     create: { loading: false, dealers: list(12), ...over.create },
     orders: { pendingOrders: list(7), processingOrders: list(3), ...over.orders },
@@ -74,6 +72,7 @@ describe('the sales dashboard tiles', () => {
       sources({ dealer: { trackStatus: new TrackStatusModel('3', 7, null, '10:00 AM', null) } }),
     )[1]!;
     expect([open.iconColor, open.valueColor]).toEqual([CHECKED_IN_COLOR, CHECKED_IN_COLOR]);
+    // The ledger date page's filtered list (here empty) is not what the tile counts.
     const acks = { unfilteredLedgerList: list(2), ledgerList: list(0), agingList: list(1) };
     expect(values(sources({ acks }))['Acknowledgement']).toBe('3');
   });
