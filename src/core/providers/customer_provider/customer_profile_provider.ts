@@ -7,10 +7,10 @@ import { debugLog } from '@/core/debug_log';
 import type { CustomerProfileModel } from '@/core/models/customer_models/customer_profile_model';
 import type { LedgerReportAllModel, LedgerReportModel } from '@/core/models/ledger_report_model';
 import type { MoneyReceiptCompanyModel, MoneyReceiptModel } from '@/core/models/money_receipt_model';
-import { computeLedgerPeriod, EMPTY_PERIOD, type LedgerPeriod } from '@/core/providers/ledger_period';
+import type { LedgerPeriod } from '@/core/providers/ledger_period';
+import { CompanyStatement, type CompanyLoad } from '@/core/providers/company_statement';
 
-/** Where one company's list stands: which company it is for, and whether its answer has come. */
-export type CompanyLoad = { companyId: number; state: 'loading' | 'loaded' | 'failed' } | null;
+export type { CompanyLoad } from '@/core/providers/company_statement';
 
 /** The signed-in customer's account: profile, ledgers, money receipts, and the period statement. */
 export class CustomerProfileProvider extends ChangeNotifier {
@@ -18,20 +18,34 @@ export class CustomerProfileProvider extends ChangeNotifier {
   ledgerTotal = 0;
   chequeBalanceTotal = 0;
   ledgerCompanies: LedgerReportAllModel[] = [];
-  ledgerEntries: LedgerReportModel[] = [];
   moneyReceiptCompanies: MoneyReceiptCompanyModel[] = [];
-  moneyReceipts: MoneyReceiptModel[] = [];
   isLoading = false;
 
-  /** The last computed period, and the company whose entries it was computed from. */
-  period: LedgerPeriod = EMPTY_PERIOD;
-  periodCompanyId: number | undefined;
-  /** Which company `ledgerEntries` and `moneyReceipts` belong to, and whether they have arrived. */
-  ledgerLoad: CompanyLoad = null;
-  receiptsLoad: CompanyLoad = null;
+  /** One company's entries and statement, and one company's receipts. */
+  readonly statement = new CompanyStatement(() => this.notifyListeners());
 
   private loadingCount = 0;
-  private ledgerWait: Promise<void> | undefined;
+
+  get ledgerEntries(): LedgerReportModel[] {
+    return this.statement.ledgerEntries;
+  }
+  get moneyReceipts(): MoneyReceiptModel[] {
+    return this.statement.moneyReceipts;
+  }
+  /** The last computed period, and the company whose entries it was computed from. */
+  get period(): LedgerPeriod {
+    return this.statement.period;
+  }
+  get periodCompanyId(): number | undefined {
+    return this.statement.periodCompanyId;
+  }
+  /** Which company `ledgerEntries` and `moneyReceipts` belong to, and whether they have arrived. */
+  get ledgerLoad(): CompanyLoad {
+    return this.statement.ledgerLoad;
+  }
+  get receiptsLoad(): CompanyLoad {
+    return this.statement.receiptsLoad;
+  }
 
   get openingBalance(): number {
     return this.period.openingBalance;
@@ -99,63 +113,33 @@ export class CustomerProfileProvider extends ChangeNotifier {
 
   /** Loads one company's ledger entries; an answer for a company tapped earlier is dropped. */
   getLedgerCompanyId(ctx: UiContext, companyId: number): Promise<void> {
-    const load = { companyId, state: 'loading' as const };
-    this.ledgerLoad = load;
-    this.ledgerEntries = [];
-    this.notifyListeners();
-    const wait = (async () => {
-      const meta = await CustomerProfileApi.getLedgerReporByCompanyId(ctx, companyId);
-      if (this.ledgerLoad !== load) return;
-      this.ledgerEntries = meta?.data.ledgerData ?? [];
-      this.ledgerLoad = { companyId, state: meta ? 'loaded' : 'failed' };
-      this.notifyListeners();
-    })();
-    this.ledgerWait = wait;
-    return wait;
+    return this.statement.loadEntries(
+      companyId,
+      async () =>
+        (await CustomerProfileApi.getLedgerReporByCompanyId(ctx, companyId))?.data.ledgerData ?? null,
+    );
   }
 
   /**
    * Waits until this company's entries have arrived (asking for them when nobody has); true when they
    * have, false when their load failed.
    */
-  async ledgerEntriesReady(ctx: UiContext, companyId: number): Promise<boolean> {
-    for (;;) {
-      const load = this.ledgerLoad;
-      if (!load || load.companyId !== companyId) {
-        await this.getLedgerCompanyId(ctx, companyId);
-        continue;
-      }
-      if (load.state === 'loading') {
-        await this.ledgerWait;
-        continue;
-      }
-      return load.state === 'loaded';
-    }
+  ledgerEntriesReady(ctx: UiContext, companyId: number): Promise<boolean> {
+    return this.statement.entriesReady(companyId, () => this.getLedgerCompanyId(ctx, companyId));
   }
 
   /** Computes the statement of a period from the held entries, under the loading overlay. */
   getFilteredLedgerList(start: Date, end: Date): void {
-    const close = CustomBotToast.showLoading();
-    try {
-      this.period = computeLedgerPeriod(this.ledgerEntries, start, end);
-      this.periodCompanyId = this.ledgerLoad?.companyId;
-      this.notifyListeners();
-    } finally {
-      close();
-    }
+    this.statement.computePeriod(start, end);
   }
 
   /** Loads one company's receipts; until they arrive `receiptsLoad` says so, and the list is empty. */
-  async getMRCompanyID(ctx: UiContext, companyId: number): Promise<void> {
-    const load = { companyId, state: 'loading' as const };
-    this.receiptsLoad = load;
-    this.moneyReceipts = [];
-    this.notifyListeners();
-    const meta = await CustomerProfileApi.getMoneyReceiptReporByCompanyId(ctx, companyId);
-    if (this.receiptsLoad !== load) return;
-    this.moneyReceipts = meta?.data.data ?? [];
-    this.receiptsLoad = { companyId, state: meta ? 'loaded' : 'failed' };
-    this.notifyListeners();
+  getMRCompanyID(ctx: UiContext, companyId: number): Promise<void> {
+    return this.statement.loadReceipts(
+      companyId,
+      async () =>
+        (await CustomerProfileApi.getMoneyReceiptReporByCompanyId(ctx, companyId))?.data.data ?? null,
+    );
   }
 
   /** The ageing report's file address, asked for under the loading overlay; null on failure. */

@@ -10,8 +10,8 @@ import type { ItemListModel } from '@/core/models/sales_models/item_list_model';
 import type { LedgerReportAllModel, LedgerReportModel } from '@/core/models/ledger_report_model';
 import type { MoneyReceiptCompanyModel, MoneyReceiptModel } from '@/core/models/money_receipt_model';
 import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
-import { computeLedgerPeriod, EMPTY_PERIOD, type LedgerPeriod } from '@/core/providers/ledger_period';
-import type { CompanyLoad } from '@/core/providers/customer_provider/customer_profile_provider';
+import type { LedgerPeriod } from '@/core/providers/ledger_period';
+import { CompanyStatement, type CompanyLoad } from '@/core/providers/company_statement';
 
 export const VISIT_STATUS_UNKNOWN = 'Your visit status could not be loaded. Please retry.';
 
@@ -85,13 +85,9 @@ export class DealerDetailsProvider extends ChangeNotifier {
   /** True while an item-tag save is on its way; a second one is not sent meanwhile. */
   savingItems = false;
   ledgerCompanies: LedgerReportAllModel[] = [];
-  ledgerEntries: LedgerReportModel[] = [];
   moneyReceiptCompanies: MoneyReceiptCompanyModel[] = [];
-  moneyReceipts: MoneyReceiptModel[] = [];
-  period: LedgerPeriod = EMPTY_PERIOD;
-  periodCompanyId: number | undefined;
-  ledgerLoad: CompanyLoad = null;
-  receiptsLoad: CompanyLoad = null;
+  /** One company's entries and statement, and one company's receipts, of the dealer. */
+  readonly statement = new CompanyStatement(() => this.notifyListeners());
 
   private profileLoading = false;
   private mrLoading = false;
@@ -99,7 +95,25 @@ export class DealerDetailsProvider extends ChangeNotifier {
   private dealerRun = 0;
   private statusRun = 0;
   private statusWait: Promise<void> | undefined;
-  private ledgerWait: Promise<void> | undefined;
+
+  get ledgerEntries(): LedgerReportModel[] {
+    return this.statement.ledgerEntries;
+  }
+  get moneyReceipts(): MoneyReceiptModel[] {
+    return this.statement.moneyReceipts;
+  }
+  get period(): LedgerPeriod {
+    return this.statement.period;
+  }
+  get periodCompanyId(): number | undefined {
+    return this.statement.periodCompanyId;
+  }
+  get ledgerLoad(): CompanyLoad {
+    return this.statement.ledgerLoad;
+  }
+  get receiptsLoad(): CompanyLoad {
+    return this.statement.receiptsLoad;
+  }
 
   /** On while the dealer's profile or money-receipt companies load. */
   get isLoading(): boolean {
@@ -279,64 +293,34 @@ export class DealerDetailsProvider extends ChangeNotifier {
 
   /** Loads one company's entries of the dealer; an answer for a company tapped earlier is dropped. */
   getLedgerCompanyId(ctx: UiContext, companyId: number, customerNo: string): Promise<void> {
-    const load = { companyId, state: 'loading' as const };
-    this.ledgerLoad = load;
-    this.ledgerEntries = [];
-    this.notifyListeners();
-    const wait = (async () => {
-      const meta = await SalesApi.getLedgerReporByCompanyId(ctx, companyId, customerNo);
-      if (this.ledgerLoad !== load) return;
-      this.ledgerEntries = meta?.data.ledgerData ?? [];
-      this.ledgerLoad = { companyId, state: meta ? 'loaded' : 'failed' };
-      this.notifyListeners();
-    })();
-    this.ledgerWait = wait;
-    return wait;
+    return this.statement.loadEntries(
+      companyId,
+      async () =>
+        (await SalesApi.getLedgerReporByCompanyId(ctx, companyId, customerNo))?.data.ledgerData ?? null,
+    );
   }
 
   /**
    * Waits until this company's entries have arrived (asking for them when nobody has); true when they
    * have, false when their load failed or no dealer is loaded.
    */
-  async ledgerEntriesReady(ctx: UiContext, companyId: number): Promise<boolean> {
-    for (;;) {
-      const load = this.ledgerLoad;
-      if (!load || load.companyId !== companyId) {
-        if (!this.dealer) return false;
-        await this.getLedgerCompanyId(ctx, companyId, this.dealer.customerNo);
-        continue;
-      }
-      if (load.state === 'loading') {
-        await this.ledgerWait;
-        continue;
-      }
-      return load.state === 'loaded';
-    }
+  ledgerEntriesReady(ctx: UiContext, companyId: number): Promise<boolean> {
+    return this.statement.entriesReady(companyId, () =>
+      this.dealer ? this.getLedgerCompanyId(ctx, companyId, this.dealer.customerNo) : null,
+    );
   }
 
   /** Computes the statement of a period from the held entries, under the loading overlay. */
   getFilteredLedgerList(start: Date, end: Date): void {
-    const close = CustomBotToast.showLoading();
-    try {
-      this.period = computeLedgerPeriod(this.ledgerEntries, start, end);
-      this.periodCompanyId = this.ledgerLoad?.companyId;
-      this.notifyListeners();
-    } finally {
-      close();
-    }
+    this.statement.computePeriod(start, end);
   }
 
-  /** Loads one company's receipts of the dealer; until they arrive `receiptsLoad` says so. */
-  async getMRCompanyID(ctx: UiContext, companyId: number, dealerId: number): Promise<void> {
-    const load = { companyId, state: 'loading' as const };
-    this.receiptsLoad = load;
-    this.moneyReceipts = [];
-    this.notifyListeners();
-    const meta = await SalesApi.getMoneyReceiptReporByCompanyId(ctx, companyId, dealerId);
-    if (this.receiptsLoad !== load) return;
-    this.moneyReceipts = meta?.data[0]?.data ?? [];
-    this.receiptsLoad = { companyId, state: meta ? 'loaded' : 'failed' };
-    this.notifyListeners();
+  /** Loads one company's receipts of the dealer (the first summary's); until they arrive `receiptsLoad` says so. */
+  getMRCompanyID(ctx: UiContext, companyId: number, dealerId: number): Promise<void> {
+    return this.statement.loadReceipts(companyId, async () => {
+      const meta = await SalesApi.getMoneyReceiptReporByCompanyId(ctx, companyId, dealerId);
+      return meta ? (meta.data[0]?.data ?? []) : null;
+    });
   }
 
   /** The dealer's ageing report file address, asked for under the loading overlay; null on failure. */
@@ -399,14 +383,9 @@ export class DealerDetailsProvider extends ChangeNotifier {
     this.isLedgerLoading = false;
     this.ledgerTotal = 0;
     this.chequeBalanceTotal = 0;
-    this.period = EMPTY_PERIOD;
-    this.periodCompanyId = undefined;
     this.ledgerCompanies = [];
     this.moneyReceiptCompanies = [];
-    this.ledgerEntries = [];
-    this.moneyReceipts = [];
-    this.ledgerLoad = null;
-    this.receiptsLoad = null;
+    this.statement.reset();
   }
 }
 

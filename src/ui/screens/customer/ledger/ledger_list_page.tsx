@@ -109,25 +109,27 @@ export function StatementTable({
   );
 }
 
-/** One company's statement for the chosen period, with its PDF download. */
-export function LedgerListPage() {
-  const args = usePageArgs<LedgerListArgs>();
-  const holder = useProvider(CustomerProfileProviderKey);
+/** A statement page: the download action, the company, opening balance and period lines, the table. */
+export function StatementPage({
+  companyName,
+  openingBalance,
+  startDate,
+  endDate,
+  period,
+  customerName,
+  downloadBody,
+}: {
+  companyName: string;
+  /** The opening balance as the page shows it. */
+  openingBalance: string;
+  startDate: Date;
+  endDate: Date;
+  period: LedgerPeriod;
+  customerName: string;
+  downloadBody: Record<string, unknown>;
+}) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonScrollElement(contentRef);
-  if (!args) {
-    return (
-      <IonPage>
-        <CustomAppBar title="Ledger" />
-        <IonContent />
-      </IonPage>
-    );
-  }
-  const body = {
-    company_id: args.companyId,
-    date_from: formatDate(args.startDate, 'y-MM-d'),
-    date_to: formatDate(args.endDate, 'y-MM-d'),
-  };
   return (
     <IonPage>
       <CustomAppBar
@@ -137,7 +139,7 @@ export function LedgerListPage() {
             type="button"
             className="hp-statement-action"
             aria-label="Download"
-            onClick={() => void downloadStatement(body)}
+            onClick={() => void downloadStatement(downloadBody)}
           >
             <IonIcon icon={downloadOutline} aria-hidden="true" />
           </button>
@@ -145,21 +147,47 @@ export function LedgerListPage() {
       />
       <IonContent ref={contentRef}>
         <div className="hp-statement-head">
-          <span>Company : {args.companyName}</span>
-          <span data-testid="opening-balance">
-            Opening Balance : {currencyWithoutRs(holder.openingBalance)}
-          </span>
+          <span>Company : {companyName}</span>
+          <span data-testid="opening-balance">Opening Balance : {openingBalance}</span>
           <span>
-            From: {formatDate(args.startDate, 'y-MM-dd')} to {formatDate(args.endDate, 'y-MM-dd')}
+            From: {formatDate(startDate, 'y-MM-dd')} to {formatDate(endDate, 'y-MM-dd')}
           </span>
         </div>
-        <StatementTable
-          period={holder.period}
-          scrollElement={scrollElement}
-          customerName={holder.profile?.displayName ?? '-'}
-        />
+        <StatementTable period={period} scrollElement={scrollElement} customerName={customerName} />
       </IonContent>
     </IonPage>
+  );
+}
+
+/** A statement page opened without its argument (after a reload, say): the bar alone. */
+export function EmptyStatementPage() {
+  return (
+    <IonPage>
+      <CustomAppBar title="Ledger" />
+      <IonContent />
+    </IonPage>
+  );
+}
+
+/** One company's statement for the chosen period, with its PDF download. */
+export function LedgerListPage() {
+  const args = usePageArgs<LedgerListArgs>();
+  const holder = useProvider(CustomerProfileProviderKey);
+  if (!args) return <EmptyStatementPage />;
+  return (
+    <StatementPage
+      companyName={args.companyName}
+      openingBalance={currencyWithoutRs(holder.openingBalance)}
+      startDate={args.startDate}
+      endDate={args.endDate}
+      period={holder.period}
+      customerName={holder.profile?.displayName ?? '-'}
+      downloadBody={{
+        company_id: args.companyId,
+        date_from: formatDate(args.startDate, 'y-MM-d'),
+        date_to: formatDate(args.endDate, 'y-MM-d'),
+      }}
+    />
   );
 }
 

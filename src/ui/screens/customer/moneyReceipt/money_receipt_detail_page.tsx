@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
+import type { CompanyLoad } from '@/core/providers/company_statement';
 import type { MoneyReceiptCompanyModel, MoneyReceiptModel } from '@/core/models/money_receipt_model';
 import { usePageArgs } from '@/navigation/page_args';
 import { VirtualRows, useIonScrollElement } from '@/ui/screens/products/virtual_rows';
@@ -99,28 +100,20 @@ export function ReceiptsTable({
   );
 }
 
-/** One company's cheque summary and its receipts; only this company's receipts ever show here. */
-export function MoneyReceiptDetailPage() {
-  const ctx = useUiContext();
-  const company = usePageArgs<MoneyReceiptCompanyModel>();
-  const holder = useProvider(CustomerProfileProviderKey);
+/** A receipts page: the company, its cheque summary and its receipts, or the loading or failed state. */
+export function ReceiptsPage({
+  company,
+  load,
+  receipts,
+  onRetry,
+}: {
+  company: MoneyReceiptCompanyModel;
+  load: CompanyLoad;
+  receipts: readonly MoneyReceiptModel[];
+  onRetry: () => void;
+}) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonScrollElement(contentRef);
-  const companyId = company?.companyId;
-  // Opened without its company's receipts on the way (after a reload, say): ask for them.
-  useEffect(() => {
-    if (companyId !== undefined && holder.receiptsLoad?.companyId !== companyId)
-      void holder.getMRCompanyID(ctx, companyId);
-  }, [companyId, holder, ctx]);
-  if (!company) {
-    return (
-      <IonPage>
-        <CustomAppBar title="Money Receipt" />
-        <IonContent />
-      </IonPage>
-    );
-  }
-  const load = holder.receiptsLoad;
   const mine = load?.companyId === company.companyId;
   return (
     <IonPage>
@@ -135,17 +128,44 @@ export function MoneyReceiptDetailPage() {
           <CenterSpinner />
         ) : (
           <>
-            <ReceiptsTable receipts={holder.moneyReceipts} scrollElement={scrollElement} />
-            {load.state === 'failed' && (
-              <EmptyState
-                text={RECEIPTS_FAILED}
-                onRetry={() => void holder.getMRCompanyID(ctx, company.companyId)}
-              />
-            )}
+            <ReceiptsTable receipts={receipts} scrollElement={scrollElement} />
+            {load.state === 'failed' && <EmptyState text={RECEIPTS_FAILED} onRetry={onRetry} />}
           </>
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** A receipts page opened without its company (after a reload, say): the bar alone. */
+export function EmptyReceiptsPage() {
+  return (
+    <IonPage>
+      <CustomAppBar title="Money Receipt" />
+      <IonContent />
+    </IonPage>
+  );
+}
+
+/** One company's cheque summary and its receipts; only this company's receipts ever show here. */
+export function MoneyReceiptDetailPage() {
+  const ctx = useUiContext();
+  const company = usePageArgs<MoneyReceiptCompanyModel>();
+  const holder = useProvider(CustomerProfileProviderKey);
+  const companyId = company?.companyId;
+  // Opened without its company's receipts on the way (after a reload, say): ask for them.
+  useEffect(() => {
+    if (companyId !== undefined && holder.receiptsLoad?.companyId !== companyId)
+      void holder.getMRCompanyID(ctx, companyId);
+  }, [companyId, holder, ctx]);
+  if (!company) return <EmptyReceiptsPage />;
+  return (
+    <ReceiptsPage
+      company={company}
+      load={holder.receiptsLoad}
+      receipts={holder.moneyReceipts}
+      onRetry={() => void holder.getMRCompanyID(ctx, company.companyId)}
+    />
   );
 }
 

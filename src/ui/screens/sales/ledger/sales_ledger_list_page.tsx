@@ -1,15 +1,9 @@
-import { useRef } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { downloadOutline } from 'ionicons/icons';
 import { useProvider } from '@/core/providers/provider_scope';
 import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer_details_provider';
 import { usePageArgs } from '@/navigation/page_args';
-import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
-import { useIonScrollElement } from '@/ui/screens/products/virtual_rows';
-import { downloadStatement, StatementTable } from '@/ui/screens/customer/ledger/ledger_list_page';
+import { EmptyStatementPage, StatementPage } from '@/ui/screens/customer/ledger/ledger_list_page';
 import { formatDate, toNepaliCurrency } from '@/ui/utils/formatting';
 import type { SalesLedgerSelectDatePageArgs } from './sales_ledger_company_list_page';
-import '@/ui/screens/customer/ledger/ledger.css';
 
 export interface SalesLedgerListArgs extends SalesLedgerSelectDatePageArgs {
   startDate: Date;
@@ -20,54 +14,23 @@ export interface SalesLedgerListArgs extends SalesLedgerSelectDatePageArgs {
 export function SalesLedgerListPage() {
   const args = usePageArgs<SalesLedgerListArgs>();
   const holder = useProvider(DealerDetailsProviderKey);
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const scrollElement = useIonScrollElement(contentRef);
-  if (!args) {
-    return (
-      <IonPage>
-        <CustomAppBar title="Ledger" />
-        <IonContent />
-      </IonPage>
-    );
-  }
-  const body = {
-    company_id: args.companyId,
-    customer_no: holder.dealer?.customerNo ?? null,
-    date_from: formatDate(args.startDate, 'y-MM-d'),
-    date_to: formatDate(args.endDate, 'y-MM-d'),
-  };
+  if (!args) return <EmptyStatementPage />;
   return (
-    <IonPage>
-      <CustomAppBar
-        title="Ledger"
-        action={
-          <button
-            type="button"
-            className="hp-statement-action"
-            aria-label="Download"
-            onClick={() => void downloadStatement(body)}
-          >
-            <IonIcon icon={downloadOutline} aria-hidden="true" />
-          </button>
-        }
-      />
-      <IonContent ref={contentRef}>
-        <div className="hp-statement-head">
-          <span>Company : {args.companyName}</span>
-          <span data-testid="opening-balance">
-            Opening Balance : {toNepaliCurrency(holder.openingBalance)}
-          </span>
-          <span>
-            From: {formatDate(args.startDate, 'y-MM-dd')} to {formatDate(args.endDate, 'y-MM-dd')}
-          </span>
-        </div>
-        <StatementTable
-          period={holder.period}
-          scrollElement={scrollElement}
-          customerName={holder.dealer?.displayName ?? '-'}
-        />
-      </IonContent>
-    </IonPage>
+    <StatementPage
+      companyName={args.companyName}
+      // The staff's statement keeps the "Rs" of the opening balance.
+      openingBalance={toNepaliCurrency(holder.openingBalance)}
+      startDate={args.startDate}
+      endDate={args.endDate}
+      period={holder.period}
+      customerName={holder.dealer?.displayName ?? '-'}
+      downloadBody={{
+        company_id: args.companyId,
+        customer_no: holder.dealer?.customerNo ?? null,
+        date_from: formatDate(args.startDate, 'y-MM-d'),
+        date_to: formatDate(args.endDate, 'y-MM-d'),
+      }}
+    />
   );
 }
 

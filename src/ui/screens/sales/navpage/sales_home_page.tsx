@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { IonContent } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import type { UiContext } from '@/core/ui_context';
@@ -131,12 +131,21 @@ export function openVisitTile(ctx: UiContext, dealer: DealerDetailsProvider): vo
   ctx.navigator.push(DEALER_LIST_PAGE);
 }
 
+/** The dealer holder's loading flag and dealer count; re-renders only when one of them changes. */
+function useDealerCount(ctx: UiContext): Pick<SalesCreateNewOrderProvider, 'loading' | 'dealers'> {
+  const holder = ctx.read(SalesCreateNewOrderProviderKey);
+  const snapshot = () => `${holder.loading ? 'loading' : 'loaded'}:${holder.dealers.length}`;
+  useSyncExternalStore(holder.subscribe, snapshot, snapshot);
+  return holder;
+}
+
 /** The sales staff's Home tab: the dashboard's eight tiles, each leading to what it counts. */
 export function SalesHomePage() {
   const ctx = useUiContext();
   const dashboard = useProvider(SalesDashboardProviderKey);
   useProvider(SalesProfileProviderKey);
-  const create = useProvider(SalesCreateNewOrderProviderKey);
+  // Only its dealer count: its search text changes with every keystroke on the dealer list above.
+  const create = useDealerCount(ctx);
   const orders = useProvider(SalesOrdersProviderKey);
   const acks = useProvider(AcknowledmentProviderKey);
   const dealer = useProvider(DealerDetailsProviderKey);
