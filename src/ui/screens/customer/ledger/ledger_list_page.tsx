@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
 import { useProvider } from '@/core/providers/provider_scope';
@@ -39,12 +39,17 @@ export function StatementTable({
   period,
   scrollElement,
   customerName,
+  labelColumn = 3,
 }: {
   period: LedgerPeriod;
   scrollElement: HTMLElement | null;
   customerName: string;
+  /** The column of the "For the periods" and "Total" labels: the fourth here, the second for a dealer. */
+  labelColumn?: 1 | 3;
 }) {
   const totals = statementTotals(period);
+  const labelled = <T extends ReactNode>(label: T): (T | '')[] =>
+    [0, 1, 2, 3].map((i) => (i === labelColumn ? label : ''));
   const cells = (values: string[], className: string) => (
     <div className={`hp-statement-row ${className}`}>
       {values.map((v, i) => (
@@ -80,10 +85,7 @@ export function StatementTable({
         />
         {cells(
           [
-            '',
-            '',
-            '',
-            'For the periods',
+            ...labelled('For the periods'),
             currencyWithoutRs(period.debitTotal),
             currencyWithoutRs(period.creditTotal),
             currencyWithoutRs(period.periodAmount),
@@ -91,12 +93,9 @@ export function StatementTable({
           'hp-statement-sum',
         )}
         <div className="hp-statement-row hp-statement-sum" data-testid="statement-total">
-          <span />
-          <span />
-          <span />
-          <span>
-            <b>Total</b>
-          </span>
+          {labelled(<b>Total</b>).map((label, i) => (
+            <span key={i}>{label}</span>
+          ))}
           <span className="hp-num">{twoDecimals(totals.debit)}</span>
           <span className="hp-num">{twoDecimals(totals.credit)}</span>
           <span className="hp-num">{twoDecimals(totals.balance)}</span>
@@ -118,6 +117,7 @@ export function StatementPage({
   period,
   customerName,
   downloadBody,
+  labelColumn,
 }: {
   companyName: string;
   /** The opening balance as the page shows it. */
@@ -127,6 +127,7 @@ export function StatementPage({
   period: LedgerPeriod;
   customerName: string;
   downloadBody: Record<string, unknown>;
+  labelColumn?: 1 | 3;
 }) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonScrollElement(contentRef);
@@ -153,7 +154,12 @@ export function StatementPage({
             From: {formatDate(startDate, 'y-MM-dd')} to {formatDate(endDate, 'y-MM-dd')}
           </span>
         </div>
-        <StatementTable period={period} scrollElement={scrollElement} customerName={customerName} />
+        <StatementTable
+          period={period}
+          scrollElement={scrollElement}
+          customerName={customerName}
+          labelColumn={labelColumn}
+        />
       </IonContent>
     </IonPage>
   );

@@ -24,6 +24,7 @@ export function SalesLedgerListPage() {
       endDate={args.endDate}
       period={holder.period}
       customerName={holder.dealer?.displayName ?? '-'}
+      labelColumn={1}
       downloadBody={{
         company_id: args.companyId,
         customer_no: holder.dealer?.customerNo ?? null,
