@@ -1,4 +1,4 @@
-import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { CustomTabWidget, type CustomTabArgs } from './custom_tab_widget';
@@ -22,13 +22,21 @@ const TILE_GAP = 5;
 // Tiles have one height (the title is cut at two lines), so rows need no measuring.
 const TILE_HEIGHT = 80;
 
-export interface OrderListViewProps {
-  orders: readonly CustomerOrderListModel[];
+/** What a list of orders needs of an order: a customer's order or a sales staff's one. */
+export interface ListedOrder {
+  readonly id: number;
+}
+
+export interface OrderListViewProps<T extends ListedOrder> {
+  orders: readonly T[];
   loading: boolean;
   /** Awaited by the pull-to-refresh gesture. */
   onRefresh: () => Promise<void>;
-  onOpen: (order: CustomerOrderListModel) => void;
+  onOpen: (order: T) => void;
   label: string;
+  /** The tile of one order; all tiles of a list have one height. */
+  renderTile: (order: T, open: () => void) => ReactNode;
+  tileHeight?: number;
 }
 
 const LIST_CLASSES = {
@@ -36,10 +44,17 @@ const LIST_CLASSES = {
   state: 'hp-order-list-empty ion-content-scroll-host',
   loading: 'hp-order-list-loading',
 };
-const orderKey = (order: CustomerOrderListModel) => order.id;
+const orderKey = (order: ListedOrder) => order.id;
 
-/** One tab's orders: placeholder rows while loading, else a pull-to-refresh list that renders only what shows. */
-export function OrderListView({ orders, loading, onRefresh, onOpen, label }: OrderListViewProps) {
+function OrderListViewOf<T extends ListedOrder>({
+  orders,
+  loading,
+  onRefresh,
+  onOpen,
+  label,
+  renderTile,
+  tileHeight = TILE_HEIGHT,
+}: OrderListViewProps<T>) {
   // Folded away until pulled: it joins after the rows' first paint.
   const withRefresher = useAfterPaint();
   const list = (
@@ -48,14 +63,8 @@ export function OrderListView({ orders, loading, onRefresh, onOpen, label }: Ord
       loading={loading}
       emptyText="No Order Available"
       itemKey={orderKey}
-      renderItem={(order) => (
-        <RequestedOrderListTile
-          title={order.companyName}
-          amount={order.getAmount()}
-          onTap={() => onOpen(order)}
-        />
-      )}
-      rowHeight={TILE_HEIGHT}
+      renderItem={(order) => renderTile(order, () => onOpen(order))}
+      rowHeight={tileHeight}
       gap={TILE_GAP}
       overscan={6}
       label={label}
@@ -72,6 +81,12 @@ export function OrderListView({ orders, loading, onRefresh, onOpen, label }: Ord
 }
 
 defineRefresher();
+
+/**
+ * One tab's orders: placeholder rows while loading, else a pull-to-refresh list that renders only what
+ * shows. Drawn again only when one of its inputs changes.
+ */
+export const OrderListView = memo(OrderListViewOf) as typeof OrderListViewOf;
 
 /** The refresher of one list; its gesture awaits the load before it folds away. */
 function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
@@ -125,6 +140,9 @@ export function RequestedOrderWidget() {
           loading={orders.loading}
           onRefresh={refresh}
           onOpen={open}
+          renderTile={(order, onTap) => (
+            <RequestedOrderListTile title={order.companyName} amount={order.getAmount()} onTap={onTap} />
+          )}
         />
       ))}
     />
