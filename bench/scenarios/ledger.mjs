@@ -8,7 +8,7 @@ import { demoToken, freePort, serveStatic, startSeededDemo } from '../lib/server
 import { floorListDir } from '../lib/floor_list.mjs';
 import { measured, median, openThrottled, settled, storeSignedInDevice } from '../lib/measure.mjs';
 
-/* global window, document, addEventListener, requestAnimationFrame, performance */
+/* global window, document, addEventListener, requestAnimationFrame */
 
 const ENTRIES = Number(process.env.BENCH_LEDGER_ENTRIES ?? 12_000);
 const FLOOR_SCALE = Number(process.env.BENCH_CATALOGUE_SCALE ?? 79);
