@@ -104,8 +104,7 @@ async function appRun(browser, appUrl, demoUrl, token) {
     await arm(page, 'click', '__confirm', '[data-testid="statement-row"]');
     await page.getByRole('button', { name: 'Confirm' }).click();
     const confirmMs = await measured(page, '__confirm');
-    const rows = await page.getByTestId('statement-row').count();
-    return { confirmMs, readMs: parseMs + readMs, parseMs, rows, bytes: text.length };
+    return { confirmMs, pushMs, readMs: parseMs + readMs, parseMs, bytes: text.length };
   } finally {
     await context.close();
   }
@@ -147,6 +146,12 @@ export default {
         {
           metric: `${ENTRIES} ledger entries: "Confirm" to first statement rows vs floor list tap, median of ${runs}`,
           app: m('app', 'confirmMs'),
+          floor: m('floor', 'tapMs'),
+          unit: 'ms',
+        },
+        {
+          metric: 'for scale: a plain page push (the ageing form) in the same runs vs floor list tap',
+          app: m('app', 'pushMs'),
           floor: m('floor', 'tapMs'),
           unit: 'ms',
         },
