@@ -84,6 +84,16 @@ async function appRun(browser, appUrl, demoUrl, token) {
     await page.goto(appUrl);
     await page.locator('ion-modal.hp-whats-new').getByText('Cancel').click({ timeout: 60_000 });
     await page.getByRole('tab', { name: 'Account' }).click();
+    // What any push costs here: the ageing page (a form, no list), and back.
+    await settled(page, SETTLE_MS);
+    await arm(page, 'click', '__push', 'input[placeholder="Enter Sub Ledger (Optional)"]');
+    await page
+      .locator('.hp-dotted-title-row', { hasText: 'Ageing Report' })
+      .getByRole('button', { name: 'View More' })
+      .click();
+    const pushMs = await measured(page, '__push');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await settled(page, SETTLE_MS);
     await page
       .locator('.hp-dotted', { hasText: 'Balance' })
       .getByRole('button', { name: 'View More' })
