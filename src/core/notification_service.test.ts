@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useDemoServer } from '@/test/demo';
+import { loggedBearer } from '../../demo-server/request_log';
 import { Endpoints } from '@/core/apis/endpoints';
 import { NotificationService, reportFileName } from './notification_service';
 
@@ -50,7 +51,7 @@ describe('NotificationService.download', () => {
     });
     expect(path).toMatch(/-Sample\.pdf$/);
     const [req] = demo.server.log.find('POST', '/api/v1/ledger/download/report');
-    expect(req).toMatchObject({ authorization: `Bearer ${token}`, body });
+    expect(req).toMatchObject({ authorization: loggedBearer(token), body });
   });
 
   it.each([

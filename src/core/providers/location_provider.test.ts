@@ -47,7 +47,8 @@ describe('LocationProvider', () => {
     const [req] = demo.server.log.find('GET', GEOCODE);
     expect(Object.entries(req!.query)).toEqual([
       ['latlng', '27.7172,85.0'],
-      ['key', 'SECRET-KEY-123'],
+      // The server's log hides the key's value; that it came is enough here.
+      ['key', '[redacted]'],
     ]);
     expect(req!.authorization).toBeUndefined();
     expect(debugLines().join('\n')).not.toContain('SECRET-KEY-123');

@@ -1,8 +1,8 @@
-import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonContent, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { useState } from 'react';
+import { IonContent } from '@ionic/react';
 import { CustomTabWidget, type CustomTabArgs } from './custom_tab_widget';
 import { ListState } from './list_state';
+import { PullToRefresh } from './pull_to_refresh';
 import { useAfterPaint } from './use_after_paint';
 import { RequestedOrderListTile } from './requested_order_list_tile';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
@@ -69,32 +69,6 @@ export function OrderListView({ orders, loading, onRefresh, onOpen, label }: Ord
       {list}
     </IonContent>
   );
-}
-
-defineRefresher();
-
-/** The refresher of one list; its gesture awaits the load before it folds away. */
-function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
-  const ref = useRef<HTMLIonRefresherElement>(null);
-  const latest = useRef(onRefresh);
-  useEffect(() => {
-    latest.current = onRefresh;
-  });
-  // Listened to on the element itself, so the gesture's event is taken once however the wrapper wires it;
-  // from the commit that adds it, so no pull is missed.
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const refresh = (e: Event) => {
-      const detail = (e as CustomEvent<RefresherEventDetail>).detail;
-      void latest.current().finally(() => detail.complete());
-    };
-    el.addEventListener('ionRefresh', refresh);
-    return () => el.removeEventListener('ionRefresh', refresh);
-  }, []);
-  // The element itself rather than Ionic's wrapper: the wrapper sets "slot" only after the element is
-  // in the page, and the refresher checks it when it connects.
-  return createElement('ion-refresher', { slot: 'fixed', ref }, <IonRefresherContent />);
 }
 
 /** The body of the customer's Orders tab: "All", "Requested" and "Processing". */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { useDemoServer } from '@/test/demo';
@@ -53,7 +53,7 @@ describe('acknowledgement pages', () => {
     render(page(<AcknowledgementListPage />, true));
     expect(await screen.findAllByTestId('ack-card', {}, { timeout: 5000 })).toHaveLength(3);
     // A dashboard loads both lists; the switch only picks one.
-    await holder().getAging(scope.page);
+    await act(() => holder().getAging(scope.page));
     const loads = demo.server.log.find('GET', LIST).length;
     fireEvent.click(screen.getByRole('tab', { name: 'Aging' }));
     expect(await screen.findAllByTestId('ack-card')).toHaveLength(2);
@@ -66,7 +66,7 @@ describe('acknowledgement pages', () => {
       html: '<title>Bad gateway</title>',
       times: 1,
     });
-    await holder().getAging(scope.page);
+    await act(() => holder().getAging(scope.page));
     expect(await screen.findByText('Could not load the acknowledgements')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findAllByTestId('ack-card')).toHaveLength(2);

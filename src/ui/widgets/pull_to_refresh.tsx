@@ -1,0 +1,29 @@
+import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
+import { IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+
+defineRefresher();
+
+/** The refresher of one list; its gesture awaits the load before it folds away. */
+export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
+  const ref = useRef<HTMLIonRefresherElement>(null);
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+  // Listened to on the element itself, so the gesture's event is taken once however the wrapper wires it;
+  // from the commit that adds it, so no pull is missed.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const refresh = (e: Event) => {
+      const detail = (e as CustomEvent<RefresherEventDetail>).detail;
+      void latest.current().finally(() => detail.complete());
+    };
+    el.addEventListener('ionRefresh', refresh);
+    return () => el.removeEventListener('ionRefresh', refresh);
+  }, []);
+  // The element itself rather than Ionic's wrapper: the wrapper sets "slot" only after the element is
+  // in the page, and the refresher checks it when it connects.
+  return createElement('ion-refresher', { slot: 'fixed', ref }, <IonRefresherContent />);
+}
