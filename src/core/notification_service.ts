@@ -58,11 +58,10 @@ export class NotificationService {
       return null;
     }
     NotificationService.files.set(file.path, file);
-    try {
-      await NotificationService.showNotification(file.path);
-    } catch (e) {
-      debugLog(`download announcement failed: ${String(e)}`);
-    }
+    // Not waited for: a permission prompt left unanswered must not hold the file back from its caller.
+    void NotificationService.showNotification(file.path).catch((e: unknown) =>
+      debugLog(`download announcement failed: ${String(e)}`),
+    );
     return file.path;
   }
 
