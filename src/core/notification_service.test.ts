@@ -88,6 +88,12 @@ describe('NotificationService.download', () => {
     expect(demo.device.saved).toHaveLength(1);
   });
 
+  it('a permission prompt left unanswered does not hold the file back', async () => {
+    await demo.signIn('customer');
+    demo.device.platform.localNotifications.ensurePermission = () => new Promise<boolean>(() => {});
+    expect(await NotificationService.download(await reportFile())).toMatch(/SalesAgingReport\.pdf$/);
+  });
+
   it('two downloads in a row give two files; the one announcement shows the second', async () => {
     await demo.signIn('customer');
     const url = await reportFile();

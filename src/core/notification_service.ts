@@ -1,37 +1,17 @@
-import axios from 'axios';
-import { format } from 'date-fns';
 import { platform, type SavedFile } from '@/platform';
-import { ApiBase } from '@/core/apis/api_base';
 import { debugLog } from './debug_log';
 
 export const PDF_MIME = 'application/pdf';
 export const DOWNLOAD_CHANNEL = 'channelid';
 
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+
 /** The report's file name: the local time of the download, then the report's name. */
 export function reportFileName(name: string, at: Date = new Date()): string {
   // "2022-04-05 14:30:25.123" with blanks, colons and dots removed.
-  return `${format(at, 'yyyy-MM-dd HH:mm:ss.SSS').replace(/[ :.]/g, '')}-${name}.pdf`;
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-function isPdf(bytes: Uint8Array): boolean {
-  // "%PDF-"
-  return bytes.length > 4 && bytes[0] === 0x25 && bytes[1] === 0x50 && bytes[2] === 0x44 && bytes[3] === 0x46;
-}
-
-function toBytes(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  throw new TypeError('the reply is not a file');
+  const day = `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  const time = `${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}${pad(at.getMilliseconds(), 3)}`;
+  return `${day}${time}-${name}.pdf`;
 }
 
 /** Local notifications, and the report downloads that announce themselves through them. */
@@ -68,7 +48,9 @@ export class NotificationService {
   ): Promise<string | null> {
     let file: SavedFile;
     try {
-      const bytes = await NotificationService.fetchPdf(url, isGet, data);
+      // The HTTP code is loaded with the first download, not at start.
+      const { fetchPdf } = await import('@/core/apis/report_fetch');
+      const bytes = await fetchPdf(url, isGet, data);
       debugLog(`report downloaded: ${bytes.length} bytes`);
       file = await platform().files.saveDownload(reportFileName(name), bytes, PDF_MIME);
     } catch (e) {
@@ -76,31 +58,11 @@ export class NotificationService {
       return null;
     }
     NotificationService.files.set(file.path, file);
-    try {
-      await NotificationService.showNotification(file.path);
-    } catch (e) {
-      debugLog(`download announcement failed: ${String(e)}`);
-    }
+    // Not waited for: a permission prompt left unanswered must not hold the file back from its caller.
+    void NotificationService.showNotification(file.path).catch((e: unknown) =>
+      debugLog(`download announcement failed: ${String(e)}`),
+    );
     return file.path;
-  }
-
-  private static async fetchPdf(
-    url: string,
-    isGet: boolean,
-    data?: Record<string, unknown>,
-  ): Promise<Uint8Array> {
-    let body: unknown;
-    if (isGet) {
-      // Report files come from addresses the server names: only web addresses, and never with the token.
-      if (!isWebAddress(url)) throw new Error('the report address is not an http(s) address');
-      body = (await axios.create().get(url, { responseType: 'arraybuffer' })).data;
-    } else {
-      body = (await ApiBase.postRequestWithToken(url, data, undefined, 'arraybuffer')).data;
-    }
-    const bytes = toBytes(body);
-    // An error page answered with a success status is no report.
-    if (!isPdf(bytes)) throw new Error('the reply is not a PDF file');
-    return bytes;
   }
 
   /** Announces a saved file; a tap on the announcement opens it. */

@@ -84,11 +84,4 @@ export class LocationDetailsModel {
   }
 }
 
-/** One fix with its address: latitude and longitude as decimal text ("" when missing). */
-export class FormattedLocation {
-  constructor(
-    readonly latitude: string,
-    readonly longitude: string,
-    readonly address: string,
-  ) {}
-}
+export { FormattedLocation } from './formatted_location';

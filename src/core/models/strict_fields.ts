@@ -16,6 +16,23 @@ export function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+// Ledgers repeat the same few hundred days thousands of times: within one answer each distinct text is
+// parsed once (a text without zone is local time, so the cache does not outlive the answer). The dates
+// are shared between records, which never change them.
+const dates = new Map<string, Date>();
+const MAX_CACHED_DATES = 20_000;
+
+function readDate(text: string): Date | undefined {
+  let d = dates.get(text);
+  if (d === undefined) {
+    d = parseIsoDate(text);
+    if (d === undefined) return undefined;
+    if (dates.size >= MAX_CACHED_DATES) dates.clear();
+    dates.set(text, d);
+  }
+  return d;
+}
+
 /** Field readers over one JSON object; each throws on an absent, null or mistyped key. */
 export class StrictFields {
   constructor(
@@ -57,7 +74,7 @@ export class StrictFields {
   date(key: string): Date {
     const v = this.o[key];
     if (typeof v !== 'string') return this.fail(key, 'a date text');
-    return parseIsoDate(v) ?? this.fail(key, 'a date');
+    return readDate(v) ?? this.fail(key, 'a date');
   }
 
   list<T>(key: string, read: (item: unknown, where: string) => T): T[] {
@@ -85,6 +102,7 @@ export class StrictFields {
 
   /** The four keys of the strict envelope; gives the reader of "data". */
   static envelope<T>(v: unknown, readData: (data: unknown, where: string) => T) {
+    dates.clear();
     const f = StrictFields.of(v, '(reply)');
     return {
       error: f.bool('error'),

@@ -2,8 +2,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { rootProvider } from '@/core/providers/registry';
 import { platform, type Geolocation } from '@/platform';
 import { debugLog } from '@/core/debug_log';
-import { GeocodingApi } from '@/core/apis/geocoding_api';
-import { FormattedLocation } from '@/core/models/location_details_model';
+import { FormattedLocation } from '@/core/models/formatted_location';
 import { realText } from '@/core/models/number_text';
 
 /** Settings of a fix: high accuracy, and a fix that takes longer than the interval fails. */
@@ -62,6 +61,8 @@ export class LocationProvider extends ChangeNotifier {
   async getCodedData(latitude: string, longitude: string): Promise<string> {
     debugLog('Getting Location');
     try {
+      // Loaded on first use: the base page looks this holder up at start, the address is needed later.
+      const { GeocodingApi } = await import('@/core/apis/geocoding_api');
       return (await GeocodingApi.reverse(latitude, longitude)).chosenAddress;
     } catch (e) {
       throw new LocationError('address', e);

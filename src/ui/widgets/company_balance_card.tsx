@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import { ListState } from './list_state';
 import './account_widgets.css';
+
+export const COMPANY_CARD_HEIGHT = 84;
 
 /** A tappable card of one company: a store icon, its name and a figure under it. */
 export function CompanyBalanceCard({
@@ -52,24 +55,35 @@ export function EmptyState({ text, onRetry }: { text: string; onRetry?: () => vo
   );
 }
 
-/** The company cards of a list page, or a spinner while the list loads. */
+/** The company cards of a list page (virtualised, scrolling with the page), or placeholders while it loads. */
 export function CompanyCardList<C>({
   loading,
   companies,
   keyOf,
   card,
+  scrollElement,
+  emptyText = 'No company found',
 }: {
   loading: boolean;
   companies: readonly C[];
   keyOf: (c: C) => number;
   card: (c: C) => { name: string; figure: ReactNode; onTap: () => void };
+  scrollElement: HTMLElement | null;
+  emptyText?: string;
 }) {
-  if (loading) return <CenterSpinner />;
   return (
-    <div className="hp-card-list">
-      {companies.map((c) => (
-        <CompanyBalanceCard key={keyOf(c)} {...card(c)} />
-      ))}
+    <div className="hp-card-list-box">
+      <ListState
+        items={companies}
+        loading={loading}
+        emptyText={emptyText}
+        itemKey={keyOf}
+        renderItem={(c) => <CompanyBalanceCard {...card(c)} />}
+        rowHeight={COMPANY_CARD_HEIGHT}
+        gap={10}
+        scrollElement={scrollElement}
+        label="Companies"
+      />
     </div>
   );
 }

@@ -62,7 +62,7 @@ export class CustomerProfileApi {
     return fixedFailureToast(
       'ledger entries',
       () => ApiBase.getRequest(ctx, new Endpoints().customerLedgerReport(companyId)),
-      (body) => LedgerReportMeta.fromJson(body),
+      (body) => timed('ledger-read', () => LedgerReportMeta.fromJson(body)),
     );
   }
 
@@ -197,3 +197,15 @@ function shortText(body: unknown): string {
 }
 
 const branch = z.object({ code: z.string(), name: z.string() });
+
+/** Runs a reader under a User Timing measure of the given name (the benchmark reads it). */
+function timed<T>(name: string, read: () => T): T {
+  const start = typeof performance !== 'undefined' ? performance.now() : 0;
+  try {
+    return read();
+  } finally {
+    if (typeof performance !== 'undefined' && typeof performance.measure === 'function') {
+      performance.measure(name, { start, end: performance.now() });
+    }
+  }
+}

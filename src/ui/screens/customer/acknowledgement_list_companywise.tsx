@@ -7,11 +7,15 @@ import { SharedPrefs } from '@/core/locals/shared_prefs';
 import type { AcknowledgmentModel } from '@/core/models/acknowledment_model';
 import { usePageArgs, useIsTopPage } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
-import { CenterSpinner, EmptyState, RoundIcon } from '@/ui/widgets/company_balance_card';
+import { CenterSpinner, RoundIcon } from '@/ui/widgets/company_balance_card';
+import { ListState } from '@/ui/widgets/list_state';
+import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
 import { Labelled, openAcknowledgement, orDash } from '@/ui/screens/sales/acknowledgement_widgets';
 import { ACK_LIST_FAILED, NO_ACKNOWLEDGEMENT } from '@/ui/screens/sales/acknowledgement_list_page';
 import '@/ui/screens/sales/acknowledgement.css';
 import '@/ui/widgets/account_widgets.css';
+
+const COMPANY_ACK_CARD_HEIGHT = 112;
 
 /** The company, and for a ledger acknowledgement its period ("y-MM-dd"). */
 export interface AcknowledgementListArgs {
@@ -22,15 +26,17 @@ export interface AcknowledgementListArgs {
   isLedger: boolean;
 }
 
-type ListState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; list: AcknowledgmentModel[] };
+type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; list: AcknowledgmentModel[] };
 
 /** One company's acknowledgements of one kind; customers add one from here. */
 export function AcknowledgementListCompanywise() {
   const ctx = useUiContext();
   const args = usePageArgs<AcknowledgementListArgs>();
   const isTop = useIsTopPage();
-  const [state, setState] = useState<ListState>({ kind: 'loading' });
+  const [state, setState] = useState<Loaded>({ kind: 'loading' });
   const ticket = useRef(0);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonScrollElement(contentRef);
 
   const load = useCallback(async () => {
     if (!args) return;
@@ -58,32 +64,37 @@ export function AcknowledgementListCompanywise() {
   return (
     <IonPage>
       <CustomAppBar title="Company List" />
-      <IonContent>
-        {state.kind === 'loading' && <CenterSpinner />}
-        {state.kind === 'failed' && <EmptyState text={ACK_LIST_FAILED} onRetry={() => void load()} />}
-        {state.kind === 'loaded' &&
-          (state.list.length === 0 ? (
-            <EmptyState text={NO_ACKNOWLEDGEMENT} />
-          ) : (
-            <div className="hp-card-list">
-              {state.list.map((a) => (
-                <button
-                  type="button"
-                  key={a.id}
-                  className="hp-ack-card"
-                  data-testid="ack-card"
-                  onClick={() => openAcknowledgement(ctx, a)}
-                >
-                  <span style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-                    <RoundIcon src="assets/icons/clarity_store.svg" />
-                    <b className="hp-two-lines">{a.companyName}</b>
-                  </span>
-                  <Labelled label="Start Date: " value={orDash(a.startDate)} />
-                  <Labelled label="End Date: " value={orDash(a.endDate)} />
-                </button>
-              ))}
-            </div>
-          ))}
+      <IonContent ref={contentRef}>
+        <div className="hp-card-list-box">
+          <ListState
+            items={state.kind === 'loaded' ? state.list : []}
+            loading={state.kind === 'loading'}
+            placeholder={<CenterSpinner />}
+            emptyText={NO_ACKNOWLEDGEMENT}
+            failureText={state.kind === 'failed' ? ACK_LIST_FAILED : undefined}
+            onRetry={() => void load()}
+            itemKey={(a) => a.id}
+            renderItem={(a) => (
+              <button
+                type="button"
+                className="hp-ack-card hp-ack-card-company"
+                data-testid="ack-card"
+                onClick={() => openAcknowledgement(ctx, a)}
+              >
+                <span style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+                  <RoundIcon src="assets/icons/clarity_store.svg" />
+                  <b className="hp-two-lines">{a.companyName}</b>
+                </span>
+                <Labelled label="Start Date: " value={orDash(a.startDate)} />
+                <Labelled label="End Date: " value={orDash(a.endDate)} />
+              </button>
+            )}
+            rowHeight={COMPANY_ACK_CARD_HEIGHT}
+            gap={10}
+            scrollElement={scrollElement}
+            label="Acknowledgements"
+          />
+        </div>
         {args && !SharedPrefs.getBool() && (
           <button type="button" className="hp-ack-add" aria-label="Add Acknowledgement" onClick={add}>
             +

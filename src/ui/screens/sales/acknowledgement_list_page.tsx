@@ -1,11 +1,8 @@
-import { useEffect } from 'react';
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
+import { ListState } from '@/ui/widgets/list_state';
+import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
 import { usePageArgs } from '@/navigation/page_args';
@@ -14,12 +11,15 @@ import '@/ui/widgets/account_widgets.css';
 
 export const NO_ACKNOWLEDGEMENT = 'No Acknowledgement Found';
 export const ACK_LIST_FAILED = 'Could not load the acknowledgements';
+export const ACK_CARD_HEIGHT = 124;
 
 /** The ledger or ageing acknowledgements the holder has, with or without the LEDGER/AGING switch. */
 export function AcknowledgementListPage() {
   const ctx = useUiContext();
   const withSwitch = usePageArgs<boolean>() !== false;
   const holder = useProvider(AcknowledmentProviderKey);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonScrollElement(contentRef);
   const aging = holder.selectedIndex !== 0;
   const list = aging ? holder.agingList : holder.ledgerList;
   const failed = aging ? holder.agingFailed : holder.ledgerFailed;
@@ -32,17 +32,11 @@ export function AcknowledgementListPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void reload().finally(() => e.detail.complete());
-  };
-
   return (
     <IonPage>
-      <IonContent>
+      <IonContent ref={contentRef}>
         <LogoBackBar />
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={reload} />
         {withSwitch ? (
           <div className="hp-ack-switch" role="tablist">
             <button
@@ -67,24 +61,19 @@ export function AcknowledgementListPage() {
         ) : (
           <div style={{ height: 20 }} />
         )}
-        {list.length === 0 ? (
-          (failed || !withSwitch) && (
-            <div className="hp-ack-empty hp-empty-state">
-              <span>{failed ? ACK_LIST_FAILED : NO_ACKNOWLEDGEMENT}</span>
-              {failed && (
-                <button type="button" onClick={() => void reload()}>
-                  Retry
-                </button>
-              )}
-            </div>
-          )
-        ) : (
-          <div className="hp-card-list">
-            {list.map((a) => (
+        <div className="hp-card-list-box">
+          <ListState
+            items={list}
+            loading={false}
+            // With the switch an empty list shows nothing under it.
+            emptyText={withSwitch ? '' : NO_ACKNOWLEDGEMENT}
+            failureText={failed ? ACK_LIST_FAILED : undefined}
+            onRetry={() => void reload()}
+            itemKey={(a) => a.id}
+            renderItem={(a) => (
               <button
                 type="button"
-                key={a.id}
-                className="hp-ack-card"
+                className="hp-ack-card hp-ack-card-full"
                 data-testid="ack-card"
                 onClick={() => openAcknowledgement(ctx, a)}
               >
@@ -96,9 +85,14 @@ export function AcknowledgementListPage() {
                 <Labelled label="Customer Name: " value={a.customerName} />
                 <Labelled label="Status: " value={a.status} />
               </button>
-            ))}
-          </div>
-        )}
+            )}
+            rowHeight={ACK_CARD_HEIGHT}
+            gap={10}
+            scrollElement={scrollElement}
+            label="Acknowledgements"
+            classNames={withSwitch ? undefined : { state: 'hp-list-state hp-ack-empty' }}
+          />
+        </div>
       </IonContent>
     </IonPage>
   );

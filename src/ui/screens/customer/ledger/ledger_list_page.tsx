@@ -8,7 +8,7 @@ import { Endpoints } from '@/core/apis/endpoints';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
-import { VirtualRows, useIonScrollElement } from '@/ui/screens/products/virtual_rows';
+import { VirtualRows, useIonScrollElement } from '@/ui/widgets/virtual_rows';
 import { downloadReport } from '@/ui/helpers/report_download';
 import { formatDate } from '@/ui/utils/formatting';
 import { currencyWithoutRs, twoDecimals } from '@/ui/utils/amount_text';

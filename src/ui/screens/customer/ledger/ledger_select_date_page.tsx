@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useUiContext } from '@/core/providers/provider_scope';
 import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
@@ -25,6 +25,10 @@ export function LedgerSelectDatePage() {
   const [start, setStart] = useState<Date | null>(null);
   const [end, setEnd] = useState<Date | null>(null);
   const [waiting, setWaiting] = useState(false);
+  // The statement's code is fetched while the dates are picked, so "Confirm" shows it at once.
+  useEffect(() => {
+    void import('./ledger_list_page');
+  }, []);
 
   if (!args) {
     return (

@@ -5,7 +5,7 @@ import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/c
 import type { CompanyLoad } from '@/core/providers/company_statement';
 import type { MoneyReceiptCompanyModel, MoneyReceiptModel } from '@/core/models/money_receipt_model';
 import { usePageArgs } from '@/navigation/page_args';
-import { VirtualRows, useIonScrollElement } from '@/ui/screens/products/virtual_rows';
+import { VirtualRows, useIonScrollElement } from '@/ui/widgets/virtual_rows';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CenterSpinner, EmptyState } from '@/ui/widgets/company_balance_card';
 import { currencyWithoutRs, plainNumberText } from '@/ui/utils/amount_text';
