@@ -90,11 +90,15 @@ async function appRun(browser, appUrl, demoUrl, token, list) {
   const { context, page } = await openThrottled(browser);
   try {
     await storeSignedInDevice(page, appUrl, demoUrl, token, { seller: true });
+    // The Home tab starts the list's load, as the dashboard does.
+    const loaded = page
+      .waitForResponse((r) => r.url() === `${demoUrl}${ORDER_LIST}`, { timeout: 60_000 })
+      .catch(() => undefined);
     await page.goto(appUrl);
     await page.locator('ion-modal.hp-whats-new').getByText('Cancel').click({ timeout: 60_000 });
+    const loadedAtStart = (await loaded) !== undefined;
     await settled(page, SETTLE_MS);
 
-    // Until the dashboard loads them, the first visit of the tab loads the orders.
     await arm(page, 'click', '__tap', tile('All'));
     await page.getByRole('tab', { name: 'Orders' }).click();
     const tapMs = await measured(page, '__tap');
@@ -113,7 +117,7 @@ async function appRun(browser, appUrl, demoUrl, token, list) {
     await arm(page, 'click', '__tab', tile('Requested'), `Order Number: ${list.firstRequestedOfCompany}`);
     await page.getByRole('tab', { name: 'Requested' }).click();
     const tabMs = await measured(page, '__tab');
-    return { tapMs, againMs, companyMs, tabMs };
+    return { tapMs, againMs, companyMs, tabMs, loadedAtStart };
   } finally {
     await context.close();
   }
@@ -158,16 +162,19 @@ export default {
         results.floor.push(await floorRun(browser, floor.url, floorDemo.url));
       }
       const m = (who, k) => median(results[who].map((r) => r[k]));
+      const when = results.app.every((r) => r.loadedAtStart)
+        ? 'list loaded at start'
+        : 'list loaded by the tap';
       const padded = list.count > list.seeded ? ` (${list.seeded} seeded, repeated)` : '';
       return [
         {
-          metric: `${list.count} sales orders${padded} vs ${names} names: tap on Orders to first rows (list loaded by the tap), median of ${runs}`,
+          metric: `${list.count} sales orders${padded}, ${when} vs ${names} names: tap on Orders to first rows, median of ${runs}`,
           app: m('app', 'tapMs'),
           floor: m('floor', 'tapMs'),
           unit: 'ms',
         },
         {
-          metric: 'tap on Orders again (list loaded) to first rows',
+          metric: 'tap on Orders again (its code loaded) to first rows',
           app: m('app', 'againMs'),
           floor: m('floor', 'tapMs'),
           unit: 'ms',

@@ -1,12 +1,18 @@
+import { useEffect } from 'react';
 import { IonContent } from '@ionic/react';
 import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
 import { CustomOutlineButton } from '@/ui/components/custom_outline_button';
 import { useUiContext } from '@/core/providers/provider_scope';
+import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_orders_provider';
 
-// Stands in until the real page lands; its top bar opens the sales drawer, and two of its cards'
-// destinations are already reachable.
+// Stands in until the real page lands; its top bar opens the sales drawer, two of its cards'
+// destinations are already reachable, and it starts the order lists' load as the dashboard will.
 export function SalesHomePage() {
   const ctx = useUiContext();
+  useEffect(() => {
+    const orders = ctx.read(SalesOrdersProviderKey);
+    if (!orders.ordersLoaded && !orders.loading) void orders.getAllData(ctx);
+  }, [ctx]);
   return (
     <IonContent className="ion-padding">
       <CustomAppBarWithLogo />

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTabWidget, type CustomTabArgs } from '@/ui/widgets/custom_tab_widget';
@@ -30,7 +30,7 @@ export function SalesOrdersPage() {
   const basePage = useProvider(BasePageProviderKey);
   const orders = useProvider(SalesOrdersProviderKey);
   const companies = useProvider(CustomerCreateNewOrderProviderKey);
-  const shownTab = useRef(0);
+  const [shownTab, setShownTab] = useState(0);
 
   // The dashboard load fills the lists; when nothing has asked for them yet, the tab does.
   useEffect(() => {
@@ -71,29 +71,35 @@ export function SalesOrdersPage() {
               tabs={TABS}
               onChanged={(index) => {
                 // Scroll ends inside a list also report; only a new tab reloads.
-                if (index === shownTab.current) return;
-                shownTab.current = index;
+                if (index === shownTab) return;
+                // The neighbours' rows come without holding up the slide.
+                startTransition(() => setShownTab(index));
                 void refresh();
               }}
-              tabViews={lists.map((list, i) => (
-                <OrderListView
-                  key={TABS[i]!.title}
-                  label={`${TABS[i]!.title} orders`}
-                  orders={list}
-                  loading={orders.loading}
-                  onRefresh={refresh}
-                  onOpen={open}
-                  tileHeight={TILE_HEIGHT}
-                  renderTile={(order, onTap) => (
-                    <SalesOrderListTile
-                      name={order.customerName ?? ''}
-                      orderNumber={order.orderNumber ?? ''}
-                      total={order.totalAmount ?? '-'}
-                      onTap={onTap}
-                    />
-                  )}
-                />
-              ))}
+              tabViews={lists.map((list, i) =>
+                // Only the tab on screen and its neighbours (a swipe away) hold their rows.
+                Math.abs(i - shownTab) > 1 ? (
+                  <div key={TABS[i]!.title} />
+                ) : (
+                  <OrderListView
+                    key={TABS[i]!.title}
+                    label={`${TABS[i]!.title} orders`}
+                    orders={list}
+                    loading={orders.loading}
+                    onRefresh={refresh}
+                    onOpen={open}
+                    tileHeight={TILE_HEIGHT}
+                    renderTile={(order, onTap) => (
+                      <SalesOrderListTile
+                        name={order.customerName ?? ''}
+                        orderNumber={order.orderNumber ?? ''}
+                        total={order.totalAmount ?? '-'}
+                        onTap={onTap}
+                      />
+                    )}
+                  />
+                ),
+              )}
             />
           </div>
         </div>
