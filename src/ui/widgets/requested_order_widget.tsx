@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { paintFirstRows } from './virtual_scroll';
@@ -39,8 +39,7 @@ export interface OrderListViewProps<T extends ListedOrder> {
   tileHeight?: number;
 }
 
-/** One tab's orders: placeholder rows while loading, else a pull-to-refresh list that renders only what shows. */
-export function OrderListView<T extends ListedOrder>({
+function OrderListViewOf<T extends ListedOrder>({
   orders,
   loading,
   onRefresh,
@@ -92,6 +91,12 @@ function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
     </IonRefresher>
   );
 }
+
+/**
+ * One tab's orders: placeholder rows while loading, else a pull-to-refresh list that renders only what
+ * shows. Drawn again only when one of its inputs changes.
+ */
+export const OrderListView = memo(OrderListViewOf) as typeof OrderListViewOf;
 
 function VirtualOrders<T extends ListedOrder>({
   orders,

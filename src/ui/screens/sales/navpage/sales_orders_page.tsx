@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTabWidget, type CustomTabArgs } from '@/ui/widgets/custom_tab_widget';
@@ -21,6 +21,15 @@ const TABS: CustomTabArgs[] = [
   { title: 'Short Close', icon: '/assets/icons/processing_order.svg' },
 ];
 
+const renderTile = (order: SalesOrder, onTap: () => void) => (
+  <SalesOrderListTile
+    name={order.customerName ?? ''}
+    orderNumber={order.orderNumber ?? ''}
+    total={order.totalAmount ?? '-'}
+    onTap={onTap}
+  />
+);
+
 // Name (two lines at most), order number and total.
 const TILE_HEIGHT = 100;
 
@@ -37,8 +46,8 @@ export function SalesOrdersPage() {
     if (!orders.ordersLoaded && !orders.loading) void orders.getOrders(ctx);
   }, [ctx, orders]);
 
-  const refresh = () => orders.getOrders(ctx, false);
-  const open = (order: SalesOrder) => ctx.navigator.push(ORDER_DETAILS_PAGE, order);
+  const refresh = useCallback(() => orders.getOrders(ctx, false), [ctx, orders]);
+  const open = useCallback((order: SalesOrder) => ctx.navigator.push(ORDER_DETAILS_PAGE, order), [ctx]);
   const lists = [
     orders.getAllordersList(),
     orders.getRequestedList(),
@@ -89,14 +98,7 @@ export function SalesOrdersPage() {
                     onRefresh={refresh}
                     onOpen={open}
                     tileHeight={TILE_HEIGHT}
-                    renderTile={(order, onTap) => (
-                      <SalesOrderListTile
-                        name={order.customerName ?? ''}
-                        orderNumber={order.orderNumber ?? ''}
-                        total={order.totalAmount ?? '-'}
-                        onTap={onTap}
-                      />
-                    )}
+                    renderTile={renderTile}
                   />
                 ),
               )}
