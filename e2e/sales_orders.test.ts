@@ -296,7 +296,10 @@ test('a pending order priced with "Proceed" and sent with "Done" carries the cen
   await expect(field(page, 'Select Accountability Center')).toHaveValue('');
 });
 
-test('a failing "Proceed" says so and puts the price back', async ({ page, request }) => {
+test('a failing "Proceed" says so and puts the price back; a refused "Done" says so and keeps the page', async ({
+  page,
+  request,
+}) => {
   const order = (await salesGet<WireOrder[]>(request, '/sales/dealer-order'))[0]!;
   const line = order.order_items[0]!;
   await logInAsSales(page);
@@ -307,6 +310,7 @@ test('a failing "Proceed" says so and puts the price back', async ({ page, reque
     path: `${API}/order/items/update/${line.id}`,
     status: 500,
     json: { message: 'Server Error' },
+    times: 1,
   });
   const price = page.getByRole('textbox', { name: 'NPR Enter Price For The Product' }).first();
   await price.fill('333');
@@ -315,6 +319,23 @@ test('a failing "Proceed" says so and puts the price back', async ({ page, reque
   await expect(price).toHaveValue(line.unit_price ?? '');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.getByRole('status')).toHaveText('Nothing To Update');
+
+  // A refused confirmation says so and keeps the page.
+  allowedFailures.push(/\/order\/items\/\d+\/update\//);
+  await overrideDemo(request, {
+    method: 'POST',
+    path: `${API}/order/items/${order.id}/update/`,
+    status: 409,
+    json: { message: 'Order is closed' },
+  });
+  await price.fill('444');
+  await page.getByRole('button', { name: 'Proceed' }).first().click();
+  await expect(page.getByRole('status')).toHaveText('Unit Price Updated');
+  await choose(page, 'Select Accountability Center', 'Kathmandu Branch');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Order Not Updated');
+  await expect(page.getByText('Order Requests Items')).toBeVisible();
+  await expect(price).toHaveValue('444');
 });
 
 test('the company filter narrows the Orders tab, and a bottom-bar tap empties it', async ({
