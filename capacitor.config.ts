@@ -1,16 +1,17 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { demoServerUrl, readBuildEnv, shellOptions } from './scripts/android_shell.mjs';
 
-// The demo server speaks plain http; the web view (served over https) may reach it only when mixed
-// content and cleartext traffic are allowed. A build whose demo server is https keeps both off.
-const demoServer = process.env.VITE_DEMO_SERVER_URL?.trim() || 'http://127.0.0.1:8787';
-const plainHttp = demoServer.startsWith('http:');
+// With a plain-http demo server the app is served from http://localhost, so its requests to that server
+// are not mixed content and mixed content stays blocked; cleartext is allowed to that host alone, by
+// res/xml/network_security_config.xml (written at `npm run cap:sync`). An https demo server needs neither.
+const { androidScheme } = shellOptions(demoServerUrl(readBuildEnv()));
 
 const config: CapacitorConfig = {
   appId: 'com.halvornpelmora.app',
   appName: 'Halvorn Pelmora',
   webDir: 'dist',
-  server: { cleartext: plainHttp },
-  android: { allowMixedContent: plainHttp },
+  server: { androidScheme, cleartext: false },
+  android: { allowMixedContent: false },
   plugins: {
     LocalNotifications: { smallIcon: 'logo' },
   },

@@ -1,14 +1,22 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { isIPv4 } from 'node:net';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { Faults, type Override } from './faults';
 import { errorBody, HttpError } from './http';
-import { RequestLog } from './request_log';
+import { redactAuthorization, redactFields, RequestLog, type LoggedRequest } from './request_log';
 import { createState, type DemoState, type StateOptions } from './state';
 import { registerApi } from './routes';
 
 export interface DemoServerOptions extends Partial<StateOptions> {
   logger?: boolean;
+  /**
+   * The address clients reach this server at, for the absolute links it hands out (catalogue pictures,
+   * report files, page links). Default: the PUBLIC_URL setting, else http://127.0.0.1:<port listened on>.
+   */
+  publicUrl?: string;
+  /** Bound of the request log in bytes. */
+  requestLogBytes?: number;
 }
 
 export interface DemoServer {
@@ -16,6 +24,8 @@ export interface DemoServer {
   state: DemoState;
   faults: Faults;
   log: RequestLog;
+  /** The address absolute links are built on, without a trailing slash. */
+  publicUrl(): string;
   /** Back to the seed: state, overrides and log. */
   reset(): void;
 }
@@ -40,6 +50,48 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_PARTS_LIMIT: 'Too many parts in the form.',
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'The form is not a valid multipart body.',
 };
+
+/** A loopback peer: 127.0.0.0/8, ::1, or 127.x mapped into IPv6. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const a = address.toLowerCase();
+  if (a === '::1' || a === '0:0:0:0:0:0:0:1') return true;
+  const v4 = a.startsWith('::ffff:') ? a.slice('::ffff:'.length) : a;
+  return isIPv4(v4) && v4.startsWith('127.');
+}
+
+/** The public address setting, checked: an http(s) address with no query, fragment or credentials. */
+export function readPublicUrl(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    throw new Error(`PUBLIC_URL must be an address like http://192.168.1.5:8787, not "${text}"`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.username || url.password || url.search || url.hash) {
+    throw new Error(`PUBLIC_URL must be a plain http or https address, not "${text}"`);
+  }
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
+/** The address the server listens on, as a loopback client reaches it. */
+function listenedUrl(app: FastifyInstance): string {
+  const addresses = app.server.listening
+    ? app.addresses().filter((x): x is Exclude<typeof x, string> => typeof x !== 'string')
+    : [];
+  const a = addresses.find((x) => x.family === 'IPv4') ?? addresses[0];
+  if (!a) return `http://127.0.0.1:${Number(process.env.PORT ?? 8787)}`;
+  const wildcard = a.address === '0.0.0.0' || a.address === '::';
+  const host = wildcard ? '127.0.0.1' : a.family === 'IPv6' ? `[${a.address}]` : a.address;
+  return `http://${host}:${a.port}`;
+}
+
+/** Framework errors without a status, raised while a multipart body is read, are the client's fault. */
+function multipartMessage(err: Error): string {
+  return /boundary not found/i.test(err.message)
+    ? 'The form could not be read: its content type names no boundary.'
+    : 'The form could not be read: the multipart body is malformed or incomplete.';
+}
 
 function isOverride(v: unknown): v is Override {
   if (typeof v !== 'object' || v === null) return false;
@@ -73,19 +125,37 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
       return url.startsWith('//storage/') ? url.slice(1) : url;
     },
   });
+  const configuredUrl = options.publicUrl ?? process.env.PUBLIC_URL;
+  const fixedUrl = configuredUrl?.trim() ? readPublicUrl(configuredUrl) : undefined;
   const faults = new Faults();
-  const log = new RequestLog();
+  const log = new RequestLog(options.requestLogBytes);
+  // The log entry of each request that got as far as its handler, until its answer is known.
+  const pending = new WeakMap<FastifyRequest, LoggedRequest>();
+  // Requests answered by an override: they never reached the API, so the log leaves them out.
+  const overridden = new WeakSet<FastifyRequest>();
   const server: DemoServer = {
     app,
     state: createState(stateOptions),
     faults,
     log,
+    publicUrl: () => fixedUrl ?? listenedUrl(app),
     reset() {
       server.state = createState(stateOptions);
       faults.clear();
       log.clear();
     },
   };
+
+  const notFoundBody = (req: FastifyRequest) =>
+    errorBody(404, `Route ${req.method}:${pathOf(req.url)} not found`);
+
+  // The control routes change and reveal state, so only this machine may reach them; the peer's own
+  // address counts, never a forwarding header.
+  app.addHook('onRequest', async (req, reply) => {
+    if (pathOf(req.url).startsWith('/__demo/') && !isLoopback(req.socket.remoteAddress)) {
+      return reply.code(404).send(notFoundBody(req));
+    }
+  });
 
   // Registered before CORS, which answers preflights itself.
   app.addHook('onRequest', async (req, reply) => {
@@ -94,6 +164,11 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
     const o = faults.take(req.method, path);
     if (!o) return;
     if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
+    const answers =
+      o.drop || o.html !== undefined || o.text !== undefined || o.json !== undefined || o.status !== undefined;
+    // A delay alone goes on to the route, which logs the request as usual.
+    if (!answers) return;
+    overridden.add(req);
     if (o.drop) {
       req.raw.socket.destroy();
       return reply.hijack();
@@ -154,23 +229,54 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
     done(null, textBody === '' ? undefined : Object.fromEntries(new URLSearchParams(textBody)));
   });
 
-  app.addHook('preHandler', async (req) => {
-    const path = pathOf(req.url);
-    if (path.startsWith('/__demo/')) return;
-    log.push({
+  // The log holds no credentials, passwords or file contents, and no body of a refused request.
+  const entryOf = (req: FastifyRequest): LoggedRequest => {
+    const tokens = server.state.tokens;
+    const header = req.headers.authorization;
+    const bearer = header === undefined ? undefined : /^Bearer (.+)$/s.exec(header)?.[1];
+    return {
       method: req.method,
-      path,
-      query: { ...(req.query as Record<string, unknown>) },
-      authorization: req.headers.authorization,
+      path: pathOf(req.url),
+      query: redactFields({ ...(req.query as Record<string, unknown>) }) as Record<string, unknown>,
+      authorization: redactAuthorization(header, (t) => tokens.has(t)),
+      tokenValid: bearer !== undefined && tokens.has(bearer),
       contentType: req.headers['content-type'],
-      body: req.body,
+      body: undefined,
+      status: undefined,
       at: Date.now(),
-    });
+    };
+  };
+  const logged = (req: FastifyRequest) =>
+    !pathOf(req.url).startsWith('/__demo/') && req.method !== 'OPTIONS' && !overridden.has(req);
+
+  // Logged on arrival, so the log keeps the order requests came in; the body joins once the answer is known.
+  app.addHook('preHandler', async (req) => {
+    if (!logged(req)) return;
+    const entry = entryOf(req);
+    log.push(entry);
+    pending.set(req, entry);
+  });
+
+  app.addHook('onSend', async (req, reply) => {
+    if (!logged(req)) return;
+    const entry = pending.get(req);
+    if (entry) {
+      pending.delete(req);
+      log.settle(entry, reply.statusCode, redactFields(req.body));
+    } else if (reply.statusCode >= 400) {
+      // Refused while its body was read (malformed, too large, unknown type): the request line only.
+      const e = entryOf(req);
+      log.push(e);
+      log.settle(e, reply.statusCode, undefined);
+    }
   });
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     if (err instanceof HttpError) {
       return reply.code(err.statusCode).send(errorBody(err.statusCode, err.message, err.extra));
+    }
+    if (typeof err.statusCode !== 'number' && !pending.has(req) && req.isMultipart()) {
+      return reply.code(400).send(errorBody(400, multipartMessage(err)));
     }
     const status =
       typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600
@@ -182,7 +288,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   });
 
   app.setNotFoundHandler((req, reply) => {
-    reply.code(404).send(errorBody(404, `Route ${req.method}:${pathOf(req.url)} not found`));
+    reply.code(404).send(notFoundBody(req));
   });
 
   app.get('/health', async () => ({ ok: true }));
@@ -200,7 +306,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   });
   app.get('/__demo/requests', async () => log.entries);
 
-  registerApi(app, () => server.state);
+  registerApi(app, () => server.state, server.publicUrl);
 
   return server;
 }

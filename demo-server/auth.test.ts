@@ -7,6 +7,7 @@ import {
   DEMO_SALES_EMPLOYEE_CODE,
   DEMO_SALES_USERNAME,
 } from './seed';
+import { REDACTED } from './request_log';
 import { read, useServer } from './test_support';
 import { envelope, errorReply } from './test_shapes';
 
@@ -57,8 +58,14 @@ describe('log-in', () => {
       401,
       'Invalid credentials',
     ],
-    ['missing password', '/api/v1/customer/login', { email: DEMO_CUSTOMER_USERNAME }, 422, 'password'],
-    ['empty e-mail', '/api/v1/sales/login', { email: '  ', password: 'demo1234' }, 422, 'email'],
+    [
+      'missing password',
+      '/api/v1/customer/login',
+      { email: DEMO_CUSTOMER_USERNAME },
+      422,
+      'Password is required',
+    ],
+    ['empty e-mail', '/api/v1/sales/login', { email: '  ', password: 'demo1234' }, 422, 'E-mail is required'],
   ])('refuses a %s with a message', async (_case, path, form, status, text) => {
     const r = await fx.call('POST', path, { form: form as Record<string, string> });
     expect(r.status).toBe(status);
@@ -74,12 +81,14 @@ describe('log-in', () => {
     expect(read(errorReply, r.body).message).toMatch(/multipart/);
   });
 
-  it('logs the form fields as text', async () => {
+  it('logs the form fields as text, with the password hidden', async () => {
     await fx.login('sales');
     expect(fx.server.log.find('POST', '/api/v1/sales/login')[0]?.body).toEqual({
       email: DEMO_SALES_USERNAME,
-      password: 'demo1234',
+      password: REDACTED,
     });
+    const logged = await fx.call('GET', '/__demo/requests');
+    expect(new TextDecoder().decode(logged.bytes)).not.toContain('demo1234');
   });
 });
 
@@ -119,7 +128,7 @@ describe('password reset', () => {
       '/api/v1/customer/forgot/password',
       { empolyee_code: DEMO_CUSTOMER_VAT_NO, email: DEMO_CUSTOMER_USERNAME },
       422,
-      'vat_no',
+      'VAT number is required',
     ],
     [
       'a customer code at the sales reset',
@@ -128,7 +137,13 @@ describe('password reset', () => {
       404,
       'employee code',
     ],
-    ['no e-mail', '/api/v1/sales/forgot/password', { empolyee_code: DEMO_SALES_EMPLOYEE_CODE }, 422, 'email'],
+    [
+      'no e-mail',
+      '/api/v1/sales/forgot/password',
+      { empolyee_code: DEMO_SALES_EMPLOYEE_CODE },
+      422,
+      'E-mail is required',
+    ],
   ])('refuses %s with a "detail"', async (_case, path, form, status, text) => {
     const r = await fx.call('POST', path, { form: form as Record<string, string> });
     expect(r.status).toBe(status);

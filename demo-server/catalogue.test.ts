@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { read, useServer } from './test_support';
+import { read, refusalNaming, useServer } from './test_support';
 import {
   accountability,
   category,
@@ -57,7 +57,7 @@ describe('catalogue endpoints', () => {
     expect(read(envelope(z.array(productItem)), none.body).data).toEqual([]);
     const bad = await fx.call('GET', '/api/v1/item/list', { query: { categoryId: 'abc' } });
     expect(bad.status).toBe(422);
-    expect((bad.body as { message: string }).message).toContain('categoryId');
+    refusalNaming(bad.body, 'categoryId');
   });
 
   it('narrows a category to a company when the second id names one, else lists all its items', async () => {

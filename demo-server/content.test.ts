@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { DEMO_CUSTOMER_ID } from './seed';
-import { read, useServer } from './test_support';
+import { read, refusalNaming, useServer } from './test_support';
 import {
   ackList,
   ackReplies,
@@ -153,7 +153,7 @@ describe('acknowledgements', () => {
     const before = fx.server.state.acknowledgements.length;
     const r = await fx.call('POST', '/api/v1/acknowledgement/create', { token: fx.token('customer'), query });
     expect(r.status).toBe(422);
-    expect(read(errorReply, r.body).message).toContain(field);
+    refusalNaming(r.body, field);
     expect(fx.server.state.acknowledgements.length).toBe(before);
   });
 
@@ -186,8 +186,18 @@ describe('acknowledgements', () => {
   });
 
   it.each([
-    ['sales', { token_type: 'customer', parent_id: '5', status: '2', message: 'x' }, 422, 'token_type'],
-    ['sales', { token_type: 'sales', parent_id: '5', status: '3', message: 'x' }, 422, 'status'],
+    [
+      'sales',
+      { token_type: 'customer', parent_id: '5', status: '2', message: 'x' },
+      422,
+      'Account type does not match the signed-in account',
+    ],
+    [
+      'sales',
+      { token_type: 'sales', parent_id: '5', status: '3', message: 'x' },
+      422,
+      'Reply status does not match the signed-in account',
+    ],
     ['sales', { token_type: 'sales', parent_id: '8', status: '2', message: 'x' }, 404, 'not found'],
     ['customer', { token_type: 'customer', parent_id: '6', status: '3', message: 'x' }, 404, 'not found'],
   ] as const)('a %s cannot reply with %j', async (role, query, status, text) => {
@@ -243,7 +253,7 @@ describe('feedback', () => {
   ])('refuses %j', async (json, field) => {
     const r = await fx.call('POST', '/api/v1/customer/feedback', { token: fx.token('customer'), json });
     expect(r.status).toBe(422);
-    expect(read(errorReply, r.body).message).toContain(field);
+    refusalNaming(r.body, field);
   });
 });
 

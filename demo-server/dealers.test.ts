@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { DEMO_CUSTOMER_ID } from './seed';
-import { read, useServer } from './test_support';
+import { read, refusalNaming, useServer } from './test_support';
 import {
   checkInOut,
   customerProfile,
@@ -147,7 +147,7 @@ describe('visits', () => {
   ])('refuses the check-in body %j, naming %s', async (json, field) => {
     const r = await fx.call('POST', '/api/v1/sales/visit-dealer/checkin', { token: fx.token('sales'), json });
     expect(r.status).toBe(422);
-    expect(read(errorReply, r.body).message).toContain(field);
+    refusalNaming(r.body, field);
     expect(fx.server.state.visits).toHaveLength(1);
   });
 
@@ -220,7 +220,7 @@ describe('locations and item tags', () => {
   ])('refuses the item-tag body %j', async (json, field) => {
     const r = await fx.call('POST', '/api/v1/save/customer/items', { token: fx.token('sales'), json });
     expect(r.status).toBe(422);
-    expect(read(errorReply, r.body).message).toContain(field);
+    refusalNaming(r.body, field);
     expect(fx.server.state.itemTags.size).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 
 import { timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
 import type { DemoUser, Role } from './records';
+import { issuePhrase, sentence, type Words } from './field_words';
 import type { DemoState } from './state';
 
 /** A failure with its reply; thrown by handlers and turned into an error body by the error handler. */
@@ -26,19 +27,11 @@ export function ok<T>(data: T, message = 'Success') {
 
 export const notFound = (what: string) => new HttpError(404, `${what} not found`);
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** This server's own address as the client reached it, for absolute links. */
-export function originOf(req: FastifyRequest): string {
-  const host = req.headers.host;
-  const port = req.socket.localPort;
-  return `${req.protocol}://${host && HOST.test(host) ? host : `127.0.0.1:${port}`}`;
-}
-
 export interface Ctx {
   req: FastifyRequest;
   reply: FastifyReply;
   st: DemoState;
+  /** The configured public address, for absolute links; never taken from the request's Host. */
   origin: string;
 }
 
@@ -84,6 +77,7 @@ export class Api {
   constructor(
     private readonly app: FastifyInstance,
     private readonly state: () => DemoState,
+    private readonly origin: () => string,
   ) {}
 
   /** An endpoint that needs no token. */
@@ -91,7 +85,7 @@ export class Api {
     this.app.route({
       method,
       url: path,
-      handler: async (req, reply) => handler({ req, reply, st: this.state(), origin: originOf(req) }),
+      handler: async (req, reply) => handler({ req, reply, st: this.state(), origin: this.origin() }),
     });
   }
 
@@ -103,7 +97,7 @@ export class Api {
       handler: async (req, reply) => {
         const st = this.state();
         const user = userOf(req, st, access);
-        return handler({ req, reply, st, origin: originOf(req), user });
+        return handler({ req, reply, st, origin: this.origin(), user });
       },
     });
   }
@@ -115,41 +109,37 @@ export class Api {
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function valueAt(root: unknown, path: PropertyKey[]): unknown {
-  let v = root;
-  for (const k of path) {
-    // Members that carry JSON text are checked after decoding, so follow them the same way.
-    if (typeof v === 'string') {
-      try {
-        v = JSON.parse(v) as unknown;
-      } catch {
-        return v;
-      }
-    }
-    if (!isPlainObject(v) && !Array.isArray(v)) return undefined;
-    v = (v as Record<PropertyKey, unknown>)[k];
-  }
-  return v;
+const wirePath = (path: readonly PropertyKey[]): string => path.map(String).join('.') || 'body';
+
+/** A 422 whose "message" is a person's words; "errors" lists the texts by wire key, as such servers do. */
+export function refusal(path: readonly PropertyKey[], text: string): HttpError {
+  return new HttpError(422, text, { errors: { [wirePath(path)]: [text] } });
+}
+
+/** A 422 for one field: "<field in words> <phrase>". */
+export function refuse(
+  path: readonly PropertyKey[],
+  phrase: string,
+  input: unknown = undefined,
+  words: Words = {},
+): HttpError {
+  return refusal(path, sentence(path, phrase, input, words));
 }
 
 /** A 422 naming the first field at fault, with every fault listed under "errors". */
-export function invalid(error: z.ZodError, input: unknown, prefix = ''): HttpError {
+export function invalid(error: z.ZodError, input: unknown, words: Words = {}): HttpError {
   const errors: Record<string, string[]> = {};
   const lines = error.issues.map((issue) => {
-    const field = prefix + (issue.path.length ? issue.path.map(String).join('.') : '');
-    const missing = issue.code === 'invalid_type' && valueAt(input, issue.path) === undefined;
-    const text = missing
-      ? `The ${field || 'body'} field is required.`
-      : `The ${field || 'body'} field is invalid: ${issue.message}.`;
-    (errors[field || 'body'] ??= []).push(text);
+    const text = sentence(issue.path, issuePhrase(issue, input), input, words);
+    (errors[wirePath(issue.path)] ??= []).push(text);
     return text;
   });
-  return new HttpError(422, lines[0] ?? 'The given data was invalid.', { errors });
+  return new HttpError(422, lines[0] ?? 'The request could not be read.', { errors });
 }
 
-export function check<S extends z.ZodType>(schema: S, input: unknown, prefix = ''): z.output<S> {
+export function check<S extends z.ZodType>(schema: S, input: unknown, words: Words = {}): z.output<S> {
   const r = schema.safeParse(input);
-  if (!r.success) throw invalid(r.error, input, prefix);
+  if (!r.success) throw invalid(r.error, input, words);
   return r.data;
 }
 
@@ -161,24 +151,24 @@ function contentType(req: FastifyRequest): string {
 }
 
 /** The JSON object body, checked against its shape. */
-export function jsonBody<S extends z.ZodType>(ctx: Ctx, schema: S): z.output<S> {
+export function jsonBody<S extends z.ZodType>(ctx: Ctx, schema: S, words?: Words): z.output<S> {
   if (contentType(ctx.req) !== 'application/json') {
     throw new HttpError(415, 'Send the body as a JSON object (Content-Type: application/json).');
   }
-  if (!isPlainObject(ctx.req.body)) throw new HttpError(422, 'The body must be a JSON object.');
-  return check(schema, ctx.req.body);
+  if (!isPlainObject(ctx.req.body)) throw new HttpError(422, 'The request could not be read.');
+  return check(schema, ctx.req.body, words);
 }
 
 /** The multipart form fields, checked against their shape. */
-export function formBody<S extends z.ZodType>(ctx: Ctx, schema: S): z.output<S> {
+export function formBody<S extends z.ZodType>(ctx: Ctx, schema: S, words?: Words): z.output<S> {
   if (contentType(ctx.req) !== 'multipart/form-data') {
     throw new HttpError(415, 'Send the form as multipart/form-data fields.');
   }
-  return check(schema, isPlainObject(ctx.req.body) ? ctx.req.body : {});
+  return check(schema, isPlainObject(ctx.req.body) ? ctx.req.body : {}, words);
 }
 
-export function queryOf<S extends z.ZodType>(ctx: Ctx, schema: S): z.output<S> {
-  return check(schema, ctx.req.query ?? {}, '');
+export function queryOf<S extends z.ZodType>(ctx: Ctx, schema: S, words?: Words): z.output<S> {
+  return check(schema, ctx.req.query ?? {}, words);
 }
 
 export function params(ctx: Ctx): Record<string, string> {
@@ -192,30 +182,32 @@ export function idParam(ctx: Ctx, name: string, what: string): number {
   return Number(raw);
 }
 
-// Shapes shared by several bodies.
+// Shapes shared by several bodies; their messages complete "<field> …".
 export const text = z.string();
+/** Text that must not be blank, at most `max` characters. */
 export const filled = (max = 2000) =>
-  z.string().trim().min(1, 'must not be empty').max(max, `must be at most ${max} characters`);
-export const decimalId = z.string().regex(/^\d{1,9}$/, 'must be a decimal id as text');
-export const intId = z.number().int('must be an integer').positive('must be a positive id');
+  z.string().trim().min(1, 'is required').max(max, `must be at most ${max} characters`);
+const notValid = 'is not valid';
+export const decimalId = z.string(notValid).regex(/^\d{1,9}$/, notValid);
+export const intId = z.number(notValid).int(notValid).positive(notValid);
 export const priceText = z
-  .string()
+  .string('must be a price such as 120.50')
   .trim()
-  .regex(/^\d{1,9}(\.\d{1,4})?$/, 'must be a price written as decimal text');
+  .regex(/^\d{1,9}(\.\d{1,4})?$/, 'must be a price such as 120.50');
 export const coordinateText = z
-  .string()
+  .string('must be a number of degrees such as 27.7172')
   .trim()
-  .regex(/^-?\d{1,3}(\.\d+)?$/, 'must be a coordinate written as decimal text');
+  .regex(/^-?\d{1,3}(\.\d+)?$/, 'must be a number of degrees such as 27.7172');
 
 /** A member that carries the compact JSON text of an array. */
 export function jsonText<S extends z.ZodType>(schema: S) {
   return z
-    .string('must be the JSON text of an array')
+    .string('could not be read')
     .transform((s, ctx) => {
       try {
         return JSON.parse(s) as unknown;
       } catch {
-        ctx.addIssue({ code: 'custom', message: 'must be the JSON text of an array' });
+        ctx.addIssue({ code: 'custom', message: 'could not be read' });
         return z.NEVER;
       }
     })

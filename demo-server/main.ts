@@ -9,9 +9,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const server = await buildDemoServer({ logger: process.env.DEMO_LOG === '1' });
+let server: Awaited<ReturnType<typeof buildDemoServer>>;
+try {
+  server = await buildDemoServer({ logger: process.env.DEMO_LOG === '1' });
+} catch (e) {
+  console.error(e instanceof Error ? e.message : String(e));
+  process.exit(1);
+}
 await server.app.listen({ port, host });
-console.log(`Demo server listening on http://${host}:${port}`);
+console.log(`Demo server listening on http://${host}:${port}; links and pictures on ${server.publicUrl()}`);
 console.log(
   `  seed scale ${normaliseScale(Number(process.env.SEED_SCALE ?? 1))}; accounts ${DEMO_CUSTOMER_USERNAME} (customer) and ${DEMO_SALES_USERNAME} (sales), password from DEMO_PASSWORD`,
 );

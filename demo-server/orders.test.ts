@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_NAME, DEMO_ORDER_STATUS_COUNTS } from './seed';
-import { read, useServer } from './test_support';
-import { customerOrder, envelope, errorReply, lenientEnvelope, salesOrder, salesStaff } from './test_shapes';
+import { read, refusalNaming, useServer } from './test_support';
+import { customerOrder, envelope, lenientEnvelope, salesOrder, salesStaff } from './test_shapes';
 
 const customerList = z.object({ data: z.array(customerOrder) });
 const salesList = lenientEnvelope(z.array(salesOrder));
@@ -147,7 +147,7 @@ describe('placing orders', () => {
       });
       expect(r.status).toBe(422);
       const body = read(z.object({ message: z.string(), exception_msg: z.string() }), r.body);
-      expect(body.message).toContain(field);
+      expect(refusalNaming(r.body, field)).toBe(body.message);
       expect(body.exception_msg).toBe(body.message);
       expect(fx.server.state.orders.length).toBe(before);
     },
@@ -249,7 +249,7 @@ describe('placing orders', () => {
     const before = fx.server.state.orders.length;
     const r = await fx.call('POST', '/api/v1/order/create/new', { token: fx.token('sales'), json });
     expect(r.status).toBe(422);
-    expect(read(errorReply, r.body).message).toContain(field);
+    refusalNaming(r.body, field);
     expect(fx.server.state.orders.length).toBe(before);
   });
 });
@@ -351,7 +351,7 @@ describe('pending-order editing', () => {
       json: body(order.lines.map((l) => l.id)),
     });
     expect(r.status).toBe(422);
-    expect(read(errorReply, r.body).message).toContain(field);
+    refusalNaming(r.body, field);
     expect(JSON.stringify(order)).toBe(before);
   });
 

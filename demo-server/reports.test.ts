@@ -3,7 +3,7 @@ import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { DEMO_LEDGER_COMPANIES, ledgerKey } from './seed';
-import { read, useServer } from './test_support';
+import { read, refusalNaming, useServer } from './test_support';
 import {
   agingMeta,
   chequeCompany,
@@ -127,8 +127,8 @@ describe('ledger download', () => {
     });
     expect(isPdf(ok.bytes)).toBe(true);
     for (const [customer_no, text] of [
-      [null, 'customer_no'],
-      ['C0113', 'customer_no'],
+      [null, 'Customer number is required'],
+      ['C0113', 'Customer number is not one of your dealers'],
     ] as const) {
       const r = await fx.call('POST', '/api/v1/ledger/download/report', {
         token,
@@ -148,7 +148,7 @@ describe('ledger download', () => {
   ])('refuses the body %j', async (json, field) => {
     const r = await fx.call('POST', '/api/v1/ledger/download/report', { token: fx.token('customer'), json });
     expect(r.status).toBe(422);
-    expect(read(errorReply, r.body).message).toContain(field);
+    refusalNaming(r.body, field);
   });
 });
 
@@ -201,7 +201,7 @@ describe('ageing and pending-order reports', () => {
   ] as const)('a %s asking %s with %j gets a 422 naming %s', async (role, path, query, field) => {
     const r = await fx.call('GET', path, { token: fx.token(role), query: { ...query } });
     expect(r.status).toBe(422);
-    expect(read(errorReply, r.body).message).toContain(field);
+    refusalNaming(r.body, field);
   });
 
   it.each([

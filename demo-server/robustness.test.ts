@@ -10,7 +10,8 @@ import {
   MAX_SEED_SCALE,
 } from './seed';
 import { startDemoServer } from './testing';
-import { read, useServer, type CallOptions } from './test_support';
+import { loggedBearer } from './request_log';
+import { read, refusalNaming, useServer, type CallOptions } from './test_support';
 import { errorReply } from './test_shapes';
 
 type Row = [method: 'GET' | 'POST', path: string, role: Role | null, options?: CallOptions];
@@ -375,7 +376,7 @@ describe('bad input', () => {
       { token: fx.token('customer') },
     );
     expect(r.status).toBe(422);
-    expect(read(errorReply, r.body).message).toContain('token_type');
+    refusalNaming(r.body, 'token_type');
   });
 });
 
@@ -427,7 +428,12 @@ describe('faults, log and reset', () => {
       query: { token_type: 'customer', type: '1' },
     });
     const [post] = fx.server.log.find('POST', '/api/v1/customer/feedback');
-    expect(post).toMatchObject({ authorization: `Bearer ${token}`, body: { subject: 'a', message: 'b' } });
+    expect(post).toMatchObject({
+      authorization: loggedBearer(token),
+      tokenValid: true,
+      status: 200,
+      body: { subject: 'a', message: 'b' },
+    });
     expect(fx.server.log.find('GET', '/api/v1/acknowledgement/list')[0]!.query).toEqual({
       token_type: 'customer',
       type: '1',
@@ -467,10 +473,9 @@ describe('seed', () => {
     expect(text(a)).toBe(text(b));
   });
 
-  it('builds the largest scale quickly and big enough to measure', () => {
-    const started = performance.now();
+  // Its build time is measured by the bench (bench/scenarios/seed.mjs), not here.
+  it('builds the largest scale big enough to measure', () => {
     const s = buildSeed({ password: 'p', seedScale: MAX_SEED_SCALE });
-    expect(performance.now() - started).toBeLessThan(2000);
     expect(s.items.length).toBeGreaterThanOrEqual(5000);
     expect(s.orders.length).toBeGreaterThanOrEqual(2000);
     expect([...s.ledgers.values()].reduce((n, l) => n + l.length, 0)).toBeGreaterThanOrEqual(10000);

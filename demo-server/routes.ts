@@ -14,8 +14,8 @@ import { registerSchemes } from './routes/schemes';
 import type { DemoState } from './state';
 
 /** The order-management API under "/api/v1", plus the device registration, pictures, report files and geocoding. */
-export function registerApi(app: FastifyInstance, state: () => DemoState): void {
-  const api = new Api(app, state);
+export function registerApi(app: FastifyInstance, state: () => DemoState, origin: () => string): void {
+  const api = new Api(app, state, origin);
   registerAuth(api);
   registerCatalogue(api);
   registerOrders(api);

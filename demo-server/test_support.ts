@@ -1,6 +1,6 @@
 // Helpers for the demo server's own tests: one running server per file, reset before each test.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import type { z } from 'zod';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { z } from 'zod';
 import { startDemoServer, type RunningDemoServer } from './testing';
 import type { Role } from './records';
 
@@ -92,4 +92,30 @@ export function read<S extends z.ZodType>(schema: S, body: unknown): z.output<S>
     throw new Error(`reply does not fit at ${issue.path.join('.') || '(root)'}: ${issue.message}`);
   }
   return r.data;
+}
+
+/** Pieces of a message that a person would not write: wire keys, paths and validator jargon. */
+export function wireJargon(text: string): string[] {
+  const patterns = [
+    /\b[a-z][a-z0-9]*(?:_[a-z0-9]+)+\b/g, // snake_case keys
+    /\b[a-z]+[A-Z][A-Za-z]*\b/g, // camelCase keys
+    /\b[A-Za-z_]\w*\.\d+\b/g, // paths such as data.0
+    /Invalid (input|string|option|type|value)|Too (big|small)|expected [a-z]+|received|must match|pattern|regex/gi,
+    /\b(NaN|undefined|null|JSON)\b|field is|The \w+ field/g,
+  ];
+  return patterns.flatMap((p) => text.match(p) ?? []);
+}
+
+/**
+ * A refusal that names `field` (its wire key under "errors") first, in a person's words; gives the message.
+ */
+export function refusalNaming(body: unknown, field: string): string {
+  const r = read(
+    z.object({ message: z.string().min(1), errors: z.record(z.string(), z.array(z.string())) }),
+    body,
+  );
+  expect(Object.keys(r.errors), r.message).toContain(field);
+  expect(r.errors[field]![0]).toBe(r.message);
+  expect(wireJargon(r.message)).toEqual([]);
+  return r.message;
 }

@@ -1,9 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 export const DEMO_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PORT || 18787}`;
 
+/** Text as a pattern that matches it literally. */
+export const literal = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** DEMO_URL as a pattern, for matching addresses. */
-export const DEMO_URL_PATTERN = DEMO_URL.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+export const DEMO_URL_PATTERN = literal(DEMO_URL);
 
 /** Resets the demo server's state, overrides and request log. */
 export async function resetDemo(request: APIRequestContext): Promise<void> {
@@ -18,9 +22,12 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, unknown>;
+  /** The credential is never kept: "Bearer redacted:<fingerprint>" for an issued token (see loggedBearer). */
   authorization?: string;
+  tokenValid: boolean;
   contentType?: string;
   body: unknown;
+  status?: number;
 }
 
 export async function demoRequests(request: APIRequestContext): Promise<LoggedRequest[]> {

@@ -1,59 +1,9 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_URL, demoRequestsTo, overrideDemo, resetDemoAndWatchErrors } from './helpers';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
+import { DEMO_URL, demoRequests, demoRequestsTo, overrideDemo, resetDemoAndWatchErrors } from './helpers';
+import { buildOrder, logIn, twoCompanies } from './journeys';
 
 const CREATE = '/api/v1/dealer/order/create/new';
-
-interface CatalogueItem {
-  id: number;
-  company_id: number;
-  name: string;
-}
-
-/** Two orderable items of different companies, from the server's own catalogue. */
-async function twoCompanies(request: APIRequestContext): Promise<[CatalogueItem, CatalogueItem]> {
-  const r = await request.get(`${DEMO_URL}/api/v1/categoryItems`);
-  const groups = ((await r.json()) as { data: Array<{ items: CatalogueItem[] }> }).data;
-  const items = groups.flatMap((g) => g.items);
-  const first = items[0]!;
-  const other = items.find((i) => i.company_id !== first.company_id)!;
-  return [first, other];
-}
-
-async function logInAsCustomer(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login As Customer' }).click();
-  await page.getByRole('textbox', { name: 'Username' }).fill('dealer@demo.test');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/basepage$/);
-  // The what's-new dialog opens at the base page's first display; back closes it.
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-  await page.goBack();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-}
-
-/** Opens the create-order page, chooses the first staff member and adds the two items with quantities. */
-async function buildOrder(page: Page, items: CatalogueItem[], quantities: string[]): Promise<void> {
-  await page.getByRole('button', { name: 'New Order' }).click();
-  await expect(page).toHaveURL(/\/customerCreateNewOrderPage$/);
-  const staff = page.getByRole('combobox', { name: 'Sales Staff' });
-  await expect(staff).toBeEnabled();
-  await staff.click();
-  await page.getByRole('option').nth(1).click();
-
-  await page.getByRole('button', { name: 'Add products' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Choose Product' });
-  for (const item of items) {
-    await dialog.getByRole('searchbox').fill(item.name);
-    await dialog.locator('label', { hasText: item.name }).first().getByRole('checkbox').check();
-  }
-  await dialog.getByRole('button', { name: 'Done' }).click();
-  await expect(dialog).toHaveCount(0);
-
-  const fields = page.getByRole('textbox', { name: 'Enter Quantity' });
-  await expect(fields).toHaveCount(items.length);
-  for (let i = 0; i < quantities.length; i++) await fields.nth(i).fill(quantities[i]!);
-}
+const ORDER_LIST = '/api/v1/customer/order-list';
 
 const done = (page: Page) => page.getByRole('button', { name: 'Done', exact: true });
 const posts = (request: APIRequestContext) => demoRequestsTo(request, 'POST', CREATE);
@@ -65,7 +15,7 @@ test('a customer orders from two companies in one request and finds the orders u
   request,
 }) => {
   const [a, b] = await twoCompanies(request);
-  await logInAsCustomer(page);
+  await logIn(page, 'customer');
   await buildOrder(page, [a, b], ['3', '5']);
   await page.getByRole('radio', { name: 'Credit' }).click();
   await done(page).click();
@@ -73,6 +23,21 @@ test('a customer orders from two companies in one request and finds the orders u
   await expect(page.getByRole('status')).toHaveText('2 orders placed successfully');
   await expect(page).toHaveURL(/\/basepage$/);
   await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+
+  // Before any tab is tapped (a tap reloads by itself), the lists already hold the new orders, newest
+  // first: the order list was asked for again after the order went out.
+  const names = await companyNames(request);
+  for (const name of ['All orders', 'Requested orders']) {
+    const rows = page
+      .getByRole('list', { name, includeHidden: true })
+      .getByRole('listitem', { includeHidden: true });
+    await expect(rows.nth(0)).toContainText(companyOf(names, b.company_id));
+    await expect(rows.nth(1)).toContainText(companyOf(names, a.company_id));
+  }
+  const log = await demoRequests(request);
+  const postAt = log.findIndex((r) => r.method === 'POST' && r.path === CREATE);
+  expect(postAt).toBeGreaterThanOrEqual(0);
+  expect(log.slice(postAt + 1).filter((r) => r.method === 'GET' && r.path === ORDER_LIST)).toHaveLength(1);
 
   const sent = await posts(request);
   expect(sent).toHaveLength(1);
@@ -96,8 +61,8 @@ test('a customer orders from two companies in one request and finds the orders u
   await page.getByRole('tab', { name: 'Requested' }).click();
   const requested = page.getByRole('list', { name: 'Requested orders' });
   const rows = requested.getByRole('listitem');
-  await expect(rows.nth(0)).toContainText(companyOf(await companyNames(request), b.company_id));
-  await expect(rows.nth(1)).toContainText(companyOf(await companyNames(request), a.company_id));
+  await expect(rows.nth(0)).toContainText(companyOf(names, b.company_id));
+  await expect(rows.nth(1)).toContainText(companyOf(names, a.company_id));
 
   await rows.nth(0).click();
   await expect(page).toHaveURL(/\/page\/orderdetails$/);
@@ -108,7 +73,7 @@ test('a customer orders from two companies in one request and finds the orders u
 
 test('a double tap on "Done" sends the order once', async ({ page, request }) => {
   const [a, b] = await twoCompanies(request);
-  await logInAsCustomer(page);
+  await logIn(page, 'customer');
   await buildOrder(page, [a, b], ['1', '2']);
   await overrideDemo(request, { method: 'POST', path: CREATE, delayMs: 1500, times: 1 });
   await done(page).click();
@@ -120,7 +85,7 @@ test('a double tap on "Done" sends the order once', async ({ page, request }) =>
 
 test('a refused order shows the server\'s "exception_msg" and keeps the lines', async ({ page, request }) => {
   const [a, b] = await twoCompanies(request);
-  await logInAsCustomer(page);
+  await logIn(page, 'customer');
   await buildOrder(page, [a, b], ['4', '6']);
   await overrideDemo(request, {
     method: 'POST',

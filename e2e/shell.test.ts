@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
+import { REDACTED } from '../demo-server/request_log';
 import { DEMO_URL, demoRequestsTo, overrideDemo, resetDemoAndWatchErrors } from './helpers';
 
 const PREFS = 'CapacitorStorage.';
@@ -107,6 +108,29 @@ test('seven taps open the server chooser; the chosen server gets the next reques
   await expect(chooser).toHaveCount(0);
   expect((await stored(page)).endpoint).toBe(DEV_SERVER);
 
+  await expectLogInSentToDevServer(page);
+});
+
+test('a stored server address other than the demo server is kept by the splash and gets the requests', async ({
+  page,
+  request,
+}) => {
+  // Stored before the app's first start; later loads leave it alone.
+  await page.addInitScript(
+    ([key, address]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, address);
+    },
+    [`${PREFS}endpoint`, DEV_SERVER] as const,
+  );
+  await openRoleChoice(page);
+  expect((await stored(page)).endpoint).toBe(DEV_SERVER);
+  await expectLogInSentToDevServer(page);
+  expect((await stored(page)).endpoint).toBe(DEV_SERVER);
+  expect(await demoRequestsTo(request, 'POST', '/api/v1/customer/login')).toEqual([]);
+});
+
+/** Logs in as the customer from the role choice; the development server, stood in for here, refuses. */
+async function expectLogInSentToDevServer(page: Page): Promise<void> {
   const seen: string[] = [];
   await page.route(`${DEV_SERVER}/**`, (route) => {
     seen.push(route.request().url());
@@ -123,7 +147,7 @@ test('seven taps open the server chooser; the chosen server gets the next reques
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByRole('status')).toHaveText('Development server says no');
   expect(seen).toEqual([`${DEV_SERVER}/api/v1/customer/login`]);
-});
+}
 
 for (const r of roles) {
   test(`log in as ${r.role}: the fields and the device registration reach the server; five tabs`, async ({
@@ -133,12 +157,15 @@ for (const r of roles) {
     await logIn(page, r);
     const [login] = await demoRequestsTo(request, 'POST', r.path);
     expect(login!.contentType).toMatch(/^multipart\/form-data/);
-    expect(login!.body).toEqual({ email: r.email, password: PASSWORD });
+    expect(login!.body).toEqual({ email: r.email, password: REDACTED });
     await expect
       .poll(async () => (await demoRequestsTo(request, 'POST', '/api/user-device/register')).length)
       .toBe(1);
     const [device] = await demoRequestsTo(request, 'POST', '/api/user-device/register');
-    expect(device!.authorization).toMatch(/^Bearer \S{20,}$/);
+    expect(device).toMatchObject({
+      authorization: expect.stringMatching(/^Bearer redacted:/),
+      tokenValid: true,
+    });
     expect(device!.body).toEqual({ os_player_id: null, device_type: '' });
     expect((await stored(page)).secure.length).toBeGreaterThan(0);
 
@@ -189,8 +216,14 @@ test('an empty log-in form shows the field messages and sends nothing', async ({
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Username is required')).toBeVisible();
   await expect(page.getByText('Password is required')).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(await demoRequestsTo(request, 'POST', '/api/v1/sales/login')).toEqual([]);
+  // A filled form sent afterwards is the only log-in the server sees.
+  await field(page, 'Username').fill('sales@demo.test');
+  await field(page, 'Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/basepage$/);
+  const sent = await demoRequestsTo(request, 'POST', '/api/v1/sales/login');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.body).toMatchObject({ email: 'sales@demo.test' });
 });
 
 test('the system back empties the log-in form, the top bar arrow keeps it', async ({ page }) => {

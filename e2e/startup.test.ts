@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { resetDemo, watchErrors } from './helpers';
 
 test.beforeEach(async ({ request }) => {

@@ -39,7 +39,8 @@ async function main(): Promise<void> {
     showStartupError(e instanceof SettingsError ? e.message : String(e));
     return;
   }
-  setupIonicReact({ mode: 'md' });
+  // Back is the back button's alone: no swipe closes a page (the sales drawer keeps its edge swipe).
+  setupIonicReact({ mode: 'md', swipeBackEnabled: false });
   setPlatform(createCapacitorPlatform());
   await NotificationService.init();
   await SharedPrefs.init();

@@ -8,7 +8,7 @@ const notBlank = (max: number) =>
   z
     .string()
     .max(max, `must be at most ${max} characters`)
-    .refine((v) => v.trim() !== '', 'must not be empty');
+    .refine((v) => v.trim() !== '', 'is required');
 
 // Kept exactly as typed, blanks included.
 const feedbackBody = z.object({ subject: notBlank(200), message: notBlank(5000) });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { Api, HttpError, notFound, ok, queryOf, type AuthCtx } from '../http';
+import { Api, filled, notFound, ok, queryOf, refuse, type AuthCtx } from '../http';
 import type { Acknowledgement, AckReply } from '../records';
 import { index } from '../wire';
 import { API, customerOf, dealersOf, nowOf } from './scope';
@@ -7,41 +7,43 @@ import { API, customerOf, dealersOf, nowOf } from './scope';
 const DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 const dateText = z
   .string()
-  .regex(DATE, 'must be a date (y-MM-dd or ISO 8601)')
+  .regex(DATE, 'must be a date such as 2024-05-31')
   .refine(
     (v) => !Number.isNaN(new Date(v.length === 10 ? `${v}T00:00:00` : v.replace(' ', 'T')).getTime()),
-    'is not a calendar date',
+    'is not a real date',
   );
-const decimal = (what: string) => z.string().regex(/^\d{1,9}$/, `must be ${what} as decimal text`);
-const tokenType = z.enum(['sales', 'customer']);
+const decimal = z.string('is not valid').regex(/^\d{1,9}$/, 'is not valid');
+const tokenType = z.enum(['sales', 'customer'], 'must be sales or customer');
+const ackType = z.enum(['1', '2'], 'must be 1 (ledger) or 2 (ageing)');
+
+/** Query keys of these routes that read oddly on their own. */
+const WORDS = { labels: { type: 'Acknowledgement type', status: 'Reply status' } };
 
 const listQuery = z.object({
   token_type: tokenType,
-  type: z.enum(['1', '2']),
+  type: ackType,
   start_date: dateText.optional(),
   end_date: dateText.optional(),
-  company_id: decimal('a company id').optional(),
+  company_id: decimal.optional(),
 });
-const repliesQuery = z.object({ token_type: tokenType, parent_id: decimal('an acknowledgement id') });
+const repliesQuery = z.object({ token_type: tokenType, parent_id: decimal });
 const createQuery = z.object({
-  type: z.enum(['1', '2']),
-  message: z.string().trim().min(1, 'must not be empty').max(2000),
-  company_id: decimal('a company id'),
+  type: ackType,
+  message: filled(2000),
+  company_id: decimal,
   start_date: dateText,
   end_date: dateText,
 });
 const replyQuery = z.object({
   token_type: tokenType,
-  parent_id: decimal('an acknowledgement id'),
-  status: z.enum(['2', '3']),
-  message: z.string().trim().min(1, 'must not be empty').max(2000),
+  parent_id: decimal,
+  status: z.enum(['2', '3'], 'must be 2 (a sales reply) or 3 (a customer reply)'),
+  message: filled(2000),
 });
 
 const day = (v: string | null) => (v === null ? null : v.slice(0, 10));
 
-function mismatch(field: string, message: string): HttpError {
-  return new HttpError(422, `The ${field} field is invalid: ${message}.`, { errors: { [field]: [message] } });
-}
+const mismatch = (field: string, phrase: string) => refuse([field], phrase, undefined, WORDS);
 
 function checkTokenType(ctx: AuthCtx, value: 'sales' | 'customer'): void {
   if (value !== ctx.user.role) throw mismatch('token_type', 'does not match the signed-in account');
@@ -81,7 +83,7 @@ const replyWire = (r: AckReply) => ({
 
 export function registerAcknowledgements(api: Api): void {
   api.authed('GET', `${API}/acknowledgement/list`, 'any', (ctx) => {
-    const q = queryOf(ctx, listQuery);
+    const q = queryOf(ctx, listQuery, WORDS);
     checkTokenType(ctx, q.token_type);
     const from = q.start_date?.slice(0, 10);
     const to = q.end_date?.slice(0, 10);
@@ -97,7 +99,7 @@ export function registerAcknowledgements(api: Api): void {
   });
 
   api.authed('GET', `${API}/acknowledgement/replies`, 'any', (ctx) => {
-    const q = queryOf(ctx, repliesQuery);
+    const q = queryOf(ctx, repliesQuery, WORDS);
     checkTokenType(ctx, q.token_type);
     const ack = visible(ctx).find((a) => a.id === Number(q.parent_id));
     if (!ack) throw notFound('Acknowledgement');
@@ -105,12 +107,12 @@ export function registerAcknowledgements(api: Api): void {
   });
 
   api.authed('POST', `${API}/acknowledgement/create`, 'customer', (ctx) => {
-    const q = queryOf(ctx, createQuery);
+    const q = queryOf(ctx, createQuery, WORDS);
     const me = customerOf(ctx);
     const companyId = Number(q.company_id);
-    if (!index(ctx.st).companies.has(companyId)) throw mismatch('company_id', 'no such company');
+    if (!index(ctx.st).companies.has(companyId)) throw mismatch('company_id', 'is not known');
     if (q.start_date.slice(0, 10) > q.end_date.slice(0, 10))
-      throw mismatch('end_date', 'must not be before start_date');
+      throw mismatch('end_date', 'must not be before the start date');
     const ack: Acknowledgement = {
       id: ctx.st.nextIds.acknowledgement++,
       type: q.type,
@@ -128,7 +130,7 @@ export function registerAcknowledgements(api: Api): void {
   });
 
   api.authed('POST', `${API}/acknowledgement/create/reply`, 'any', (ctx) => {
-    const q = queryOf(ctx, replyQuery);
+    const q = queryOf(ctx, replyQuery, WORDS);
     checkTokenType(ctx, q.token_type);
     if (q.status !== (ctx.user.role === 'sales' ? '2' : '3'))
       throw mismatch('status', 'does not match the signed-in account');

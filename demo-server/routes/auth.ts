@@ -1,27 +1,21 @@
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
-import { Api, checkPassword, formBody, HttpError, jsonBody, ok, type Ctx } from '../http';
+import { Api, checkPassword, filled, formBody, HttpError, jsonBody, ok, type Ctx } from '../http';
 import type { Role } from '../records';
 import { API, nowOf } from './scope';
 
 const loginForm = z.object({
-  email: z.string().trim().min(1, 'must not be empty').max(200),
-  password: z.string().min(1, 'must not be empty').max(200),
+  email: filled(200),
+  password: z.string().min(1, 'is required').max(200, 'must be at most 200 characters'),
 });
 
-const customerReset = z.object({
-  vat_no: z.string().trim().min(1, 'must not be empty').max(50),
-  email: z.string().trim().min(1, 'must not be empty').max(200),
-});
+const customerReset = z.object({ vat_no: filled(50), email: filled(200) });
 
-const salesReset = z.object({
-  empolyee_code: z.string().trim().min(1, 'must not be empty').max(50),
-  email: z.string().trim().min(1, 'must not be empty').max(200),
-});
+const salesReset = z.object({ empolyee_code: filled(50), email: filled(200) });
 
 const deviceBody = z.object({
   os_player_id: z.string().max(200).nullable(),
-  device_type: z.enum(['android', 'ios', '']),
+  device_type: z.enum(['android', 'ios', ''], 'must be android, ios or empty'),
 });
 
 function login(ctx: Ctx, role: Role) {

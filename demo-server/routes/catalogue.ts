@@ -14,11 +14,11 @@ import { API } from './scope';
 const itemQuery = z.object({
   categoryId: z
     .string()
-    .regex(/^\d{1,9}$/, 'must be a category id')
+    .regex(/^\d{1,9}$/, 'is not valid')
     .optional(),
   category: z
     .string()
-    .regex(/^\d{1,9}$/, 'must be a category id')
+    .regex(/^\d{1,9}$/, 'is not valid')
     .optional(),
 });
 

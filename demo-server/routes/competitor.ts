@@ -1,5 +1,15 @@
 import { z } from 'zod';
-import { Api, coordinateText, decimalId, HttpError, jsonBody, jsonText, ok, type AuthCtx } from '../http';
+import {
+  Api,
+  coordinateText,
+  decimalId,
+  filled,
+  jsonBody,
+  jsonText,
+  ok,
+  refuse,
+  type AuthCtx,
+} from '../http';
 import type { CompetitorBrand, CompetitorEntry, CompetitorLine } from '../records';
 import { API, nowOf, ownDealer } from './scope';
 
@@ -7,17 +17,20 @@ const line = z.object({
   competitor_brand_id: decimalId,
   competitor_category_id: decimalId,
   item_detail: z.string().max(500),
-  qty: z.string().regex(/^\s*\d{1,7}\s*$/, 'must be a whole number'),
+  qty: z
+    .string('must be a whole number up to 9999999')
+    .regex(/^\s*\d{1,7}\s*$/, 'must be a whole number up to 9999999'),
   remarks: z.string().max(1000),
   uom: z.string().max(50).optional(),
 });
-const lines = jsonText(z.array(line).min(1, 'must hold at least one product').max(500));
+const lines = jsonText(z.array(line).min(1, 'must include at least one product').max(500));
+const WORDS = { data: 'product' };
 
 const erpBody = z.object({ customer_id: decimalId, data: lines });
 
 const externalBody = z.object({
-  frim_name: z.string().trim().min(1, 'must not be empty').max(200),
-  frim_type: z.enum(['Retailer', 'Dealer']),
+  frim_name: filled(200),
+  frim_type: z.enum(['Retailer', 'Dealer'], 'must be Retailer or Dealer'),
   owner_name: z.string().max(200),
   vat_no: z.string().max(50),
   contact_no: z.string().max(50),
@@ -41,15 +54,9 @@ const brandWire = (b: CompetitorBrand) => ({
 function checkLines(ctx: AuthCtx, list: CompetitorLine[]): void {
   list.forEach((l, i) => {
     const brand = ctx.st.competitorBrands.find((b) => b.id === Number(l.competitor_brand_id));
-    const field = (k: string) => `data.${i}.${k}`;
-    if (!brand)
-      throw new HttpError(422, `The ${field('competitor_brand_id')} field is invalid: no such brand.`, {
-        errors: { [field('competitor_brand_id')]: ['no such brand'] },
-      });
+    if (!brand) throw refuse(['data', i, 'competitor_brand_id'], 'is not known', { data: list }, WORDS);
     if (!ctx.st.competitorCategories.some((c) => c.id === Number(l.competitor_category_id))) {
-      throw new HttpError(422, `The ${field('competitor_category_id')} field is invalid: no such category.`, {
-        errors: { [field('competitor_category_id')]: ['no such category'] },
-      });
+      throw refuse(['data', i, 'competitor_category_id'], 'is not known', { data: list }, WORDS);
     }
   });
 }
@@ -85,14 +92,14 @@ export function registerCompetitor(api: Api): void {
   );
 
   api.authed('POST', `${API}/save/competitor/item/erp/user`, 'sales', (ctx) => {
-    const body = jsonBody(ctx, erpBody);
+    const body = jsonBody(ctx, erpBody, WORDS);
     const dealer = ownDealer(ctx, Number(body.customer_id));
     checkLines(ctx, body.data);
     return store(ctx, { kind: 'erp', customerId: dealer.id, firm: null, lines: body.data });
   });
 
   api.authed('POST', `${API}/save/competitor/item/external/user`, 'sales', (ctx) => {
-    const body = jsonBody(ctx, externalBody);
+    const body = jsonBody(ctx, externalBody, WORDS);
     checkLines(ctx, body.data);
     const { data, ...firm } = body;
     return store(ctx, { kind: 'external', customerId: null, firm, lines: data });

@@ -10,14 +10,21 @@ import {
   jsonText,
   ok,
   queryOf,
+  refuse,
   type AuthCtx,
 } from '../http';
 import type { Visit } from '../records';
 import { dealerDetailWire, index, salesDealerWire } from '../wire';
 import { API, customerOf, dealersOf, nowOf, ownDealer, todayOf } from './scope';
 
-const latitude = coordinateText.refine((v) => Math.abs(Number(v)) <= 90, 'must be between -90 and 90');
-const longitude = coordinateText.refine((v) => Math.abs(Number(v)) <= 180, 'must be between -180 and 180');
+const latitude = coordinateText.refine(
+  (v) => Math.abs(Number(v)) <= 90,
+  'must be between -90 and 90 degrees',
+);
+const longitude = coordinateText.refine(
+  (v) => Math.abs(Number(v)) <= 180,
+  'must be between -180 and 180 degrees',
+);
 const address = z.string().max(500);
 
 const checkInBody = z.object({
@@ -38,10 +45,11 @@ const itemTagsBody = z.object({
   customer_id: decimalId,
   data: jsonText(z.array(z.object({ item_id: decimalId, item_name: z.string().max(300) })).max(500)),
 });
+const ITEM_WORDS = { data: 'tag', labels: { data: 'Item tags' } };
 const statusQuery = z.object({
   date: z
     .string()
-    .regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date written y-MM-dd')
+    .regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date such as 2024-05-31')
     .optional(),
 });
 
@@ -135,9 +143,7 @@ export function registerDealers(api: Api): void {
     const open = openVisit(ctx);
     if (!open) throw new HttpError(409, 'There is no open visit to check out of');
     if (open.tracking_id !== Number(body.tracking_id)) {
-      throw new HttpError(422, 'The tracking_id field is invalid: not your open visit.', {
-        errors: { tracking_id: ['not your open visit'] },
-      });
+      throw refuse(['tracking_id'], 'is not your open visit');
     }
     open.checkoutAt = nowOf(ctx.st).toISOString();
     open.checkoutPlace = { lat: body.lat, long: body.long, google_address: body.google_address };
@@ -154,7 +160,7 @@ export function registerDealers(api: Api): void {
   });
 
   api.authed('POST', `${API}/update/customer/location`, 'sales', (ctx) => {
-    const body = jsonBody(ctx, dealerLocationBody);
+    const body = jsonBody(ctx, dealerLocationBody, { labels: { id: 'Dealer' } });
     const dealer = ownDealer(ctx, Number(body.id));
     dealer.lat = body.latitude;
     dealer.long = body.longitude;
@@ -172,15 +178,13 @@ export function registerDealers(api: Api): void {
   });
 
   api.authed('POST', `${API}/save/customer/items`, 'sales', (ctx) => {
-    const body = jsonBody(ctx, itemTagsBody);
+    const body = jsonBody(ctx, itemTagsBody, ITEM_WORDS);
     const dealer = ownDealer(ctx, Number(body.customer_id));
     const items = index(ctx.st).items;
     const tags = body.data.map((t, i) => {
       const item = items.get(Number(t.item_id));
       if (!item)
-        throw new HttpError(422, `The data.${i}.item_id field is invalid: no such item.`, {
-          errors: { [`data.${i}.item_id`]: ['no such item'] },
-        });
+        throw refuse(['data', i, 'item_id'], 'is not in the catalogue', { data: body.data }, ITEM_WORDS);
       return { item_id: String(item.id), item_name: item.name };
     });
     ctx.st.itemTags.set(dealer.id, tags);

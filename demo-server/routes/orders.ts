@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { valueAt, type Words } from '../field_words';
 import {
   Api,
   decimalId,
@@ -10,6 +11,8 @@ import {
   notFound,
   ok,
   priceText,
+  refusal,
+  refuse,
   type AuthCtx,
 } from '../http';
 import type { Item, Order, OrderLine } from '../records';
@@ -17,12 +20,16 @@ import type { DemoState } from '../state';
 import { index, orderWire } from '../wire';
 import { API, customerOf, dealersOf, nowOf, ownDealer } from './scope';
 
-const qtyText = z
-  .string()
-  .regex(/^\s*\d{1,6}\s*$/, 'must be a whole number')
-  .refine((v) => Number(v) > 0, 'must be at least 1');
-const payment = z.enum(['cash', 'credit']);
-const delivery = z.enum(['warehouse', 'shopOrStore']);
+/** The largest quantity one order line may ask for. */
+export const MAX_ORDER_LINE_QTY = 99_999;
+
+const QTY_WORDS = `must be a whole number between 1 and ${MAX_ORDER_LINE_QTY}`;
+const qtyText = z.string(QTY_WORDS).refine((v) => {
+  const t = v.trim();
+  return /^\d{1,9}$/.test(t) && Number(t) >= 1 && Number(t) <= MAX_ORDER_LINE_QTY;
+}, QTY_WORDS);
+const payment = z.enum(['cash', 'credit'], 'must be cash or credit');
+const delivery = z.enum(['warehouse', 'shopOrStore'], 'must be from the warehouse or to the shop or store');
 
 const customerLine = z.object({ item_id: intId, qty: qtyText, UOM_id: decimalId });
 const salesLine = customerLine.extend({ unit_price: priceText, price: z.number() });
@@ -35,10 +42,10 @@ const customerOrderBody = z.object({
         sales_id: decimalId.nullable(),
         payment_type: payment,
         delivery_option: delivery,
-        orderItems: z.array(customerLine).min(1, 'must hold at least one line').max(200),
+        orderItems: z.array(customerLine).min(1, 'must include at least one product').max(200),
       }),
     )
-    .min(1, 'must hold at least one order')
+    .min(1, 'must include at least one order')
     .max(50),
 });
 
@@ -51,10 +58,10 @@ const salesOrderBody = z.object({
         accountability_id: decimalId.nullable(),
         payment_type: payment,
         delivery_option: delivery,
-        orderItems: z.array(salesLine).min(1, 'must hold at least one line').max(200),
+        orderItems: z.array(salesLine).min(1, 'must include at least one product').max(200),
       }),
     )
-    .min(1, 'must hold at least one order')
+    .min(1, 'must include at least one order')
     .max(50),
 });
 
@@ -65,8 +72,20 @@ const orderUpdate = z.object({
   orderItems: jsonText(z.array(z.object({ orderItemId: intId, unit_price: priceText.nullable() })).max(500)),
 });
 
-const unprocessable = (field: string, message: string) =>
-  new HttpError(422, `The ${field} field is invalid: ${message}.`, { errors: { [field]: [message] } });
+/** An order body's fields in words; a line is named by its product when the product is known. */
+function orderWords(st: DemoState, body: unknown): Words {
+  return {
+    data: 'order',
+    labels: { data: 'The order list' },
+    subject: (entry) => {
+      if (entry.length !== 4 || entry[2] !== 'orderItems') return undefined;
+      const id = valueAt(body, [...entry, 'item_id']);
+      return typeof id === 'number' ? index(st).items.get(id)?.name : undefined;
+    },
+  };
+}
+
+type Path = Array<string | number>;
 
 /** Order creation failures carry "exception_msg", which the app shows. */
 function withExceptionMsg<T>(run: () => T): T {
@@ -83,15 +102,21 @@ function checkLine(
   st: DemoState,
   companyId: number,
   line: { item_id: number; UOM_id: string },
-  at: string,
+  at: Path,
+  body: unknown,
+  words: Words,
 ): Item {
-  const item = index(st).items.get(line.item_id);
-  if (!item) throw unprocessable(`${at}.item_id`, 'no such item');
-  if (item.company_id !== companyId)
-    throw unprocessable(`${at}.item_id`, 'the item is not supplied by this company');
+  const ix = index(st);
+  const item = ix.items.get(line.item_id);
+  if (!item) throw refuse([...at, 'item_id'], 'is not in the catalogue', body, words);
+  if (item.company_id !== companyId) {
+    const company = ix.companies.get(companyId)?.name ?? 'this company';
+    throw refusal([...at, 'item_id'], `${item.name} is not supplied by ${company}`);
+  }
   const unit = Number(line.UOM_id);
   if (unit !== item.base_UOM && unit !== item.sales_UOM && unit !== item.report_UOM) {
-    throw unprocessable(`${at}.UOM_id`, 'not a unit of this item');
+    const name = ix.units.get(unit)?.name;
+    throw refusal([...at, 'UOM_id'], `${name ? `"${name}"` : 'This unit'} is not a unit of ${item.name}`);
   }
   return item;
 }
@@ -169,16 +194,19 @@ export function registerOrders(api: Api): void {
 
   api.authed('POST', `${API}/dealer/order/create/new`, 'customer', (ctx) =>
     withExceptionMsg(() => {
-      const body = jsonBody(ctx, customerOrderBody);
+      const words = orderWords(ctx.st, ctx.req.body);
+      const body = jsonBody(ctx, customerOrderBody, words);
       const me = customerOf(ctx);
       // Check everything before creating anything.
       const plans = body.data.map((o, i) => {
         if (!index(ctx.st).companies.has(o.company_id))
-          throw unprocessable(`data.${i}.company_id`, 'no such company');
+          throw refuse(['data', i, 'company_id'], 'is not known', ctx.req.body, words);
         const salesId = o.sales_id === null ? (me.salesIds[0] ?? null) : Number(o.sales_id);
         if (salesId !== null && !me.salesIds.includes(salesId))
-          throw unprocessable(`data.${i}.sales_id`, 'not one of your sales staff');
-        o.orderItems.forEach((l, k) => checkLine(ctx.st, o.company_id, l, `data.${i}.orderItems.${k}`));
+          throw refuse(['data', i, 'sales_id'], 'is not one of your sales staff', ctx.req.body, words);
+        o.orderItems.forEach((l, k) =>
+          checkLine(ctx.st, o.company_id, l, ['data', i, 'orderItems', k], ctx.req.body, words),
+        );
         return { o, salesId };
       });
       const created = plans.map(({ o, salesId }) =>
@@ -210,26 +238,28 @@ export function registerOrders(api: Api): void {
 
   api.authed('POST', `${API}/order/create/new`, 'sales', (ctx) =>
     withExceptionMsg(() => {
-      const body = jsonBody(ctx, salesOrderBody);
+      const words = orderWords(ctx.st, ctx.req.body);
+      const body = jsonBody(ctx, salesOrderBody, words);
+      const given = ctx.req.body;
       const plans = body.data.map((o, i) => {
         if (!index(ctx.st).companies.has(o.company_id))
-          throw unprocessable(`data.${i}.company_id`, 'no such company');
+          throw refuse(['data', i, 'company_id'], 'is not known', given, words);
         let dealerId: number;
         try {
           dealerId = ownDealer(ctx, Number(o.customer_id)).id;
         } catch {
-          throw unprocessable(`data.${i}.customer_id`, 'not one of your dealers');
+          throw refuse(['data', i, 'customer_id'], 'is not one of your dealers', given, words);
         }
         const acc = o.accountability_id === null ? null : Number(o.accountability_id);
         if (acc !== null && !ctx.st.accountability.some((a) => a.id === acc)) {
-          throw unprocessable(`data.${i}.accountability_id`, 'no such accountability centre');
+          throw refuse(['data', i, 'accountability_id'], 'is not known', given, words);
         }
         o.orderItems.forEach((l, k) => {
-          const at = `data.${i}.orderItems.${k}`;
-          checkLine(ctx.st, o.company_id, l, at);
+          const at = ['data', i, 'orderItems', k];
+          checkLine(ctx.st, o.company_id, l, at, given, words);
           const expected = Number(l.qty) * Number(l.unit_price);
           if (Math.abs(expected - l.price) > Math.max(0.01, Math.abs(expected) * 1e-9)) {
-            throw unprocessable(`${at}.price`, 'must be qty times unit_price');
+            throw refuse([...at, 'price'], 'must be the quantity times the unit price', given, words);
           }
         });
         return { o, dealerId, acc };
@@ -298,12 +328,12 @@ export function registerOrders(api: Api): void {
     let accId = order.accountabilityId;
     if (body.accountability_id !== null) {
       const acc = ctx.st.accountability.find((a) => a.code === body.accountability_id);
-      if (!acc) throw unprocessable('accountability_id', 'no accountability centre has this code');
+      if (!acc) throw refuse(['accountability_id'], 'is not known: no centre has this code');
       accId = acc.id;
     }
     body.orderItems.forEach((u, i) => {
       if (!order.lines.some((l) => l.id === u.orderItemId))
-        throw unprocessable(`orderItems.${i}.orderItemId`, 'not a line of this order');
+        throw refuse(['orderItems', i, 'orderItemId'], 'is not a line of this order', ctx.req.body);
     });
     for (const u of body.orderItems) {
       order.lines.find((l) => l.id === u.orderItemId)!.unit_price =

@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import {
   Api,
-  HttpError,
   idParam,
   intId,
   jsonBody,
@@ -10,6 +9,7 @@ import {
   ok,
   params,
   queryOf,
+  refuse,
   type AuthCtx,
   type Ctx,
 } from '../http';
@@ -27,13 +27,13 @@ export const REPORT_TTL_MS = 10 * 60 * 1000;
 const MAX_REPORTS = 200;
 
 const dayText = z
-  .string()
-  .regex(/^\d{4}-\d{1,2}-\d{1,2}$/, 'must be a date written y-MM-d')
+  .string('must be a date such as 2024-05-31')
+  .regex(/^\d{4}-\d{1,2}-\d{1,2}$/, 'must be a date such as 2024-05-31')
   .transform((v, c) => {
     const [y, m, d] = v.split('-').map(Number) as [number, number, number];
     const date = new Date(y, m - 1, d);
     if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) {
-      c.addIssue({ code: 'custom', message: 'is not a calendar date' });
+      c.addIssue({ code: 'custom', message: 'is not a real date' });
       return z.NEVER;
     }
     return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
@@ -56,9 +56,9 @@ const dealerAgeingQuery = z.object({ branchCode: optionalText, subLedgerCode: op
 const pendingQuery = z.object({
   customerId: z
     .string()
-    .regex(/^\d{1,9}$/, 'must be a dealer id')
+    .regex(/^\d{1,9}$/, 'is not valid')
     .optional(),
-  companyId: z.string().regex(/^\d{1,9}$/, 'must be a company id'),
+  companyId: z.string('is required').regex(/^\d{1,9}$/, 'is not valid'),
 });
 
 const amountText = (n: number) =>
@@ -124,10 +124,7 @@ function publish(ctx: Ctx, bytes: Uint8Array, fileName: string, message: string)
 
 async function ledgerStatement(ctx: AuthCtx, dealer: Dealer, companyId: number, from: string, to: string) {
   const company = index(ctx.st).companies.get(companyId);
-  if (!company)
-    throw new HttpError(422, 'The company_id field is invalid: no such company.', {
-      errors: { company_id: ['no such company'] },
-    });
+  if (!company) throw refuse(['company_id'], 'is not known');
   const entries = ledgerOf(ctx.st, dealer.id, companyId) ?? [];
   const before = entries.filter((e) => e.postingDate < from);
   const period = entries.filter((e) => e.postingDate >= from && e.postingDate <= to);
@@ -225,9 +222,7 @@ async function ageingReport(
 
 function checkBranch(ctx: AuthCtx, code: string | undefined): void {
   if (code !== undefined && code !== '' && !ctx.st.accountability.some((a) => a.code === code)) {
-    throw new HttpError(422, 'The branchCode field is invalid: no accountability centre has this code.', {
-      errors: { branchCode: ['no accountability centre has this code'] },
-    });
+    throw refuse(['branchCode'], 'is not known: no accountability centre has this code');
   }
 }
 
@@ -280,15 +275,10 @@ export function registerReports(api: Api): void {
       dealer = customerOf(ctx);
     } else {
       if (!body.customer_no) {
-        throw new HttpError(422, 'The customer_no field is required.', {
-          errors: { customer_no: ['The customer_no field is required.'] },
-        });
+        throw refuse(['customer_no'], 'is required');
       }
       const found = dealersOf(ctx.st, ctx.user.recordId).find((d) => d.customer_no === body.customer_no);
-      if (!found)
-        throw new HttpError(422, 'The customer_no field is invalid: not one of your dealers.', {
-          errors: { customer_no: ['not one of your dealers'] },
-        });
+      if (!found) throw refuse(['customer_no'], 'is not one of your dealers');
       dealer = found;
     }
     const bytes = await ledgerStatement(ctx, dealer, body.company_id, body.date_from, body.date_to);
@@ -303,9 +293,7 @@ export function registerReports(api: Api): void {
     if (q.sales !== undefined && q.sales !== '') {
       const id = Number(q.sales);
       if (!/^\d{1,9}$/.test(q.sales) || !me.salesIds.includes(id)) {
-        throw new HttpError(422, 'The sales field is invalid: not one of your sales staff.', {
-          errors: { sales: ['not one of your sales staff'] },
-        });
+        throw refuse(['sales'], 'is not one of your sales staff');
       }
       salesName = ctx.st.salesPeople.find((s) => s.id === id)?.name;
     }
@@ -325,10 +313,7 @@ export function registerReports(api: Api): void {
   api.authed('GET', `${API}/order/customer/pending`, 'any', async (ctx) => {
     const q = queryOf(ctx, pendingQuery);
     const company = index(ctx.st).companies.get(Number(q.companyId));
-    if (!company)
-      throw new HttpError(422, 'The companyId field is invalid: no such company.', {
-        errors: { companyId: ['no such company'] },
-      });
+    if (!company) throw refuse(['companyId'], 'is not known');
     let dealers: Dealer[];
     if (ctx.user.role === 'customer') {
       const me = customerOf(ctx);

@@ -1,4 +1,4 @@
-import { HttpError, notFound, type AuthCtx } from '../http';
+import { HttpError, notFound, refuse, type AuthCtx } from '../http';
 import type { Dealer } from '../records';
 import { ymd } from '../seed/random';
 import type { DemoState } from '../state';
@@ -31,7 +31,7 @@ export function ownDealer(ctx: AuthCtx, dealerId: number): Dealer {
 /** The dealer a request is about: the customer itself, or a dealer of the sales staff member. */
 export function subjectDealer(ctx: AuthCtx, dealerId: number | undefined): Dealer {
   if (ctx.user.role === 'customer') return customerOf(ctx);
-  if (dealerId === undefined) throw new HttpError(422, 'The customerId field is required.');
+  if (dealerId === undefined) throw refuse(['customerId'], 'is required');
   return ownDealer(ctx, dealerId);
 }
 

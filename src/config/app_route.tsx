@@ -312,7 +312,7 @@ export function AppRoute() {
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <NavigatorContext.Provider value={nav}>
         <NavigatorBridge nav={nav} />
-        <IonRouterOutlet>
+        <IonRouterOutlet swipeGesture={false}>
           <Route
             path={SPLASH_ROUTE}
             caseSensitive

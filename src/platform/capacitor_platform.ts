@@ -59,6 +59,7 @@ function lazyPush(): PushClient {
 }
 
 export function createCapacitorPlatform(): Platform {
+  let closedInPage = false;
   return {
     isNative,
     settingsStore: {
@@ -206,12 +207,14 @@ export function createCapacitorPlatform(): Platform {
         // Reloading the web view at the app's entry starts everything again from main.
         window.location.replace(window.location.origin + import.meta.env.BASE_URL);
       },
+      closed: () => closedInPage,
       quit() {
         if (isNative) {
           void App.exitApp();
           return;
         }
         // A browser tab cannot close itself: tear the app down to a closed screen.
+        closedInPage = true;
         document.body.innerHTML =
           '<div data-testid="app-closed" style="display:flex;height:100vh;align-items:center;justify-content:center;font-family:Poppins,sans-serif;color:#555">The app is closed.</div>';
       },

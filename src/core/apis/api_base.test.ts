@@ -131,6 +131,8 @@ describe('ApiBase', () => {
 
   describe('session end', () => {
     const tokenNotValid = { status: 401, json: { detail: 'Given token not valid', code: 'token_not_valid' } };
+    // The code ends the session whatever the status that carries it.
+    const statuses = [400, 401, 403, 500];
 
     async function signedIn() {
       await demo.signIn('sales');
@@ -144,31 +146,37 @@ describe('ApiBase', () => {
       expect(SharedPrefs.getBool()).toBe(false);
     }
 
-    it('"token_not_valid" through getRequest: toast, stores cleared, tree and process restarted', async () => {
-      await signedIn();
-      demo.server.faults.add({ method: 'GET', path: '/api/v1/sales/profile', ...tokenNotValid });
-      const ctx = fakeCtx();
-      const reply = await ApiBase.getRequest(ctx, url('/api/v1/sales/profile'));
-      expect(reply).toMatchObject({ status: 401, data: 'log_out' });
-      expect(overlayStore.getState().toast).toMatchObject({
-        message: 'Session Expired',
-        color: SESSION_COLOR,
-      });
-      expect(ctx.restarts).toBe(1);
-      await vi.waitFor(() => expect(demo.device.state.restarts).toBe(1));
-      expectStoresEmpty();
-    });
+    it.each(statuses)(
+      '"token_not_valid" with status %d through getRequest: toast, stores cleared, tree and process restarted',
+      async (status) => {
+        await signedIn();
+        demo.server.faults.add({ method: 'GET', path: '/api/v1/sales/profile', ...tokenNotValid, status });
+        const ctx = fakeCtx();
+        const reply = await ApiBase.getRequest(ctx, url('/api/v1/sales/profile'));
+        expect(reply).toMatchObject({ status, data: 'log_out' });
+        expect(overlayStore.getState().toast).toMatchObject({
+          message: 'Session Expired',
+          color: SESSION_COLOR,
+        });
+        expect(ctx.restarts).toBe(1);
+        await vi.waitFor(() => expect(demo.device.state.restarts).toBe(1));
+        expectStoresEmpty();
+      },
+    );
 
-    it('"token_not_valid" on a token-less request once the interceptor is attached ends the session', async () => {
-      await signedIn();
-      await ApiBase.getRequest(fakeCtx(), url('/health'));
-      demo.server.faults.add({ method: 'GET', path: '/api/v1/category/list', ...tokenNotValid });
-      const err = await rejection(ApiBase.getRequestWithoutToken(url('/api/v1/category/list')));
-      expect(err.reply).toEqual({ status: 401, body: 'log_out' });
-      await vi.waitFor(() => expect(demo.device.state.restarts).toBe(1));
-      expectStoresEmpty();
-      expect(overlayStore.getState().toast).toBeNull();
-    });
+    it.each(statuses)(
+      '"token_not_valid" with status %d on a token-less request once the interceptor is attached ends the session',
+      async (status) => {
+        await signedIn();
+        await ApiBase.getRequest(fakeCtx(), url('/health'));
+        demo.server.faults.add({ method: 'GET', path: '/api/v1/category/list', ...tokenNotValid, status });
+        const err = await rejection(ApiBase.getRequestWithoutToken(url('/api/v1/category/list')));
+        expect(err.reply).toEqual({ status, body: 'log_out' });
+        await vi.waitFor(() => expect(demo.device.state.restarts).toBe(1));
+        expectStoresEmpty();
+        expect(overlayStore.getState().toast).toBeNull();
+      },
+    );
 
     it('restarts the process only after both stores were cleared', async () => {
       await signedIn();

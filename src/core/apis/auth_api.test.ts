@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { loggedBearer, REDACTED } from '../../../demo-server/request_log';
 import { useDemoServer } from '@/test/demo';
 import { debugLines, clearDebugLines } from '@/core/debug_log';
 import { SecureStorage } from '@/core/locals/secure_storage';
@@ -25,7 +26,8 @@ describe('AuthApi', () => {
         expect(result.message).toBe('Successfully Logged In');
         const [sent] = demo.server.log.find('POST', path);
         expect(sent!.contentType).toMatch(/^multipart\/form-data/);
-        expect(sent!.body).toEqual({ email, password: 'demo1234' });
+        // The log never keeps a password; the issued token below shows the right one went out.
+        expect(sent!.body).toEqual({ email, password: REDACTED });
         const token = await SecureStorage.getData();
         expect(token).toBe((result.data as { data: { access_token: string } }).data.access_token);
         expect(demo.server.state.tokens.has(token!)).toBe(true);
@@ -115,7 +117,7 @@ describe('AuthApi', () => {
       demo.device.platform.push.playerId = async () => 'player-42';
       await AuthApi.saveDeviceId();
       const [sent] = demo.server.log.find('POST', '/api/user-device/register');
-      expect(sent!.authorization).toBe(`Bearer ${token}`);
+      expect(sent!.authorization).toBe(loggedBearer(token));
       expect(sent!.body).toEqual({ os_player_id: 'player-42', device_type: deviceType() });
     });
 

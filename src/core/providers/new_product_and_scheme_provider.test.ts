@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { vi } from 'vitest';
+import { loggedBearer } from '../../../demo-server/request_log';
 import { useDemoServer } from '@/test/demo';
 import { appNavigator } from '@/navigation/navigation';
 import type { UiContext } from '@/core/ui_context';
@@ -50,7 +51,7 @@ describe('NewProductAndSchemeProvider', () => {
     p.subscribe(() => flags.push(p.loading));
     await p.getAllData(testContext());
     expect(gets(demo)).toEqual(paths);
-    expect(demo.server.log.entries.every((e) => e.authorization === `Bearer ${token}`)).toBe(true);
+    expect(demo.server.log.entries.every((e) => e.authorization === loggedBearer(token))).toBe(true);
     expect(p.newProducts.length).toBe(demo.server.state.newProducts.length);
     expect(flags[0]).toBe(true);
     expect(flags.at(-1)).toBe(false);

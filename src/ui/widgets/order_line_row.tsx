@@ -19,17 +19,28 @@ export interface OrderLineRowProps {
   line: NewProductItemsModel;
   /** Sales staff type a unit price per line; customers never see one. */
   withUnitPrice?: boolean;
+  /** What is wrong with the quantity (shown under its field), or null. */
+  quantityProblem?: string | null;
+  /** What is wrong with the unit price, or null. */
+  priceProblem?: string | null;
   /** Told after the line was edited in place. */
   onChanged: () => void;
   onDelete: () => void;
 }
 
 /** One line of an order being built: name, description, (unit price,) quantity, unit and delete. */
-export function OrderLineRow({ line, withUnitPrice = false, onChanged, onDelete }: OrderLineRowProps) {
+export function OrderLineRow({
+  line,
+  withUnitPrice = false,
+  quantityProblem = null,
+  priceProblem = null,
+  onChanged,
+  onDelete,
+}: OrderLineRowProps) {
   return (
-    <div className="hp-product-row" data-testid="order-line">
-      <div className="hp-product-row-name">{line.name}</div>
-      <div className="hp-product-row-description">{line.description ?? ''}</div>
+    <div className="hp-order-line" data-testid="order-line">
+      <div className="hp-order-line-name">{line.name}</div>
+      <div className="hp-order-line-description">{line.description ?? ''}</div>
       {withUnitPrice && (
         <CustomTextField
           hint="Unit Price"
@@ -39,14 +50,15 @@ export function OrderLineRow({ line, withUnitPrice = false, onChanged, onDelete 
           keyboardType="decimal"
           prefixView={<span className="hp-price-prefix">NPR</span>}
           value={line.unitPriceText}
+          errorText={priceProblem}
           onChanged={(t) => {
             line.unitPriceText = t;
             onChanged();
           }}
-          className="hp-product-row-price"
+          className="hp-order-line-price"
         />
       )}
-      <div className="hp-product-row-inputs">
+      <div className="hp-order-line-inputs">
         <CustomTextField
           hint="Enter Quantity"
           hintColor="#252B36"
@@ -54,6 +66,7 @@ export function OrderLineRow({ line, withUnitPrice = false, onChanged, onDelete 
           borderRadius={8}
           keyboardType="number"
           value={line.quantityText}
+          errorText={quantityProblem}
           onChanged={(t) => {
             line.quantityText = t;
             onChanged();

@@ -1,9 +1,9 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { paintFirstRows } from './virtual_scroll';
+import { createElement, memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { CustomTabWidget, type CustomTabArgs } from './custom_tab_widget';
-import { CustomShimmers } from './custom_shimmers';
+import { ListState } from './list_state';
+import { useAfterPaint } from './use_after_paint';
 import { RequestedOrderListTile } from './requested_order_list_tile';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
@@ -39,6 +39,13 @@ export interface OrderListViewProps<T extends ListedOrder> {
   tileHeight?: number;
 }
 
+const LIST_CLASSES = {
+  list: 'hp-order-list ion-content-scroll-host',
+  state: 'hp-order-list-empty ion-content-scroll-host',
+  loading: 'hp-order-list-loading',
+};
+const orderKey = (order: ListedOrder) => order.id;
+
 function OrderListViewOf<T extends ListedOrder>({
   orders,
   loading,
@@ -48,24 +55,38 @@ function OrderListViewOf<T extends ListedOrder>({
   renderTile,
   tileHeight = TILE_HEIGHT,
 }: OrderListViewProps<T>) {
-  if (loading) return <div className="hp-order-list-loading">{CustomShimmers.listView()}</div>;
+  // Folded away until pulled: it joins after the rows' first paint.
+  const withRefresher = useAfterPaint();
+  const list = (
+    <ListState
+      items={orders}
+      loading={loading}
+      emptyText="No Order Available"
+      itemKey={orderKey}
+      renderItem={(order) => renderTile(order, () => onOpen(order))}
+      rowHeight={tileHeight}
+      gap={TILE_GAP}
+      overscan={6}
+      label={label}
+      classNames={LIST_CLASSES}
+    />
+  );
+  if (loading) return list;
   return (
     <IonContent scrollY={false} className="hp-order-list-content">
-      <PullToRefresh onRefresh={onRefresh} />
-      {orders.length === 0 ? (
-        <div className="hp-order-list-empty ion-content-scroll-host">No Order Available</div>
-      ) : (
-        <VirtualOrders
-          orders={orders}
-          onOpen={onOpen}
-          label={label}
-          renderTile={renderTile}
-          tileHeight={tileHeight}
-        />
-      )}
+      {withRefresher && <PullToRefresh onRefresh={onRefresh} />}
+      {list}
     </IonContent>
   );
 }
+
+defineRefresher();
+
+/**
+ * One tab's orders: placeholder rows while loading, else a pull-to-refresh list that renders only what
+ * shows. Drawn again only when one of its inputs changes.
+ */
+export const OrderListView = memo(OrderListViewOf) as typeof OrderListViewOf;
 
 /** The refresher of one list; its gesture awaits the load before it folds away. */
 function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
@@ -74,8 +95,9 @@ function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
   useEffect(() => {
     latest.current = onRefresh;
   });
-  // Listened to on the element itself, so the gesture's event is taken once however the wrapper wires it.
-  useEffect(() => {
+  // Listened to on the element itself, so the gesture's event is taken once however the wrapper wires it;
+  // from the commit that adds it, so no pull is missed.
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const refresh = (e: Event) => {
@@ -85,54 +107,9 @@ function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
     el.addEventListener('ionRefresh', refresh);
     return () => el.removeEventListener('ionRefresh', refresh);
   }, []);
-  return (
-    <IonRefresher slot="fixed" ref={ref}>
-      <IonRefresherContent />
-    </IonRefresher>
-  );
-}
-
-/**
- * One tab's orders: placeholder rows while loading, else a pull-to-refresh list that renders only what
- * shows. Drawn again only when one of its inputs changes.
- */
-export const OrderListView = memo(OrderListViewOf) as typeof OrderListViewOf;
-
-function VirtualOrders<T extends ListedOrder>({
-  orders,
-  onOpen,
-  label,
-  renderTile,
-  tileHeight,
-}: Pick<OrderListViewProps<T>, 'orders' | 'onOpen' | 'label' | 'renderTile'> & { tileHeight: number }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: orders.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => tileHeight + TILE_GAP,
-    overscan: 6,
-    getItemKey: (i) => orders[i]!.id,
-    ...paintFirstRows(),
-  });
-  return (
-    <div ref={scrollRef} className="hp-order-list ion-content-scroll-host" role="list" aria-label={label}>
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((v) => {
-          const order = orders[v.index]!;
-          return (
-            <div
-              key={v.key}
-              role="listitem"
-              className="hp-order-list-item"
-              style={{ transform: `translateY(${v.start}px)`, height: tileHeight }}
-            >
-              {renderTile(order, () => onOpen(order))}
-            </div>
-          );
-        })}
-      </div>
-    </div>
-  );
+  // The element itself rather than Ionic's wrapper: the wrapper sets "slot" only after the element is
+  // in the page, and the refresher checks it when it connects.
+  return createElement('ion-refresher', { slot: 'fixed', ref }, <IonRefresherContent />);
 }
 
 /** The body of the customer's Orders tab: "All", "Requested" and "Processing". */

@@ -4,6 +4,7 @@ import { useDemoServer } from '@/test/demo';
 import { createScope } from '@/core/providers/provider_scope';
 import { SalesApi } from './sales_api';
 import { clearDebugLines, debugLines } from '@/core/debug_log';
+import { loggedBearer } from '../../../../demo-server/request_log';
 
 const API = '/api/v1';
 const ctx = () => createScope(() => {}).app;
@@ -20,7 +21,7 @@ describe('SalesApi ordering reads', () => {
     const ids = new Set(orders!.data.map((o) => o.id));
     expect(pending!.data.every((o) => ids.has(o.id) && o.status === 'Requested')).toBe(true);
     for (const path of ['/sales/order-list', '/sales/dealer-order']) {
-      expect(demo.server.log.find('GET', `${API}${path}`)[0]!.authorization).toBe(`Bearer ${token}`);
+      expect(demo.server.log.find('GET', `${API}${path}`)[0]!.authorization).toBe(loggedBearer(token));
     }
   });
 

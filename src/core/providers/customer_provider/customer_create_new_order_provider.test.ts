@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useDemoServer } from '@/test/demo';
+import { categoryItemJson } from '@/test/fixtures';
 import { createScope } from '@/core/providers/provider_scope';
 import {
   CustomerCreateNewOrderProvider,
@@ -32,12 +33,17 @@ describe('CustomerCreateNewOrderProvider', () => {
   });
 
   const items = () => holder.catalogue.flatMap((g) => g.items);
-  /** Items of two different companies, interleaved: A and C of the first, B of the second. */
+  /**
+   * Items of two companies, interleaved: A and C of the one with the larger id, B of the smaller, so
+   * that first-appearance order differs from ascending company-id order.
+   */
   function twoCompanyLines(): NewProductItemsModel[] {
     const all = items();
-    const first = all[0]!;
-    const other = all.find((i) => i.companyId !== first.companyId)!;
-    const sameAsFirst = all.find((i) => i !== first && i.companyId === first.companyId)!;
+    const ids = [...new Set(all.map((i) => i.companyId!))].sort((x, y) => x - y);
+    const high = ids[ids.length - 1]!;
+    const first = all.find((i) => i.companyId === high)!;
+    const other = all.find((i) => i.companyId === ids[0])!;
+    const sameAsFirst = all.find((i) => i !== first && i.companyId === high)!;
     return [first, other, sameAsFirst];
   }
   function order(lines: NewProductItemsModel[], qty = ['2', '5', '1']) {
@@ -87,6 +93,7 @@ describe('CustomerCreateNewOrderProvider', () => {
       ['company_id', 'sales_id', 'payment_type', 'delivery_option', 'orderItems'],
     ]);
     expect(data.map((o) => o.company_id)).toEqual([a!.companyId, b!.companyId]);
+    expect(a!.companyId).toBeGreaterThan(b!.companyId!);
     for (const o of data) {
       expect(o).toMatchObject({
         sales_id: staff.itemId,
@@ -194,8 +201,11 @@ describe('CustomerCreateNewOrderProvider', () => {
       ['-2', FILL_ALL_FORM],
       ['2.5', FILL_ALL_FORM],
       ['abc', FILL_ALL_FORM],
+      ['\u{1F600}', FILL_ALL_FORM],
+      ['100000', FILL_ALL_FORM],
       ['3', undefined],
       [' 12 ', undefined],
+      ['99999', undefined],
     ])('quantity %j gives %s', (qty, expected) => {
       const [a, b] = twoCompanyLines();
       order([a!, b!], ['4', qty]);
@@ -236,29 +246,7 @@ describe('CustomerCreateNewOrderProvider', () => {
 
   describe('selection of the product category page', () => {
     const flat = (id: number, name: string) =>
-      ItemsModel.fromJson({
-        companyId: 3,
-        companyName: 'Himal Foods',
-        companyCode: 'HF',
-        id,
-        company_id: 3,
-        code: `C${id}`,
-        name,
-        description: '',
-        item_type: 'goods',
-        blocked_unit_price: '0',
-        unit_price: '10',
-        category_code: 1,
-        base_UOM: 4,
-        sales_UOM: 5,
-        status: 1,
-        erp_id: 'E',
-        blocked: 0,
-        created_at: '2024-01-01',
-        updated_at: '2024-01-01',
-        base_UOM_name: 'Piece',
-        base_UOM_code: 'PCS',
-      });
+      ItemsModel.fromJson(categoryItemJson({ id, code: `C${id}`, name }));
 
     it('addItems replaces an entry of the same item in its place and says "Added"', () => {
       const salt = flat(1, 'Salt');

@@ -1,31 +1,32 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { loggedBearer } from '../../../../demo-server/request_log';
 import { useDemoServer } from '@/test/demo';
+import { orderJson } from '@/test/fixtures';
 import { createScope } from '@/core/providers/provider_scope';
 import { CustomerOrderProvider } from './customer_order_provider';
 
 const LIST = '/api/v1/customer/order-list';
 
-const wire = (id: number, status: string, over: Record<string, unknown> = {}) => ({
-  id,
-  order_number: `ORD-${id}`,
-  payment_type: 'cash',
-  total_amount: '100.00',
-  status,
-  delivery_option: 'warehouse',
-  company_name: `Company ${id}`,
-  customer_name: 'Demo Dealer',
-  order_items: [],
-  ...over,
-});
+const wire = (id: number, status: string, over: Record<string, unknown> = {}) =>
+  orderJson({
+    id,
+    order_number: `ORD-${id}`,
+    total_amount: '100.00',
+    status,
+    company_name: `Company ${id}`,
+    order_items: [],
+    ...over,
+  });
 
 describe('CustomerOrderProvider', () => {
   const demo = useDemoServer();
   const ctx = () => createScope(() => {}).app;
   let holder: CustomerOrderProvider;
+  let token: string;
 
   beforeEach(async () => {
-    await demo.signIn('customer');
+    token = await demo.signIn('customer');
     holder = new CustomerOrderProvider();
   });
 
@@ -39,21 +40,28 @@ describe('CustomerOrderProvider', () => {
     expect(holder.processingOrders.length).toBeGreaterThan(0);
     expect(all.some((o) => o.status === 'Completed')).toBe(true);
     expect(holder.loading).toBe(false);
-    expect(demo.server.log.find('GET', LIST)[0]!.authorization).toMatch(/^Bearer test-token-customer/);
+    expect(demo.server.log.find('GET', LIST)[0]!.authorization).toBe(loggedBearer(token));
   });
 
-  it('compares statuses exactly: "requested" and "Completed" are listed under all orders only', async () => {
+  it('compares statuses exactly: other spellings and "Completed" are listed under all orders only', async () => {
+    const statuses = [
+      'requested',
+      'Completed',
+      'Requested',
+      'processing',
+      'PROCESSING',
+      'REQUESTED',
+      'Processing',
+    ];
     demo.server.faults.add({
       method: 'GET',
       path: LIST,
-      json: {
-        data: [wire(1, 'requested'), wire(2, 'Completed'), wire(3, 'Requested'), wire(4, 'Processing')],
-      },
+      json: { data: statuses.map((s, i) => wire(i + 1, s)) },
     });
     await holder.getData(ctx());
-    expect(holder.allOrders.map((o) => o.id)).toEqual([1, 2, 3, 4]);
+    expect(holder.allOrders.map((o) => o.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(holder.requestedOrders.map((o) => o.id)).toEqual([3]);
-    expect(holder.processingOrders.map((o) => o.id)).toEqual([4]);
+    expect(holder.processingOrders.map((o) => o.id)).toEqual([7]);
   });
 
   it.each([

@@ -21,8 +21,8 @@ import {
   FILL_ALL_FORM,
   NO_COMPANY_TEXT,
   SELECT_PRODUCTS,
-  isOrderableQuantity,
 } from '@/core/providers/customer_provider/customer_create_new_order_provider';
+import { orderQuantity, quantityProblem } from '@/core/models/order_quantity';
 import { ORDER_UNCERTAIN_TEXT } from '@/core/apis/customer_apis/customer_order_api';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { debugLog } from '@/core/debug_log';
@@ -31,6 +31,8 @@ export const SELECT_DEALER = 'Select Dealer';
 export const SELECT_ACCOUNTABILITY = 'Select Accountability Center';
 /** The label of a dealer group that came without a name. */
 export const UNNAMED_GROUP_LABEL = 'Select Group';
+/** The message beside a unit price that cannot be sent. */
+export const PRICE_MESSAGE = 'Enter a price of 0 or more';
 
 // A unit price is a plain non-negative decimal (an exponent allowed), blanks around it allowed.
 const priceText = /^\s*\+?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
@@ -42,7 +44,7 @@ export function isValidUnitPrice(text: string): boolean {
 /** A line that may be sent: a positive whole quantity, a non-negative price and a unit. */
 export function isValidSalesLine(line: NewProductItemsModel): boolean {
   return (
-    isOrderableQuantity(line.quantityText) &&
+    orderQuantity(line.quantityText) !== null &&
     isValidUnitPrice(line.unitPriceText) &&
     line.chosenUnitId != null
   );
@@ -79,6 +81,8 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
   dealersLoaded = false;
   /** True while an order is being sent; a second submission is refused meanwhile. */
   submitting = false;
+  /** Set once "Done" found a line it cannot send: from then on each such line shows why. */
+  showLineProblems = false;
 
   constructor() {
     super();
@@ -195,7 +199,7 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
   getTotalAmount(lines: readonly NewProductItemsModel[]): string {
     let sum = 0;
     for (const l of lines) {
-      if (!isOrderableQuantity(l.quantityText) || !isValidUnitPrice(l.unitPriceText)) continue;
+      if (orderQuantity(l.quantityText) === null || !isValidUnitPrice(l.unitPriceText)) continue;
       sum += decimalOrZero(l.quantityText) * decimalOrZero(l.unitPriceText);
     }
     return sum.toFixed(2);
@@ -206,7 +210,22 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
     if (lines.length === 0) return SELECT_PRODUCTS;
     if (this.selectedDealerId === undefined) return SELECT_DEALER;
     if (this.selectedAccountabilityId === undefined) return SELECT_ACCOUNTABILITY;
-    return lines.every(isValidSalesLine) ? undefined : FILL_ALL_FORM;
+    if (lines.every(isValidSalesLine)) return undefined;
+    if (!this.showLineProblems) {
+      this.showLineProblems = true;
+      this.notifyListeners();
+    }
+    return FILL_ALL_FORM;
+  }
+
+  /** What is wrong with a line's quantity, once "Done" has been refused; else null. */
+  quantityProblemOf(line: NewProductItemsModel): string | null {
+    return this.showLineProblems ? quantityProblem(line.quantityText) : null;
+  }
+
+  /** What is wrong with a line's unit price, once "Done" has been refused; else null. */
+  priceProblemOf(line: NewProductItemsModel): string | null {
+    return this.showLineProblems && !isValidUnitPrice(line.unitPriceText) ? PRICE_MESSAGE : null;
   }
 
   /** One order object per supplying company, in the order the companies first appear. */
@@ -263,6 +282,7 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
   }
 
   clearAll(): void {
+    this.showLineProblems = false;
     this.chosenCompany = undefined;
     this.companyText = '';
     this.selectedAccountabilityId = undefined;

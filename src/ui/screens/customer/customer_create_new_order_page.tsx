@@ -1,18 +1,15 @@
 import { useMemo, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { addCircleOutline, trashOutline } from 'ionicons/icons';
+import { addCircleOutline } from 'ionicons/icons';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { GradientBorderContainer } from '@/ui/widgets/gradient_border_container';
 import { NewOrderMultiSelectDialog } from '@/ui/widgets/new_order_multi_select_dialog';
-import { UnitDropdown } from '@/ui/widgets/unit_dropdown';
+import { OrderLineRow, PaymentDeliveryBox } from '@/ui/widgets/order_line_row';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
-import { CustomTextField } from '@/ui/components/custom_text_field';
-import { CustomRadioButton } from '@/ui/components/custom_radio_button';
 import { FormScope } from '@/ui/components/form';
 import { suggestFrom } from '@/ui/components/option_search';
-import { useIonScrollElement, VirtualRows } from '@/ui/screens/products/virtual_rows';
+import { useIonScrollElement, VirtualRows } from '@/ui/widgets/virtual_rows';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
-import { deliveryOptionsValues, paymentTypeValues, toFormattedString } from '@/core/models/enums';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import {
   CustomerCreateNewOrderProviderKey,
@@ -22,7 +19,6 @@ import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/cus
 import { BasePageProviderKey, ORDERS_TAB } from '@/core/providers/base_page_provider';
 import { AppProviderKey } from '@/core/providers/app_provider';
 import { CategorizedClassList } from '@/core/models/ui_models/categorized_class_list';
-import type { NewProductItemsModel } from '@/core/models/new_product_model_meta';
 import '@/ui/widgets/order_widgets.css';
 
 export const CUSTOMER_CREATE_NEW_ORDER_ROUTE = '/customerCreateNewOrderPage';
@@ -61,16 +57,16 @@ export function CustomerCreateNewOrderPage() {
     const placed = await order.createCustomerOrder(app.loginType);
     closeLoading();
     if (!ctx.mounted) return;
+    if (placed === false) return;
     if (placed === true) {
       order.deleteAllProduct();
       order.clearAll();
-      void orders.getData(ctx);
-      basePage.changeSelected(ORDERS_TAB);
-      ctx.navigator.replaceAll('/basepage');
-    } else if (placed === undefined) {
-      // The server may have taken it: show what it holds now, so it is not placed twice.
-      void orders.getData(ctx, { showLoading: false });
     }
+    // When the server may have taken it, its orders are shown as after a success, so that it is not
+    // placed twice; the lines stay in the holder, and "New Order" shows them again if it is not there.
+    void orders.getData(ctx);
+    basePage.changeSelected(ORDERS_TAB);
+    ctx.navigator.replaceAll('/basepage');
   };
 
   const lines = order.orderLines;
@@ -117,10 +113,11 @@ export function CustomerCreateNewOrderPage() {
                 count={lines.length}
                 rowHeight={ROW_HEIGHT}
                 gap={ROW_GAP}
-                className="hp-product-rows"
+                className="hp-order-lines"
                 renderRow={(i) => (
-                  <ProductRow
+                  <OrderLineRow
                     line={lines[i]!}
+                    quantityProblem={order.quantityProblemOf(lines[i]!)}
                     onChanged={() => order.linesChanged()}
                     onDelete={() => order.removeLine(lines[i]!)}
                   />
@@ -129,41 +126,18 @@ export function CustomerCreateNewOrderPage() {
             </GradientBorderContainer>
           )}
 
-          <div className="hp-section-head">Payment &amp; Delivery</div>
-          <GradientBorderContainer padding="12px">
-            <div role="radiogroup" aria-label="Select Payment Type">
-              <div>Select Payment Type</div>
-              {paymentTypeValues.map((p) => (
-                <div key={p} className="hp-radio-row">
-                  <CustomRadioButton
-                    value={p}
-                    groupValue={order.paymentType}
-                    label={toFormattedString(p)}
-                    onTap={() => order.changePaymentType(p)}
-                  />
-                  <span onClick={() => order.changePaymentType(p)}>{toFormattedString(p)}</span>
-                </div>
-              ))}
-            </div>
-            <div style={{ margin: '8px 0' }}>
-              <div>Dealer&apos;s Credit Limit</div>
-              <div className="hp-dotted-box">-</div>
-            </div>
-            <div role="radiogroup" aria-label="Select Delivery Option">
-              <div>Select Delivery Option</div>
-              {deliveryOptionsValues.map((d) => (
-                <div key={d} className="hp-radio-row">
-                  <CustomRadioButton
-                    value={d}
-                    groupValue={order.deliveryOption}
-                    label={toFormattedString(d)}
-                    onTap={() => order.changeDeliveryOptions(d)}
-                  />
-                  <span onClick={() => order.changeDeliveryOptions(d)}>{toFormattedString(d)}</span>
-                </div>
-              ))}
-            </div>
-          </GradientBorderContainer>
+          <PaymentDeliveryBox
+            paymentType={order.paymentType}
+            deliveryOption={order.deliveryOption}
+            onPaymentType={(p) => order.changePaymentType(p)}
+            onDeliveryOption={(d) => order.changeDeliveryOptions(d)}
+            between={
+              <div style={{ margin: '8px 0' }}>
+                <div>Dealer&apos;s Credit Limit</div>
+                <div className="hp-dotted-box">-</div>
+              </div>
+            }
+          />
         </div>
       </IonContent>
       {pickerOpen && (
@@ -179,46 +153,6 @@ export function CustomerCreateNewOrderPage() {
         />
       )}
     </IonPage>
-  );
-}
-
-function ProductRow({
-  line,
-  onChanged,
-  onDelete,
-}: {
-  line: NewProductItemsModel;
-  onChanged: () => void;
-  onDelete: () => void;
-}) {
-  return (
-    <div className="hp-product-row" data-testid="order-line">
-      <div className="hp-product-row-name">{line.name}</div>
-      <div className="hp-product-row-description">{line.description ?? ''}</div>
-      <div className="hp-product-row-inputs">
-        <CustomTextField
-          hint="Enter Quantity"
-          hintColor="#252B36"
-          borderColor="#cccccc"
-          borderRadius={8}
-          keyboardType="number"
-          value={line.quantityText}
-          onChanged={(t) => {
-            line.quantityText = t;
-            onChanged();
-          }}
-        />
-        <UnitDropdown row={line} onChanged={onChanged} />
-        <button
-          type="button"
-          className="hp-delete-line"
-          aria-label={`Remove ${line.name}`}
-          onClick={onDelete}
-        >
-          <IonIcon icon={trashOutline} aria-hidden="true" />
-        </button>
-      </div>
-    </div>
   );
 }
 

@@ -8,7 +8,7 @@ import { OrderLineRow, PaymentDeliveryBox } from '@/ui/widgets/order_line_row';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { FormScope } from '@/ui/components/form';
 import { suggestFrom } from '@/ui/components/option_search';
-import { useIonScrollElement, VirtualRows } from '@/ui/screens/products/virtual_rows';
+import { useIonScrollElement, VirtualRows } from '@/ui/widgets/virtual_rows';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import {
@@ -27,7 +27,7 @@ import '@/ui/widgets/order_widgets.css';
 export const SALES_CREATE_ORDER_ROUTE = '/salescreateorderpage';
 export const SOLVE_ABOVE_ERRORS = 'Solve Above Errors';
 
-const ROW_HEIGHT = 186;
+const ROW_HEIGHT = 200;
 const ROW_GAP = 12;
 
 /** "Create New Order" on a dealer's behalf, over the order held by its two holders. */
@@ -74,18 +74,17 @@ export function SalesCreateOrderPage() {
     const closeLoading = CustomBotToast.showLoading();
     const placed = await order.createSalesOrder(app.loginType, lines);
     closeLoading();
-    if (!ctx.mounted) return;
+    if (!ctx.mounted || placed === false) return;
     if (placed === true) {
       // Emptied in place: the holder is told once, by clearAll.
       products.orderLines.length = 0;
       order.clearAll();
-      void orders.getOrders(ctx);
-      basePage.changeSelected(ORDERS_TAB);
-      ctx.navigator.replaceAll('/basepage');
-    } else if (placed === undefined) {
-      // The server may have taken it: show what it holds now, so it is not placed twice.
-      void orders.getOrders(ctx, false);
     }
+    // When the server may have taken it, its orders are shown as after a success, so that it is not
+    // placed twice; the lines stay, and "New Order" shows them again if it is not there.
+    void orders.getOrders(ctx);
+    basePage.changeSelected(ORDERS_TAB);
+    ctx.navigator.replaceAll('/basepage');
   };
 
   const groupOptions = order.dealerGroupOptions;
@@ -158,11 +157,13 @@ export function SalesCreateOrderPage() {
                 count={lines.length}
                 rowHeight={ROW_HEIGHT}
                 gap={ROW_GAP}
-                className="hp-product-rows"
+                className="hp-order-lines"
                 renderRow={(i) => (
                   <OrderLineRow
                     line={lines[i]!}
                     withUnitPrice
+                    quantityProblem={order.quantityProblemOf(lines[i]!)}
+                    priceProblem={order.priceProblemOf(lines[i]!)}
                     onChanged={() => products.linesChanged()}
                     onDelete={() => products.removeLine(lines[i]!)}
                   />
