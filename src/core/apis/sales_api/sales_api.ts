@@ -12,7 +12,8 @@ import {
 } from '@/core/models/sales_models/sales_dealer_group_model';
 import { SalesDealerMeta, type SalesDealerModel } from '@/core/models/sales_models/sales_dealer_model';
 import { AccountabilityMeta, type AccountabilityModel } from '@/core/models/accountability_model';
-import { acceptedQuietly, orderToast, quietEmpty } from '@/core/apis/idioms';
+import { acceptedQuietly, quietEmpty } from '@/core/apis/idioms';
+import { placeOrder } from '@/core/apis/order_placing';
 
 function jsonObject(v: unknown): Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('expected a JSON object');
@@ -136,12 +137,12 @@ export class SalesApi {
   }
 
   /**
-   * Places the orders of one body. True when placed and false when refused or unsent (a toast says
-   * why); raises `UnreadableAnswerError` when a success reply is not a JSON object.
+   * Places the orders of one body. True when placed, false when refused or unsent (a toast says why),
+   * undefined when a success reply cannot be read (the toast says the order may have been placed).
    */
-  static createOrder(body: Record<string, unknown>): Promise<boolean> {
+  static createOrder(body: Record<string, unknown>): Promise<boolean | undefined> {
     debugLog(`sales order body: ${JSON.stringify(body)}`);
-    return orderToast('sales order create', () =>
+    return placeOrder('sales order create', () =>
       ApiBase.postRequestWithToken(new Endpoints().salesOrderCreate, body),
     );
   }

@@ -2,13 +2,11 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { rootProvider } from '@/core/providers/registry';
 import type { UiContext } from '@/core/ui_context';
 import { SalesApi } from '@/core/apis/sales_api/sales_api';
-import { UnreadableAnswerError } from '@/core/apis/api_error';
 import { decimalOrZero, type NewProductItemsModel } from '@/core/models/new_product_model_meta';
 import { SelectedProductWithCompany } from '@/core/models/order_models';
 import type { SalesDealerGroupModel } from '@/core/models/sales_models/sales_dealer_group_model';
 import type { SalesDealerModel } from '@/core/models/sales_models/sales_dealer_model';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
-import { describeFailure } from '@/core/models/readers';
 import {
   DeliveryOptions,
   PaymentType,
@@ -23,7 +21,6 @@ import {
   SELECT_PRODUCTS,
 } from '@/core/providers/customer_provider/customer_create_new_order_provider';
 import { orderQuantity, quantityProblem } from '@/core/models/order_quantity';
-import { ORDER_UNCERTAIN_TEXT } from '@/core/apis/customer_apis/customer_order_api';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { debugLog } from '@/core/debug_log';
 
@@ -265,16 +262,6 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       return await SalesApi.createOrder(body);
-    } catch (e) {
-      if (e instanceof UnreadableAnswerError) {
-        debugLog(`sales order create: ${e.message}`);
-        CustomBotToast.failure(ORDER_UNCERTAIN_TEXT);
-        return undefined;
-      }
-      // Failed before anything went out (the token could not be read, for instance).
-      debugLog(`sales order create: ${describeFailure(e)}`);
-      CustomBotToast.failure(describeFailure(e));
-      return false;
     } finally {
       this.submitting = false;
       this.notifyListeners();

@@ -1,14 +1,11 @@
-import { useMemo, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { addCircleOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
-import { GradientBorderContainer } from '@/ui/widgets/gradient_border_container';
-import { NewOrderMultiSelectDialog } from '@/ui/widgets/new_order_multi_select_dialog';
-import { OrderLineRow, PaymentDeliveryBox } from '@/ui/widgets/order_line_row';
+import { OrderLinesSection, PaymentDeliveryBox } from '@/ui/widgets/order_line_row';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { FormScope } from '@/ui/components/form';
 import { suggestFrom } from '@/ui/components/option_search';
-import { useIonScrollElement, VirtualRows } from '@/ui/widgets/virtual_rows';
+import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import {
@@ -18,13 +15,11 @@ import {
 import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
 import { BasePageProviderKey, ORDERS_TAB } from '@/core/providers/base_page_provider';
 import { AppProviderKey } from '@/core/providers/app_provider';
-import { CategorizedClassList } from '@/core/models/ui_models/categorized_class_list';
 import '@/ui/widgets/order_widgets.css';
 
 export const CUSTOMER_CREATE_NEW_ORDER_ROUTE = '/customerCreateNewOrderPage';
 
 const ROW_HEIGHT = 120;
-const ROW_GAP = 12;
 
 /** The customer's "Create New Order" page over the order being built in its holder. */
 export function CustomerCreateNewOrderPage() {
@@ -33,16 +28,13 @@ export function CustomerCreateNewOrderPage() {
   const orders = useProvider(CustomerOrderProviderKey);
   const basePage = useProvider(BasePageProviderKey);
   const app = useProvider(AppProviderKey);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonScrollElement(contentRef);
 
   const addProducts = () => {
-    if (!order.formKey.validate()) {
-      CustomBotToast.failure('Solve Above Errors');
-      return;
-    }
-    setPickerOpen(true);
+    if (order.formKey.validate()) return true;
+    CustomBotToast.failure('Solve Above Errors');
+    return false;
   };
 
   const done = async () => {
@@ -68,10 +60,6 @@ export function CustomerCreateNewOrderPage() {
     basePage.changeSelected(ORDERS_TAB);
     ctx.navigator.replaceAll('/basepage');
   };
-
-  const lines = order.orderLines;
-  const catalogue = order.catalogue;
-  const categories = useMemo(() => CategorizedClassList.fromCatalogue(catalogue), [catalogue]);
 
   return (
     <IonPage>
@@ -99,32 +87,17 @@ export function CustomerCreateNewOrderPage() {
             />
           </FormScope>
 
-          <div className="hp-section-head">
-            <span>Selected Products</span>
-            <button type="button" className="hp-add-products" aria-label="Add products" onClick={addProducts}>
-              <IonIcon icon={addCircleOutline} aria-hidden="true" />
-            </button>
-          </div>
-
-          {lines.length > 0 && (
-            <GradientBorderContainer padding="12px">
-              <VirtualRows
-                scrollElement={scrollElement}
-                count={lines.length}
-                rowHeight={ROW_HEIGHT}
-                gap={ROW_GAP}
-                className="hp-order-lines"
-                renderRow={(i) => (
-                  <OrderLineRow
-                    line={lines[i]!}
-                    quantityProblem={order.quantityProblemOf(lines[i]!)}
-                    onChanged={() => order.linesChanged()}
-                    onDelete={() => order.removeLine(lines[i]!)}
-                  />
-                )}
-              />
-            </GradientBorderContainer>
-          )}
+          <OrderLinesSection
+            lines={order.orderLines}
+            catalogue={order.catalogue}
+            onAdd={addProducts}
+            scrollElement={scrollElement}
+            rowHeight={ROW_HEIGHT}
+            quantityProblemOf={(line) => order.quantityProblemOf(line)}
+            onChanged={() => order.linesChanged()}
+            onRemove={(line) => order.removeLine(line)}
+            onClear={() => order.deleteAllProduct()}
+          />
 
           <PaymentDeliveryBox
             paymentType={order.paymentType}
@@ -140,18 +113,6 @@ export function CustomerCreateNewOrderPage() {
           />
         </div>
       </IonContent>
-      {pickerOpen && (
-        <NewOrderMultiSelectDialog
-          categories={categories}
-          selection={order.orderLines}
-          onDone={() => order.linesChanged()}
-          onClear={() => order.deleteAllProduct()}
-          onClose={() => {
-            setPickerOpen(false);
-            order.linesChanged();
-          }}
-        />
-      )}
     </IonPage>
   );
 }
