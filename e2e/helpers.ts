@@ -6,6 +6,9 @@ export const DEMO_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PORT || 18787}`
 /** Text as a pattern that matches it literally. */
 export const literal = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** The request time-out the end-to-end build is made with (playwright.config.ts). */
+export const E2E_REQUEST_TIMEOUT_MS = 4000;
+
 /** DEMO_URL as a pattern, for matching addresses. */
 export const DEMO_URL_PATTERN = literal(DEMO_URL);
 
@@ -44,10 +47,24 @@ export async function demoRequestsTo(
   return (await demoRequests(request)).filter((r) => r.method === method && r.path === path);
 }
 
-/** Fails the test on uncaught page errors. */
+const CSP_VIOLATION = 'CSP violation:';
+
+/**
+ * Collects what fails the test: uncaught page errors and any breach of the page's Content Security
+ * Policy (reported by the page itself, and by the browser's console message for a blocked load).
+ */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    const text = m.text();
+    if (text.startsWith(CSP_VIOLATION) || text.includes('Content Security Policy')) errors.push(text);
+  });
+  void page.addInitScript((prefix) => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.warn(`${prefix} ${e.violatedDirective} blocked ${e.blockedURI || '(inline)'}`);
+    });
+  }, CSP_VIOLATION);
   return errors;
 }
 

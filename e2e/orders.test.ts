@@ -103,6 +103,23 @@ test('a refused order shows the server\'s "exception_msg" and keeps the lines', 
   await expect(fields.nth(1)).toHaveValue('6');
 });
 
+test('a 20,000-character "exception_msg" shows as a toast of a few lines', async ({ page, request }) => {
+  const [a, b] = await twoCompanies(request);
+  await logIn(page, 'customer');
+  await buildOrder(page, [a, b], ['1', '1']);
+  const long = `Credit limit exceeded. ${'The ledger shows overdue invoices. '.repeat(600)}`.slice(0, 20_000);
+  await overrideDemo(request, { method: 'POST', path: CREATE, status: 422, json: { exception_msg: long } });
+  await done(page).click();
+  const toast = page.getByRole('status');
+  await expect(toast).toContainText('Credit limit exceeded.');
+  const box = (await toast.boundingBox())!;
+  // A few lines of 14 px text and the padding; the page is 851 px high.
+  expect(box.height).toBeLessThan(120);
+  expect(box.width).toBeLessThanOrEqual(393);
+  // The whole message is still there for screen readers.
+  expect(((await toast.textContent()) ?? '').length).toBe(long.length);
+});
+
 async function companyNames(request: APIRequestContext): Promise<Map<number, string>> {
   const r = await request.get(`${DEMO_URL}/api/v1/company/list`);
   const page = ((await r.json()) as { data: { data: Array<{ id: number; name: string }> } }).data;

@@ -5,7 +5,7 @@ import { setupIonicReact } from '@ionic/react';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory_platform';
 
-setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+setupIonicReact({ mode: 'md' });
 setPlatform(createMemoryPlatform().platform);
 
 // Any console error, and React's warning about a state update during another component's render,
