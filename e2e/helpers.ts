@@ -71,3 +71,20 @@ export async function demoToken(request: APIRequestContext, role: 'customer' | '
   const body = (await r.json()) as { data: { access_token: string } };
   return body.data.access_token;
 }
+
+/** Logs a demo user in through the app's own screens and closes the what's-new dialog of the base page. */
+export async function logInAs(page: Page, role: 'customer' | 'sales'): Promise<void> {
+  await page.goto('/');
+  await page
+    .getByRole('button', { name: role === 'customer' ? 'Login As Customer' : 'Login As Sales Staff' })
+    .click();
+  await page
+    .getByRole('textbox', { name: 'Username' })
+    .fill(role === 'customer' ? 'dealer@demo.test' : 'sales@demo.test');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/basepage$/);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+}

@@ -1,5 +1,12 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_URL, demoRequests, demoRequestsTo, overrideDemo, resetDemoAndWatchErrors } from './helpers';
+import {
+  DEMO_URL,
+  demoRequests,
+  demoRequestsTo,
+  logInAs,
+  overrideDemo,
+  resetDemoAndWatchErrors,
+} from './helpers';
 
 const CREATE = '/api/v1/dealer/order/create/new';
 const ORDER_LIST = '/api/v1/customer/order-list';
@@ -22,19 +29,6 @@ async function twoCompanies(request: APIRequestContext): Promise<[CatalogueItem,
   const first = items.find((i) => i.company_id === ids[ids.length - 1])!;
   const other = items.find((i) => i.company_id === ids[0])!;
   return [first, other];
-}
-
-async function logInAsCustomer(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login As Customer' }).click();
-  await page.getByRole('textbox', { name: 'Username' }).fill('dealer@demo.test');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/basepage$/);
-  // The what's-new dialog opens at the base page's first display; back closes it.
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-  await page.goBack();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 }
 
 /** Opens the create-order page, chooses the first staff member and adds the two items with quantities. */
@@ -70,7 +64,7 @@ test('a customer orders from two companies in one request and finds the orders u
   request,
 }) => {
   const [a, b] = await twoCompanies(request);
-  await logInAsCustomer(page);
+  await logInAs(page, 'customer');
   await buildOrder(page, [a, b], ['3', '5']);
   await page.getByRole('radio', { name: 'Credit' }).click();
   await done(page).click();
@@ -128,7 +122,7 @@ test('a customer orders from two companies in one request and finds the orders u
 
 test('a double tap on "Done" sends the order once', async ({ page, request }) => {
   const [a, b] = await twoCompanies(request);
-  await logInAsCustomer(page);
+  await logInAs(page, 'customer');
   await buildOrder(page, [a, b], ['1', '2']);
   await overrideDemo(request, { method: 'POST', path: CREATE, delayMs: 1500, times: 1 });
   await done(page).click();
@@ -140,7 +134,7 @@ test('a double tap on "Done" sends the order once', async ({ page, request }) =>
 
 test('a refused order shows the server\'s "exception_msg" and keeps the lines', async ({ page, request }) => {
   const [a, b] = await twoCompanies(request);
-  await logInAsCustomer(page);
+  await logInAs(page, 'customer');
   await buildOrder(page, [a, b], ['4', '6']);
   await overrideDemo(request, {
     method: 'POST',

@@ -103,3 +103,38 @@ export async function storeSignedInDevice(page, appUrl, demoUrl, token, { seller
     [demoUrl, token, seller],
   );
 }
+
+/* global addEventListener */
+/**
+ * Arms a measurement in the page: from the next event of the type, every animation frame checks for
+ * a visible element of the selector; once one is there, the time is taken at the start of the
+ * following frame, after the one that shows it has been painted. `measured` reads it.
+ */
+export function armShown(page, type, mark, selector) {
+  return page.evaluate(
+    ([type, mark, selector]) => {
+      window[mark] = undefined;
+      const shown = () => {
+        for (const el of document.querySelectorAll(selector)) {
+          if (el.closest('.ion-page-hidden')) continue;
+          const r = el.getBoundingClientRect();
+          if (r.height > 0 && r.bottom > 0 && r.top < window.innerHeight) return true;
+        }
+        return false;
+      };
+      addEventListener(
+        type,
+        (e) => {
+          const t0 = e.timeStamp;
+          const check = () => {
+            if (!shown()) return requestAnimationFrame(check);
+            requestAnimationFrame(() => (window[mark] = performance.now() - t0));
+          };
+          requestAnimationFrame(check);
+        },
+        { capture: true, once: true },
+      );
+    },
+    [type, mark, selector],
+  );
+}

@@ -2,10 +2,15 @@
 // first order rows, against the floor page of the catalogue scenario (5,000 names in a plain
 // virtualised list, built by the same toolchain), interleaved in one run.
 import { demoToken, serveStatic, startSeededDemo } from '../lib/servers.mjs';
-import { floorListDir } from '../lib/floor_list.mjs';
-import { measured, median, openThrottled, settled, storeSignedInDevice } from '../lib/measure.mjs';
-
-/* global window, document, addEventListener, requestAnimationFrame */
+import { floorListDir, floorTapToRows as floorRun } from '../lib/floor_list.mjs';
+import {
+  armShown as arm,
+  measured,
+  median,
+  openThrottled,
+  settled,
+  storeSignedInDevice,
+} from '../lib/measure.mjs';
 
 // The largest seed the demo server takes (larger values are clamped to it).
 const SCALE = Number(process.env.BENCH_ORDERS_SCALE ?? 100);
@@ -38,40 +43,6 @@ async function orderList(demoUrl, token) {
   return { count: data.length, seeded: seeded.length };
 }
 
-/**
- * Arms a measurement in the page: from the next event of the type, every animation frame checks for
- * a visible element of the selector; once one is there, the time is taken at the start of the
- * following frame, after the one that shows it has been painted.
- */
-function arm(page, type, mark, selector) {
-  return page.evaluate(
-    ([type, mark, selector]) => {
-      window[mark] = undefined;
-      const shown = () => {
-        for (const el of document.querySelectorAll(selector)) {
-          if (el.closest('.ion-page-hidden')) continue;
-          const r = el.getBoundingClientRect();
-          if (r.height > 0 && r.bottom > 0 && r.top < window.innerHeight) return true;
-        }
-        return false;
-      };
-      addEventListener(
-        type,
-        (e) => {
-          const t0 = e.timeStamp;
-          const check = () => {
-            if (!shown()) return requestAnimationFrame(check);
-            requestAnimationFrame(() => (window[mark] = performance.now() - t0));
-          };
-          requestAnimationFrame(check);
-        },
-        { capture: true, once: true },
-      );
-    },
-    [type, mark, selector],
-  );
-}
-
 async function appRun(browser, appUrl, demoUrl, token) {
   const { context, page } = await openThrottled(browser);
   try {
@@ -98,21 +69,6 @@ async function appRun(browser, appUrl, demoUrl, token) {
     await page.getByRole('tab', { name: 'Orders' }).click();
     const againMs = await measured(page, '__again');
     return { tapMs, againMs, loadedAtStart };
-  } finally {
-    await context.close();
-  }
-}
-
-async function floorRun(browser, floorUrl, demoUrl) {
-  const { context, page } = await openThrottled(browser);
-  try {
-    await page.goto(`${floorUrl}/?api=${encodeURIComponent(demoUrl)}`);
-    await page.locator('button[data-ready]').waitFor({ timeout: 120_000 });
-    await settled(page, SETTLE_MS);
-    await arm(page, 'click', '__tap', '.floor-row');
-    await page.getByRole('tab', { name: 'Products' }).click();
-    const tapMs = await measured(page, '__tap');
-    return { tapMs };
   } finally {
     await context.close();
   }
