@@ -90,10 +90,13 @@ async function appRun(browser, appUrl, demoUrl, expected) {
     const loginMs = await measured(page, '__login');
 
     await page.locator('ion-modal.hp-whats-new').getByText('Cancel').click({ timeout: 60_000 });
-    await page.getByRole('tab', { name: 'Products' }).click();
+    await page.locator('ion-modal.hp-whats-new').waitFor({ state: 'detached', timeout: 60_000 });
+    const bar = page.getByRole('tablist', { name: 'Sections' });
+    await bar.getByRole('tab', { name: 'Products' }).click();
+    await page.locator('.hp-home-heading').waitFor({ state: 'detached', timeout: 60_000 });
     await settled(page, SETTLE_MS);
     await armCounts(page, 'click', '__home', expected);
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await bar.getByRole('tab', { name: 'Home' }).click();
     const homeMs = await measured(page, '__home');
     return { loginMs, homeMs };
   } finally {
