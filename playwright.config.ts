@@ -21,6 +21,8 @@ const appPort = Number(process.env.E2E_APP_PORT || 14173);
 // The test workers read it through e2e/helpers.ts.
 process.env.E2E_DEMO_PORT = String(demoPort);
 const demoUrl = `http://127.0.0.1:${demoPort}`;
+/** The app's request time-out in the end-to-end build (e2e/helpers.ts has the same figure). */
+const E2E_REQUEST_TIMEOUT_MS = 4000;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -66,7 +68,8 @@ export default defineConfig({
         `node_modules/.bin/vite build --outDir dist-e2e --emptyOutDir --logLevel warn && ` +
         `node_modules/.bin/vite preview --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
-      env: { VITE_DEMO_SERVER_URL: demoUrl },
+      // A short request time-out, so that a journey against a server that never answers ends quickly.
+      env: { VITE_DEMO_SERVER_URL: demoUrl, VITE_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -1,12 +1,42 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readSettings, SettingsError } from './src/settings/read_settings.ts';
+import { contentSecurityPolicy } from './src/settings/content_security_policy.ts';
 
 // Ionic's per-component modules only register custom elements when called, so unused ones can drop out.
 const ionicComponent = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
+/** Puts the Content Security Policy of this build's settings into the built page (not the dev server's). */
+function contentSecurityPolicyTag(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
+      let read;
+      try {
+        read = readSettings(env);
+      } catch (e) {
+        // The app itself says which setting is wrong when it starts; the page still gets a policy.
+        if (!(e instanceof SettingsError)) throw e;
+        read = readSettings({});
+      }
+      policy = contentSecurityPolicy(read);
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyTag()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

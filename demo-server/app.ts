@@ -118,6 +118,8 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
         }
       : false,
     bodyLimit: BODY_LIMIT,
+    // A request held by a delay fault must not keep the server from closing.
+    forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: false, ignoreDuplicateSlashes: false },
     // The scheme pages put "/" between the server address and a picture path that starts with one.
     rewriteUrl: (req) => {

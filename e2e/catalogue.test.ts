@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
 import {
   DEMO_URL,
   DEMO_URL_PATTERN,
@@ -78,7 +78,7 @@ for (const role of ['customer', 'sales'] as const) {
     await expect(page.getByText('All Categories')).toBeVisible();
     const rows = visible(page, '.hp-category-row');
     await expect(rows.first()).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Menu' }).locator('visible=true')).toHaveCount(
+    await expect(page.getByRole('button', { name: 'Back' }).locator('visible=true')).toHaveCount(
       role === 'sales' ? 1 : 0,
     );
 
@@ -163,7 +163,7 @@ test("a failed category list shows its empty state; the sales staff's arrow goes
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page.getByText('No category found')).toBeVisible();
   await page.getByPlaceholder('Search for categories').fill('paint');
-  await page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();
+  await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByRole('button', { name: 'Menu' }).locator('visible=true').click();

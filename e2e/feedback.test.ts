@@ -1,5 +1,6 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { demoRequestsTo, logInAs, overrideDemo, resetDemoAndWatchErrors } from './helpers';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
+import { logIn } from './journeys';
+import { demoRequestsTo, overrideDemo, resetDemoAndWatchErrors } from './helpers';
 
 const CUSTOMER_POST = '/api/v1/customer/feedback';
 const CUSTOMER_LIST = '/api/v1/customer/feedback/list';
@@ -25,7 +26,7 @@ const posts = async (request: APIRequestContext, path: string) =>
 resetDemoAndWatchErrors();
 
 test('a customer sends feedback from the inbox and finds it after the reload', async ({ page, request }) => {
-  await logInAs(page, 'customer');
+  await logIn(page, 'customer');
   await tab(page, 'Feedbacks').click();
   await expect(page.getByRole('listitem').first()).toBeVisible();
   await fillSheet(page);
@@ -55,7 +56,7 @@ test('when the server answers 500 the sheet keeps the text and a toast says so',
   page,
   request,
 }) => {
-  await logInAs(page, 'customer');
+  await logIn(page, 'customer');
   await tab(page, 'Feedbacks').click();
   await overrideDemo(request, {
     method: 'POST',
@@ -80,7 +81,7 @@ test('when the server answers 500 the sheet keeps the text and a toast says so',
 });
 
 test('sales staff read and send feedback on their Feedbacks tab', async ({ page, request }) => {
-  await logInAs(page, 'sales');
+  await logIn(page, 'sales');
   await tab(page, 'Feedbacks').click();
   await expect(page.getByText('Feedbacks', { exact: true }).first()).toBeVisible();
   await expect(page.getByRole('listitem').first()).toBeVisible();
@@ -96,7 +97,7 @@ test('sales staff read and send feedback on their Feedbacks tab', async ({ page,
 });
 
 test('the sales account tab shows the profile and logs out after "Yes"', async ({ page }) => {
-  await logInAs(page, 'sales');
+  await logIn(page, 'sales');
   await tab(page, 'Account').click();
   const card = page.getByRole('region', { name: 'Profile' });
   await expect(card.getByRole('heading')).toHaveText('Ramesh Shrestha');

@@ -1,9 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 export const DEMO_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PORT || 18787}`;
 
 /** Text as a pattern that matches it literally. */
 export const literal = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The request time-out the end-to-end build is made with (playwright.config.ts). */
+export const E2E_REQUEST_TIMEOUT_MS = 4000;
 
 /** DEMO_URL as a pattern, for matching addresses. */
 export const DEMO_URL_PATTERN = literal(DEMO_URL);
@@ -43,10 +47,24 @@ export async function demoRequestsTo(
   return (await demoRequests(request)).filter((r) => r.method === method && r.path === path);
 }
 
-/** Fails the test on uncaught page errors. */
+const CSP_VIOLATION = 'CSP violation:';
+
+/**
+ * Collects what fails the test: uncaught page errors and any breach of the page's Content Security
+ * Policy (reported by the page itself, and by the browser's console message for a blocked load).
+ */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    const text = m.text();
+    if (text.startsWith(CSP_VIOLATION) || text.includes('Content Security Policy')) errors.push(text);
+  });
+  void page.addInitScript((prefix) => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.warn(`${prefix} ${e.violatedDirective} blocked ${e.blockedURI || '(inline)'}`);
+    });
+  }, CSP_VIOLATION);
   return errors;
 }
 
@@ -70,21 +88,4 @@ export async function demoToken(request: APIRequestContext, role: 'customer' | '
   if (!r.ok()) throw new Error(`demo log-in failed: ${r.status()}`);
   const body = (await r.json()) as { data: { access_token: string } };
   return body.data.access_token;
-}
-
-/** Logs a demo user in through the app's own screens and closes the what's-new dialog of the base page. */
-export async function logInAs(page: Page, role: 'customer' | 'sales'): Promise<void> {
-  await page.goto('/');
-  await page
-    .getByRole('button', { name: role === 'customer' ? 'Login As Customer' : 'Login As Sales Staff' })
-    .click();
-  await page
-    .getByRole('textbox', { name: 'Username' })
-    .fill(role === 'customer' ? 'dealer@demo.test' : 'sales@demo.test');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/basepage$/);
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-  await page.goBack();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 }

@@ -1,5 +1,6 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_URL, demoRequestsTo, demoToken, logInAs, resetDemoAndWatchErrors } from './helpers';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
+import { logIn } from './journeys';
+import { DEMO_URL, demoRequestsTo, demoToken, resetDemoAndWatchErrors } from './helpers';
 
 const SESSION = '/api/v1/customer/session';
 
@@ -40,7 +41,7 @@ test('after log-in Home shows "Dashboard" and the four counts the server gives',
   page,
   request,
 }) => {
-  await logInAs(page, 'customer');
+  await logIn(page, 'customer');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   const expected = await expectedCounts(request);
   expect(expected.every((v) => Number(v) > 0)).toBe(true);
@@ -50,7 +51,7 @@ test('after log-in Home shows "Dashboard" and the four counts the server gives',
 });
 
 test('each card leads to its list', async ({ page }) => {
-  await logInAs(page, 'customer');
+  await logIn(page, 'customer');
   await card(page, 'Processing Orders').click();
   await expect(tab(page, 'Orders')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: 'Processing', exact: true })).toHaveAttribute(
@@ -81,7 +82,7 @@ test('every showing of Home posts the session check with nothing in its body or 
   page,
   request,
 }) => {
-  await logInAs(page, 'customer');
+  await logIn(page, 'customer');
   const sessions = async () => (await demoRequestsTo(request, 'POST', SESSION)).length;
   await expect.poll(sessions).toBe(1);
   let expected = 1;
@@ -116,7 +117,7 @@ test('a count whose load failed reads "-" and is loaded again on the next visit 
       times: 1,
     },
   });
-  await logInAs(page, 'customer');
+  await logIn(page, 'customer');
   const expected = await expectedCounts(request);
   await expect.poll(() => values(page)).toEqual([expected[0], expected[1], expected[2], '-']);
   await tab(page, 'Products').click();

@@ -1,58 +1,9 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import {
-  DEMO_URL,
-  demoRequests,
-  demoRequestsTo,
-  logInAs,
-  overrideDemo,
-  resetDemoAndWatchErrors,
-} from './helpers';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
+import { DEMO_URL, demoRequests, demoRequestsTo, overrideDemo, resetDemoAndWatchErrors } from './helpers';
+import { buildOrder, logIn, twoCompanies } from './journeys';
 
 const CREATE = '/api/v1/dealer/order/create/new';
 const ORDER_LIST = '/api/v1/customer/order-list';
-
-interface CatalogueItem {
-  id: number;
-  company_id: number;
-  name: string;
-}
-
-/**
- * Two orderable items of different companies, from the server's own catalogue: the larger company id
- * first, so that first-appearance order differs from ascending id order.
- */
-async function twoCompanies(request: APIRequestContext): Promise<[CatalogueItem, CatalogueItem]> {
-  const r = await request.get(`${DEMO_URL}/api/v1/categoryItems`);
-  const groups = ((await r.json()) as { data: Array<{ items: CatalogueItem[] }> }).data;
-  const items = groups.flatMap((g) => g.items);
-  const ids = [...new Set(items.map((i) => i.company_id))].sort((x, y) => x - y);
-  const first = items.find((i) => i.company_id === ids[ids.length - 1])!;
-  const other = items.find((i) => i.company_id === ids[0])!;
-  return [first, other];
-}
-
-/** Opens the create-order page, chooses the first staff member and adds the two items with quantities. */
-async function buildOrder(page: Page, items: CatalogueItem[], quantities: string[]): Promise<void> {
-  await page.getByRole('button', { name: 'New Order' }).click();
-  await expect(page).toHaveURL(/\/customerCreateNewOrderPage$/);
-  const staff = page.getByRole('combobox', { name: 'Sales Staff' });
-  await expect(staff).toBeEnabled();
-  await staff.click();
-  await page.getByRole('option').nth(1).click();
-
-  await page.getByRole('button', { name: 'Add products' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Choose Product' });
-  for (const item of items) {
-    await dialog.getByRole('searchbox').fill(item.name);
-    await dialog.locator('label', { hasText: item.name }).first().getByRole('checkbox').check();
-  }
-  await dialog.getByRole('button', { name: 'Done' }).click();
-  await expect(dialog).toHaveCount(0);
-
-  const fields = page.getByRole('textbox', { name: 'Enter Quantity' });
-  await expect(fields).toHaveCount(items.length);
-  for (let i = 0; i < quantities.length; i++) await fields.nth(i).fill(quantities[i]!);
-}
 
 const done = (page: Page) => page.getByRole('button', { name: 'Done', exact: true });
 const posts = (request: APIRequestContext) => demoRequestsTo(request, 'POST', CREATE);
@@ -64,7 +15,7 @@ test('a customer orders from two companies in one request and finds the orders u
   request,
 }) => {
   const [a, b] = await twoCompanies(request);
-  await logInAs(page, 'customer');
+  await logIn(page, 'customer');
   await buildOrder(page, [a, b], ['3', '5']);
   await page.getByRole('radio', { name: 'Credit' }).click();
   await done(page).click();
@@ -122,7 +73,7 @@ test('a customer orders from two companies in one request and finds the orders u
 
 test('a double tap on "Done" sends the order once', async ({ page, request }) => {
   const [a, b] = await twoCompanies(request);
-  await logInAs(page, 'customer');
+  await logIn(page, 'customer');
   await buildOrder(page, [a, b], ['1', '2']);
   await overrideDemo(request, { method: 'POST', path: CREATE, delayMs: 1500, times: 1 });
   await done(page).click();
@@ -134,7 +85,7 @@ test('a double tap on "Done" sends the order once', async ({ page, request }) =>
 
 test('a refused order shows the server\'s "exception_msg" and keeps the lines', async ({ page, request }) => {
   const [a, b] = await twoCompanies(request);
-  await logInAs(page, 'customer');
+  await logIn(page, 'customer');
   await buildOrder(page, [a, b], ['4', '6']);
   await overrideDemo(request, {
     method: 'POST',
@@ -150,6 +101,23 @@ test('a refused order shows the server\'s "exception_msg" and keeps the lines', 
   const fields = page.getByRole('textbox', { name: 'Enter Quantity' });
   await expect(fields.nth(0)).toHaveValue('4');
   await expect(fields.nth(1)).toHaveValue('6');
+});
+
+test('a 20,000-character "exception_msg" shows as a toast of a few lines', async ({ page, request }) => {
+  const [a, b] = await twoCompanies(request);
+  await logIn(page, 'customer');
+  await buildOrder(page, [a, b], ['1', '1']);
+  const long = `Credit limit exceeded. ${'The ledger shows overdue invoices. '.repeat(600)}`.slice(0, 20_000);
+  await overrideDemo(request, { method: 'POST', path: CREATE, status: 422, json: { exception_msg: long } });
+  await done(page).click();
+  const toast = page.getByRole('status');
+  await expect(toast).toContainText('Credit limit exceeded.');
+  const box = (await toast.boundingBox())!;
+  // A few lines of 14 px text and the padding; the page is 851 px high.
+  expect(box.height).toBeLessThan(120);
+  expect(box.width).toBeLessThanOrEqual(393);
+  // The whole message is still there for screen readers.
+  expect(((await toast.textContent()) ?? '').length).toBe(long.length);
 });
 
 async function companyNames(request: APIRequestContext): Promise<Map<number, string>> {

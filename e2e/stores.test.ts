@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { loggedBearer } from '../demo-server/request_log';
 import { DEMO_URL, demoRequests, demoToken, resetDemo, watchErrors } from './helpers';
 

@@ -39,9 +39,11 @@ async function main(): Promise<void> {
     showStartupError(e instanceof SettingsError ? e.message : String(e));
     return;
   }
-  setupIonicReact({ mode: 'md' });
+  // Back is the back button's alone: no swipe closes a page (the sales drawer keeps its edge swipe).
+  setupIonicReact({ mode: 'md', swipeBackEnabled: false });
   setPlatform(createCapacitorPlatform());
-  await NotificationService.init();
+  // The first page needs the settings only; the notices start beside it and are not waited for.
+  void NotificationService.init();
   await SharedPrefs.init();
   createRoot(document.getElementById('root')!).render(
     <RestartWidget>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { freshDevice, type MemoryDevice } from '@/test/device';
 import { overrideSettings } from '@/settings/settings';
 import { clearDebugLines, debugLines } from '@/core/debug_log';
@@ -52,7 +52,7 @@ describe('MyApp', () => {
     document.title = '';
   });
 
-  it('starts the push client at every start of the UI tree and carries the title', () => {
+  it('starts the push client at every start of the UI tree and carries the title', async () => {
     render(
       <RestartWidget>
         <MyApp />
@@ -66,5 +66,7 @@ describe('MyApp', () => {
     act(() => restartUiTree());
     expect(asked()).toBe(2);
     expect(handlers()).toBe(2);
+    // The new tree settles on its first page.
+    expect(await screen.findByText('Login As', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });

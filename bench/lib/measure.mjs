@@ -8,6 +8,8 @@ export const PHONE = {
   deviceScaleFactor: 2.75,
 };
 export const CPU_SLOWDOWN = 4;
+/** How long no response may come before a start counts as settled. */
+const QUIET_MS = 1000;
 
 export function median(values) {
   const s = [...values].sort((a, b) => a - b);
@@ -28,6 +30,16 @@ function firstPageVisible() {
   return false;
 }
 
+/** True once a shown Ionic page holds the given text (runs in the page). */
+export function pageWithTextVisible(text) {
+  const pages = document.querySelectorAll('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
+  for (const p of pages) {
+    const r = p.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0 && p.textContent?.includes(text)) return performance.now();
+  }
+  return false;
+}
+
 /** A fresh browser context (empty cache and storage) with a phone viewport and a throttled CPU. */
 export async function openThrottled(browser, options = {}) {
   const context = await browser.newContext({ ...PHONE, ...options });
@@ -38,30 +50,61 @@ export async function openThrottled(browser, options = {}) {
 }
 
 /**
- * One cold start: milliseconds from the start of navigation to the first page visible, and the
- * scripts fetched until the network settles.
+ * One cold start: milliseconds from the start of navigation to the first page visible (or to `ready`
+ * with its `readyArg`), the first contentful paint, the main thread's task time until the network
+ * has been quiet for a second, and the scripts fetched until then.
  */
-export async function coldStart(browser, url, { ready = firstPageVisible, timeoutMs = 60_000 } = {}) {
-  const { context, page } = await openThrottled(browser);
+export async function coldStart(
+  browser,
+  url,
+  { ready = firstPageVisible, readyArg, timeoutMs = 60_000 } = {},
+) {
+  const { context, page, cdp } = await openThrottled(browser);
   const scripts = [];
+  let lastResponse = Date.now();
   page.on('response', (r) => {
+    lastResponse = Date.now();
     if (r.request().resourceType() === 'script') scripts.push(r);
   });
   try {
+    await cdp.send('Performance.enable');
+    const before = await taskSeconds(cdp);
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: timeoutMs });
+    const handle = await page.waitForFunction(ready, readyArg, { polling: 'raf', timeout: timeoutMs });
     const ms = await handle.jsonValue();
-    await page.waitForLoadState('networkidle').catch(() => undefined);
+    const fcp = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            const e = list.getEntriesByName('first-contentful-paint')[0];
+            if (!e) return;
+            observer.disconnect();
+            resolve(e.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    // Playwright's "networkidle" can be reached while the entry script still runs (no request for
+    // 500 ms), before the chunks it starts: wait for a quiet second after the page is shown instead.
+    while (Date.now() - lastResponse < QUIET_MS) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const taskMs = ((await taskSeconds(cdp)) - before) * 1000;
     const bodies = await Promise.all(scripts.map((r) => r.body().catch(() => Buffer.alloc(0))));
     const js = {
       files: bodies.length,
       bytes: bodies.reduce((n, b) => n + b.length, 0),
       gzip: bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
     };
-    return { ms, js };
+    return { ms, fcp, taskMs, js };
   } finally {
     await context.close();
   }
+}
+
+/** The renderer main thread's task time so far, in seconds. */
+async function taskSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
 /** Runs cold starts of several targets interleaved, after one discarded warm-up each. */

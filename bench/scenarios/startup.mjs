@@ -1,5 +1,6 @@
-// Cold start of the built app to its first page, against the floor (an empty Ionic page).
-import { coldStarts, median } from '../lib/measure.mjs';
+// Cold start of the built app to its role choice ("Login As" visible), against the floor (an empty
+// Ionic page with one IonPage and its text).
+import { coldStarts, median, pageWithTextVisible } from '../lib/measure.mjs';
 
 export default {
   name: 'start-up',
@@ -7,16 +8,16 @@ export default {
     const r = await coldStarts(
       browser,
       [
-        { name: 'app', url: app.url },
-        { name: 'floor', url: floor.url },
+        { name: 'app', url: app.url, ready: pageWithTextVisible, readyArg: 'Login As' },
+        { name: 'floor', url: floor.url, ready: pageWithTextVisible, readyArg: 'Floor' },
       ],
       runs,
     );
-    const ms = (k) => median(r[k].map((x) => x.ms));
+    const ms = (k, f = 'ms') => median(r[k].map((x) => x[f]));
     const kb = (k, f) => r[k][0].js[f] / 1000;
     return [
       {
-        metric: `cold start to first page, median of ${runs}`,
+        metric: `cold start to "Login As" visible, median of ${runs}`,
         app: ms('app'),
         floor: ms('floor'),
         unit: 'ms',
@@ -25,6 +26,18 @@ export default {
         metric: 'cold start, slowest run',
         app: Math.max(...r.app.map((x) => x.ms)),
         floor: Math.max(...r.floor.map((x) => x.ms)),
+        unit: 'ms',
+      },
+      {
+        metric: 'first contentful paint, median',
+        app: ms('app', 'fcp'),
+        floor: ms('floor', 'fcp'),
+        unit: 'ms',
+      },
+      {
+        metric: 'main-thread task time at start, median',
+        app: ms('app', 'taskMs'),
+        floor: ms('floor', 'taskMs'),
         unit: 'ms',
       },
       { metric: 'JS loaded at start, gzip', app: kb('app', 'gzip'), floor: kb('floor', 'gzip'), unit: 'kB' },

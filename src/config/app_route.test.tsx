@@ -133,8 +133,10 @@ describe('AppRoute', () => {
     act(() => appNavigator.push('/page/probe-a', 'x'));
     await screen.findByText('A /page/probe-a top');
     act(() => window.history.back());
+    // The browser's move is undone before the back action runs, so the address passes through the
+    // page below first: wait for the page to be closed.
+    await waitFor(() => expect(appNavigator.canPop()).toBe(false));
     await waitFor(() => expect(window.location.pathname).toBe('/userchoicescreen'));
-    expect(appNavigator.canPop()).toBe(false);
     expect(device.state.quits).toBe(0);
 
     act(() => window.history.back());

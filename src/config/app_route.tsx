@@ -16,11 +16,12 @@ import { debugLog } from '@/core/debug_log';
 import { appNavigator, setAppNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { SplashPage } from '@/ui/screens/splash_page/splash_page';
+import { UserChoiceScreen } from '@/ui/screens/auth/user_choice_screen';
 import { NotFoundPage } from '@/ui/screens/not_found_page';
 import { RouterNavigator, setActiveNavigator, type StackEntry } from '@/navigation/app_navigator';
 import { DEFAULT_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { directPages } from './direct_pages';
-import { lazyPage, type LazyPage } from '@/navigation/lazy_page';
+import { lazyPage, readyPage, type LazyPage, type ReadyPage } from '@/navigation/lazy_page';
 import { PageScope } from '@/navigation/page_args';
 
 /** How a route reads the argument it was pushed with. */
@@ -35,7 +36,7 @@ const orFalse: ReadArg = (arg) => (typeof arg === 'boolean' ? arg : false);
 
 export interface RouteRow {
   name: string;
-  page: LazyPage;
+  page: LazyPage | ReadyPage;
   readArg: ReadArg;
 }
 
@@ -55,11 +56,8 @@ export const routeTable: readonly RouteRow[] = [
     () => import('@/ui/screens/base_page/base_page'),
     (m) => m.BasePage,
   ),
-  row(
-    '/userchoicescreen',
-    () => import('@/ui/screens/auth/user_choice_screen'),
-    (m) => m.UserChoiceScreen,
-  ),
+  // Part of the entry: it is the first page after the splash for everyone not signed in.
+  { name: '/userchoicescreen', page: readyPage(UserChoiceScreen), readArg: none },
   row(
     '/loginpage',
     () => import('@/ui/screens/auth/login_page'),
@@ -312,7 +310,7 @@ export function AppRoute() {
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <NavigatorContext.Provider value={nav}>
         <NavigatorBridge nav={nav} />
-        <IonRouterOutlet>
+        <IonRouterOutlet swipeGesture={false}>
           <Route
             path={SPLASH_ROUTE}
             caseSensitive

@@ -2,8 +2,10 @@
 const lines: string[] = [];
 const enabled = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
-export function debugLog(message: string): void {
+export function debugLog(message: string | (() => string)): void {
   if (!enabled) return;
+  // A function is only called when the log is on: hot paths pay nothing for their lines.
+  if (typeof message === 'function') message = message();
   lines.push(message);
   if (lines.length > 500) lines.shift();
   if (import.meta.env.MODE !== 'test') console.debug(`[app] ${message}`);

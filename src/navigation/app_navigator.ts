@@ -56,7 +56,8 @@ export class RouterNavigator implements AppNavigator {
   private idx = 0;
   private top: { state: unknown; url: string } | undefined;
   private expectedPop?: { idx: number; done: () => void };
-  private restoring?: { idx: number; then: () => void; timer: ReturnType<typeof setTimeout> };
+  /** Back presses of the user's waiting for the browser to return to the top page's entry. */
+  private heldBacks = 0;
   private disposed = false;
 
   constructor(
@@ -85,8 +86,7 @@ export class RouterNavigator implements AppNavigator {
 
   dispose(): void {
     this.disposed = true;
-    if (this.restoring) clearTimeout(this.restoring.timer);
-    this.restoring = undefined;
+    this.heldBacks = 0;
     this.expectedPop = undefined;
     this.listeners.clear();
   }
@@ -178,10 +178,9 @@ export class RouterNavigator implements AppNavigator {
       null,
       () =>
         new Promise<void>((resolve) => {
-          const timer = setTimeout(() => {
-            this.expectedPop = undefined;
-            resolve();
-          }, HISTORY_MOVE_TIMEOUT_MS);
+          // Later operations wait for the move, but not for ever; the move is still recognised when it
+          // comes late, so the position stays right.
+          const timer = setTimeout(resolve, HISTORY_MOVE_TIMEOUT_MS);
           this.expectedPop = {
             idx: this.idx - 1,
             done: () => {
@@ -246,17 +245,15 @@ export class RouterNavigator implements AppNavigator {
   /**
    * Called for every history move before the router sees it; false keeps it from the router. Only
    * moves the navigator made itself reach the router.
+   *
+   * A move of the user's is undone first; the back presses it carried are held and run once the
+   * browser is back on the top page's entry, so that the chain acts on the history it expects. Every
+   * press is counted: a second press landing while the first is being undone is held too, and no
+   * timer can drop one.
    */
   handlePopState(e: PopStateEvent): boolean {
     if (this.disposed) return true;
     const landing = this.positionOf(e.state);
-    if (this.restoring && landing === this.restoring.idx) {
-      const r = this.restoring;
-      this.restoring = undefined;
-      clearTimeout(r.timer);
-      r.then();
-      return false;
-    }
     if (this.expectedPop && landing === this.expectedPop.idx) {
       const p = this.expectedPop;
       this.expectedPop = undefined;
@@ -265,22 +262,25 @@ export class RouterNavigator implements AppNavigator {
       p.done();
       return true;
     }
-    if (landing === this.idx) return false;
-    const back = landing === null || landing < this.idx;
-    const then = back ? () => dispatchBackButton() : () => undefined;
+    if (landing === this.idx) {
+      this.runHeldBacks();
+      return false;
+    }
+    if (landing === null || landing < this.idx) this.heldBacks++;
     if (landing === null) {
       // Somewhere an earlier run left: put the current page back on top.
       if (this.top) window.history.pushState(this.top.state, '', this.top.url);
-      then();
+      this.runHeldBacks();
       return false;
     }
-    const timer = setTimeout(() => {
-      this.restoring = undefined;
-      then();
-    }, HISTORY_MOVE_TIMEOUT_MS);
-    this.restoring = { idx: this.idx, then, timer };
     window.history.go(this.idx - landing);
     return false;
+  }
+
+  private runHeldBacks(): void {
+    const n = this.heldBacks;
+    this.heldBacks = 0;
+    for (let i = 0; i < n; i++) dispatchBackButton();
   }
 
   /**

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '@/core/debug_log';
+import { platform } from '@/platform';
 
 /*
  * The back action, wherever it comes from (the phone's back button or the browser's), runs one chain:
@@ -28,6 +29,8 @@ let running = false;
 export function dispatchBackButton(): void {
   // One back at a time: a handler still busy (a closing dialog, say) swallows the next press.
   if (running) return;
+  // A closed app answers nothing: no dialog over the closed screen.
+  if (platform().app.closed()) return;
   const handlers: { priority: number; handler: BackHandler; id: number }[] = [];
   let nextId = 0;
   const detail: BackButtonEventDetail = {

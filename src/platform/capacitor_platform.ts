@@ -7,8 +7,16 @@ import { Geolocation as Geo } from '@capacitor/geolocation';
 import { Browser as BrowserPlugin } from '@capacitor/browser';
 import { App } from '@capacitor/app';
 import { FileOpener as OpenerPlugin } from '@capawesome-team/capacitor-file-opener';
-import type { Platform, PushClient, SavedFile } from './types';
+import type {
+  LocalNotifications,
+  Platform,
+  PushClient,
+  SavedFile,
+  SecureStore,
+  SettingsStore,
+} from './types';
 import { createWebPush } from './web_push';
+import { createWebLocalNotifications, createWebSecureStore, createWebSettingsStore } from './web_stores';
 
 const isNative = Capacitor.isNativePlatform();
 
@@ -58,29 +66,74 @@ function lazyPush(): PushClient {
   };
 }
 
+// On a device the stores and notices are the plugins; the browser's are in ./web_stores.
+const nativeSettingsStore: SettingsStore = {
+  async readAll() {
+    const { keys } = await Preferences.keys();
+    const out: Record<string, string> = {};
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) out[key] = value;
+    }
+    return out;
+  },
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+  clear: () => Preferences.clear(),
+};
+const nativeSecureStore: SecureStore = {
+  // Raw text in and out: the plugin's typed get would turn a date-like text into a Date.
+  get: (key) => SecurePlugin.getItem(key),
+  set: (key, value) => SecurePlugin.setItem(key, value),
+  clear: () => SecurePlugin.clear(),
+};
+
+const nativeLocalNotifications: LocalNotifications = {
+  async init({ icon, onTap }) {
+    await Notices.createChannel({
+      id: 'channelid',
+      name: 'Downloads',
+      importance: 4,
+      visibility: 1,
+    }).catch(() => undefined);
+    await Notices.addListener('localNotificationActionPerformed', (ev) => {
+      const extra = ev.notification.extra as { payload?: unknown } | undefined;
+      onTap(typeof extra?.payload === 'string' ? extra.payload : '');
+    });
+    void icon;
+  },
+  async ensurePermission() {
+    try {
+      const now = await Notices.checkPermissions();
+      if (now.display === 'granted') return true;
+      const asked = await Notices.requestPermissions();
+      return asked.display === 'granted';
+    } catch {
+      return false;
+    }
+  },
+  async show(n) {
+    await Notices.schedule({
+      notifications: [
+        {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          extra: { payload: n.payload },
+          channelId: n.channelId,
+          smallIcon: 'logo',
+        },
+      ],
+    });
+  },
+};
+
 export function createCapacitorPlatform(): Platform {
+  let closedInPage = false;
   return {
     isNative,
-    settingsStore: {
-      async readAll() {
-        const { keys } = await Preferences.keys();
-        const out: Record<string, string> = {};
-        for (const key of keys) {
-          const { value } = await Preferences.get({ key });
-          if (value !== null) out[key] = value;
-        }
-        return out;
-      },
-      set: (key, value) => Preferences.set({ key, value }),
-      remove: (key) => Preferences.remove({ key }),
-      clear: () => Preferences.clear(),
-    },
-    secureStore: {
-      // Raw text in and out: the plugin's typed get would turn a date-like text into a Date.
-      get: (key) => SecurePlugin.getItem(key),
-      set: (key, value) => SecurePlugin.setItem(key, value),
-      clear: () => SecurePlugin.clear(),
-    },
+    settingsStore: isNative ? nativeSettingsStore : createWebSettingsStore(),
+    secureStore: isNative ? nativeSecureStore : createWebSecureStore(),
     files: {
       async saveDownload(name, bytes, mimeType): Promise<SavedFile> {
         if (!isNative) {
@@ -115,47 +168,7 @@ export function createCapacitorPlatform(): Platform {
         await OpenerPlugin.openFile({ path: file.path, mimeType });
       },
     },
-    localNotifications: {
-      async init({ icon, onTap }) {
-        if (isNative) {
-          await Notices.createChannel({
-            id: 'channelid',
-            name: 'Downloads',
-            importance: 4,
-            visibility: 1,
-          }).catch(() => undefined);
-        }
-        await Notices.addListener('localNotificationActionPerformed', (ev) => {
-          const extra = ev.notification.extra as { payload?: unknown } | undefined;
-          onTap(typeof extra?.payload === 'string' ? extra.payload : '');
-        });
-        void icon;
-      },
-      async ensurePermission() {
-        try {
-          const now = await Notices.checkPermissions();
-          if (now.display === 'granted') return true;
-          const asked = await Notices.requestPermissions();
-          return asked.display === 'granted';
-        } catch {
-          return false;
-        }
-      },
-      async show(n) {
-        await Notices.schedule({
-          notifications: [
-            {
-              id: n.id,
-              title: n.title,
-              body: n.body,
-              extra: { payload: n.payload },
-              channelId: n.channelId,
-              smallIcon: 'logo',
-            },
-          ],
-        });
-      },
-    },
+    localNotifications: isNative ? nativeLocalNotifications : createWebLocalNotifications(),
     geolocation: {
       async isServiceEnabled() {
         if (!isNative) return 'geolocation' in navigator;
@@ -206,12 +219,14 @@ export function createCapacitorPlatform(): Platform {
         // Reloading the web view at the app's entry starts everything again from main.
         window.location.replace(window.location.origin + import.meta.env.BASE_URL);
       },
+      closed: () => closedInPage,
       quit() {
         if (isNative) {
           void App.exitApp();
           return;
         }
         // A browser tab cannot close itself: tear the app down to a closed screen.
+        closedInPage = true;
         document.body.innerHTML =
           '<div data-testid="app-closed" style="display:flex;height:100vh;align-items:center;justify-content:center;font-family:Poppins,sans-serif;color:#555">The app is closed.</div>';
       },

@@ -13,6 +13,8 @@ export function createMemoryPlatform() {
   const state = {
     restarts: 0,
     quits: 0,
+    /** Set by quit, as in the browser, where the page outlives the app. */
+    closed: false,
     serviceEnabled: true,
     permission: 'granted' as PermissionState,
     position: { latitude: 27.7172, longitude: 85.324 } as Position,
@@ -59,7 +61,11 @@ export function createMemoryPlatform() {
     browser: { open: async (u) => void browsed.push(u) },
     app: {
       restartProcess: () => void state.restarts++,
-      quit: () => void state.quits++,
+      quit: () => {
+        state.quits++;
+        state.closed = true;
+      },
+      closed: () => state.closed,
     },
   };
   return {

@@ -76,6 +76,8 @@ export interface AppControl {
   /** Starts the application again from its entry point. */
   restartProcess(): void;
   quit(): void;
+  /** True once quit has closed the app while its page lives on (the browser): nothing answers any more. */
+  closed(): boolean;
 }
 
 export interface Platform {

@@ -13,6 +13,7 @@ describe('readSettings', () => {
       makerText: 'Powered by',
       makerName: 'Halvorn Pelmora Labs',
       makerUrl: 'https://halvornpelmora.example',
+      requestTimeoutMs: 30_000,
     };
     expect(readSettings({})).toEqual(defaults);
     expect(readSettings({ VITE_DEMO_SERVER_URL: '  ', VITE_GEOCODING_BASE_URL: '' })).toEqual(defaults);
@@ -29,6 +30,7 @@ describe('readSettings', () => {
       VITE_MAKER_TEXT: 'Made by',
       VITE_MAKER_NAME: 'Someone',
       VITE_MAKER_URL: 'https://someone.example/',
+      VITE_REQUEST_TIMEOUT_MS: ' 1500 ',
       UNRELATED: 'x',
     });
     expect(s).toEqual({
@@ -41,6 +43,7 @@ describe('readSettings', () => {
       makerText: 'Made by',
       makerName: 'Someone',
       makerUrl: 'https://someone.example',
+      requestTimeoutMs: 1500,
     });
   });
 
@@ -62,4 +65,13 @@ describe('readSettings', () => {
     expect((error as Error).message).toContain(name);
     expect((error as Error).message).toContain('is not a web address');
   });
+
+  it.each(['0', '-5', '1.5', '30s', '99999999999'])(
+    'stops with a message naming VITE_REQUEST_TIMEOUT_MS when it is %j',
+    (value) => {
+      expect(() => readSettings({ VITE_REQUEST_TIMEOUT_MS: value })).toThrow(
+        /^The setting VITE_REQUEST_TIMEOUT_MS is not a number of milliseconds: ".*"\. Expected a whole number above 0\.$/,
+      );
+    },
+  );
 });

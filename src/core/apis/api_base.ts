@@ -6,6 +6,7 @@ import axios, {
   type RawAxiosResponseHeaders,
 } from 'axios';
 import { platform } from '@/platform';
+import { settings } from '@/settings/settings';
 import { debugLog } from '@/core/debug_log';
 import { clearBothStores } from '@/core/locals/clear_stores';
 import { SecureStorage } from '@/core/locals/secure_storage';
@@ -57,10 +58,23 @@ function decodeBody(
 let client: AxiosInstance | undefined;
 let interceptorAttached = false;
 
+/** What a request that got no answer in time fails with (the failure toasts of some operations show it). */
+export const TIMEOUT_MESSAGE = 'The server did not answer in time';
+
+/**
+ * How long a request may wait for its answer, from the settings (tests shorten it there); PDF bytes
+ * get four times as long. A request that runs out fails like a lost connection, so every operation
+ * ends in its failure path and the loading overlay closes.
+ */
+export function requestTimeoutMs(kind: 'json' | 'bytes' = 'json'): number {
+  const ms = settings().requestTimeoutMs;
+  return kind === 'bytes' ? 4 * ms : ms;
+}
+
 /** One client for every request of the process; it outlives restarts of the UI tree. */
 function sharedClient(): AxiosInstance {
-  // No base address, time-out or retry: every call passes a full address and waits as long as it takes.
-  client ??= axios.create({ transformResponse: [decodeBody] });
+  // No base address or retry: every call passes a full address; the time-out is set per call.
+  client ??= axios.create({ transformResponse: [decodeBody], timeoutErrorMessage: TIMEOUT_MESSAGE });
   return client;
 }
 
@@ -179,7 +193,7 @@ export class ApiBase {
   }
 
   static getRequestWithoutToken(url: string, query?: Query): Promise<AxiosResponse> {
-    return send(url, 'GET', () => sharedClient().get(url, { params: query }));
+    return send(url, 'GET', () => sharedClient().get(url, { params: query, timeout: requestTimeoutMs() }));
   }
 
   /**
@@ -190,7 +204,7 @@ export class ApiBase {
     const headers = await authorization();
     await ApiBase._clientInterceptor();
     try {
-      return await sharedClient().get(url, { params: query, headers });
+      return await sharedClient().get(url, { params: query, headers, timeout: requestTimeoutMs() });
     } catch (e) {
       const err = toClientError(e, url, 'GET');
       if (!err) throw e;
@@ -213,13 +227,16 @@ export class ApiBase {
     await ApiBase._clientInterceptor();
     // 'json' is the lenient default decoding; only bytes need asking for.
     const type = responseType === 'arraybuffer' ? 'arraybuffer' : undefined;
+    const timeout = requestTimeoutMs(type === 'arraybuffer' ? 'bytes' : 'json');
     return send(url, 'POST', () =>
-      sharedClient().post(url, body, { params: query, headers, responseType: type }),
+      sharedClient().post(url, body, { params: query, headers, responseType: type, timeout }),
     );
   }
 
   static async postRequestWithoutToken(body: FormData, url: string): Promise<AxiosResponse> {
-    const reply = await send(url, 'POST', () => sharedClient().post(url, body));
+    const reply = await send(url, 'POST', () =>
+      sharedClient().post(url, body, { timeout: requestTimeoutMs() }),
+    );
     debugLog(url);
     return reply;
   }

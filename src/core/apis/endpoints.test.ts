@@ -83,28 +83,83 @@ function members(): string[] {
   );
 }
 
+// Every member with path parameters; "{}" marks each parameter's place in the path.
+const withParameters: [member: string, template: string][] = [
+  ['categoriesItems', '/category/items/{}/{}/'],
+  ['orderItemsUpdate', '/order/items/update/{}'],
+  ['orderUpdate', '/order/items/{}/update/'],
+  ['dealerProfile', '/sales/{}/customer/'],
+  ['customerLedgerReport', '/ledger-report/{}'],
+  ['salesAllLedgerReport', '/sales/customer-ledger-report/{}'],
+  ['salesLedgerReport', '/sales/customer-ledger-report/{}/{}'],
+  ['customerMrReport', '/customer/money-receipt-detail-report/{}'],
+  ['salesAllMrReport', '/sales/money-receipt-report/{}/'],
+  ['salesMrReportDetail', '/sales/money-receipt-detail-report/{}/{}/'],
+  ['salesAgingReport', '/sales/customer/aging-report/{}/'],
+];
+
+// Hostile parameter texts and the one path segment each must become.
+const hostile: [text: string, segment: string][] = [
+  ['3/../../admin', '3%2F..%2F..%2Fadmin'],
+  ['7?all=1', '7%3Fall%3D1'],
+  ['7#top', '7%23top'],
+  ['.', '%252E'],
+  ['..', '%252E%252E'],
+  ['%2e%2e', '%252e%252e'],
+];
+
+const STORED = 'https://erp.example.com:8443';
+
 describe('Endpoints', () => {
+  beforeEach(async () => {
+    await freshDevice({ endpoint: STORED });
+  });
+
   it('has exactly the sixty-two members of the catalogue', () => {
     expect(members().sort()).toEqual([...rows.map((r) => r[0]), 'deviceId'].sort());
     expect(members()).toHaveLength(62);
   });
 
-  describe.each([
-    ['a stored server address', 'https://erp.example.com', 'https://erp.example.com'],
-    ['no stored address', undefined, settings().demoServerUrl],
-  ])('with %s', (_name, stored, base) => {
-    beforeEach(async () => {
-      await freshDevice(stored === undefined ? {} : { endpoint: stored });
-    });
+  it.each(rows)('%s', (member, args, path) => {
+    expect(address(member, args)).toBe(`${STORED}/api/v1${path}`);
+  });
 
-    it.each(rows)('%s', (member, args, path) => {
-      expect(address(member, args)).toBe(`${base}/api/v1${path}`);
-    });
+  it('builds deviceId on the server address, without the API root', () => {
+    expect(new Endpoints().deviceId).toBe(`${STORED}/api/user-device/register`);
+    expect(new Endpoints().apiUrl).toBe(`${STORED}/api/v1`);
+  });
 
-    it('builds deviceId on the server address, without the API root', () => {
-      expect(new Endpoints().deviceId).toBe(`${base}/api/user-device/register`);
-      expect(new Endpoints().getUrl()).toBe(base);
-      expect(new Endpoints().apiUrl).toBe(`${base}/api/v1`);
+  it('uses the stored server address, and the demo server when none is stored', async () => {
+    expect(new Endpoints().getUrl()).toBe(STORED);
+    await freshDevice({});
+    expect(settings().demoServerUrl).not.toBe(STORED);
+    expect(new Endpoints().getUrl()).toBe(settings().demoServerUrl);
+    expect(new Endpoints().dealerProfile(31)).toBe(`${settings().demoServerUrl}/api/v1/sales/31/customer/`);
+  });
+
+  it('lists every member that takes path parameters', () => {
+    const proto = Endpoints.prototype as unknown as Record<string, unknown>;
+    const taking = members().filter((m) => {
+      const d = Object.getOwnPropertyDescriptor(proto, m);
+      return typeof d?.value === 'function' && (d.value as () => string).length > 0;
+    });
+    expect(taking.sort()).toEqual(withParameters.map((w) => w[0]).sort());
+  });
+
+  describe.each(withParameters)('%s', (member, template) => {
+    it.each(hostile)('keeps %j in its own path segment', (text, segment) => {
+      const count = template.split('{}').length - 1;
+      const built = address(member, Array<string>(count).fill(text));
+      // What the HTTP client sends: the address as a URL parser resolves it.
+      const url = new URL(built);
+      expect(url.origin).toBe(STORED);
+      expect(url.search).toBe('');
+      expect(url.hash).toBe('');
+      expect(url.pathname).toBe(`/api/v1${template.replaceAll('{}', segment)}`);
+      if (!/^\.+$/.test(text)) {
+        const place = template.split('/').indexOf('{}') + 2;
+        expect(decodeURIComponent(url.pathname.split('/')[place]!)).toBe(text);
+      }
     });
   });
 
@@ -122,12 +177,5 @@ describe('Endpoints', () => {
   it('gives the feedback list as the post address followed by "list"', async () => {
     await freshDevice({ endpoint: 'https://x.example' });
     expect(`${new Endpoints().sellerFeedback}list`).toBe('https://x.example/api/v1/sales/feedback/list');
-  });
-
-  it('keeps a path parameter from reaching outside its place in the path', async () => {
-    await freshDevice({ endpoint: 'https://x.example' });
-    expect(new Endpoints().dealerProfile('3/../../admin?x=1')).toBe(
-      'https://x.example/api/v1/sales/3%2F..%2F..%2Fadmin%3Fx%3D1/customer/',
-    );
   });
 });

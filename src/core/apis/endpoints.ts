@@ -3,9 +3,14 @@ import { SharedPrefs } from '@/core/locals/shared_prefs';
 
 type Id = number | string;
 
-/** A path parameter; ids are decimal text, and nothing in one may change the path around it. */
+/**
+ * A path parameter; ids are decimal text, and nothing in one may change the path around it. URL
+ * parsers take "." and ".." (also as "%2E") for steps in the path, so such a parameter goes out
+ * escaped twice: the server sees "%2E", an id that matches nothing, and the path keeps its place.
+ */
 function p(id: Id): string {
-  return encodeURIComponent(String(id));
+  const text = encodeURIComponent(String(id));
+  return text === '.' || text === '..' ? text.replaceAll('.', '%252E') : text;
 }
 
 /**

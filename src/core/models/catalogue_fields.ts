@@ -1,42 +1,19 @@
 import { z } from 'zod';
-
-// A date alone, or a date and a time (blank or T between), optional seconds, fraction and zone.
-const ISO_DATE =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?)? ?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-function daysIn(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
+import { isoDateParts } from './iso_date';
 
 /** Reads an ISO-8601 date text; undefined for anything that is no real date. */
 export function parseIsoDate(text: string): Date | undefined {
-  const m = ISO_DATE.exec(text);
-  if (!m) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
-  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return undefined;
-  const ms = Math.round(Number(`0.${frac || '0'}`) * 1000);
-  let offsetMinutes = 0;
-  if (zone && zone !== 'Z' && zone !== 'z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const oh = Number(digits.slice(0, 2));
-    const om = Number(digits.slice(2) || '0');
-    if (oh > 23 || om > 59) return undefined;
-    offsetMinutes = sign * (oh * 60 + om);
-  }
+  const p = isoDateParts(text);
+  if (!p) return undefined;
   let date: Date;
-  if (zone) {
-    date = new Date(Date.UTC(2000, month - 1, day, Number(h), Number(mi), Number(s), ms));
-    date.setUTCFullYear(year);
-    date = new Date(date.getTime() - offsetMinutes * 60_000);
+  if (p.offsetMinutes !== undefined) {
+    date = new Date(Date.UTC(2000, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms));
+    date.setUTCFullYear(p.year);
+    date = new Date(date.getTime() - p.offsetMinutes * 60_000);
   } else {
     // Without a zone the text is local time, as written.
-    date = new Date(2000, month - 1, day, Number(h), Number(mi), Number(s), ms);
-    date.setFullYear(year);
+    date = new Date(2000, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms);
+    date.setFullYear(p.year);
   }
   return Number.isNaN(date.getTime()) ? undefined : date;
 }

@@ -3,9 +3,15 @@ import { ProductCategoryMeta } from './product_category_model';
 import { ProductItemsMeta, ProductItemsModel, Company } from './product_items_model';
 import { CompanyListMeta, CompanyModel } from './company_model';
 import { CategoryItemsMeta } from './category_items_model';
-
-type Json = Record<string, unknown>;
-const STAMP = '2024-01-10T08:30:00.000000Z';
+import {
+  STAMP,
+  baseUnitJson,
+  catalogueItemJson,
+  categoryItemJson,
+  companyJson,
+  itemImageJson,
+  type Json,
+} from '@/test/fixtures';
 
 const envelope = (data: unknown): Json => ({ data, error: false, message: 'ok', status_code: 200 });
 
@@ -37,75 +43,10 @@ const category = (extra: Json = {}): Json => ({
   ...extra,
 });
 
-const unit = (extra: Json = {}): Json => ({
-  id: 2,
-  parent_unit: 1,
-  code: 'BOX',
-  name: 'Box',
-  no_of_unit: 12,
-  status: 1,
-  created_at: STAMP,
-  updated_at: STAMP,
-  description: 'Box of 12',
-  ...extra,
-});
-
-const company = (extra: Json = {}): Json => ({
-  id: 1,
-  code: 'HCI',
-  name: 'Himal Cement Industries',
-  type: 'Manufacturer',
-  VAT_number: '600100200',
-  address: 'Hetauda, Nepal',
-  status: 1,
-  created_at: STAMP,
-  updated_at: STAMP,
-  erp_id: 'VEND-0001',
-  url: 'https://hci.example.com',
-  ...extra,
-});
-
-const image = (n: number): Json => ({
-  id: n,
-  item_id: 7,
-  path: `http://s/pictures/item-7-${n}.png`,
-  created_at: STAMP,
-  updated_at: STAMP,
-});
-
-const item = (extra: Json = {}): Json => ({
-  id: 7,
-  company_id: 1,
-  code: 'CEM-0007',
-  name: 'OPC Cement 50 kg',
-  description: 'Portland cement',
-  item_type: 'Inventory',
-  blocked_unit_price: '0',
-  unit_price: '905.00',
-  category_code: 3,
-  base_UOM: 3,
-  sales_UOM: 2,
-  report_UOM: 1,
-  status: 1,
-  erp_id: 'ITEM-0007',
-  blocked: 0,
-  created_at: STAMP,
-  updated_at: STAMP,
-  item_images: [image(1), image(2)],
-  category: unit({
-    id: 3,
-    code: 'CEM',
-    name: 'Cement',
-    parent_unit: null,
-    no_of_unit: null,
-    feature_image: null,
-  }),
-  company: company(),
-  base_unit: unit({ id: 3, code: 'BAG', name: 'Bag' }),
-  sales_unit: unit(),
-  report_unit: unit({ id: 1, code: 'PCS', name: 'Pcs' }),
-  ...extra,
-});
+const unit = baseUnitJson;
+const company = companyJson;
+const image = (n: number) => itemImageJson(n);
+const item = catalogueItemJson;
 
 describe('category list answer', () => {
   it('reads the page and keeps the categories with their fields', () => {
@@ -208,6 +149,41 @@ describe('item list answer', () => {
   });
 });
 
+describe('item list sharing', () => {
+  it('shares equal categories, companies and units between items, and keeps unequal ones apart', () => {
+    const other = company({ id: 2, name: 'Everest Steel' });
+    const [a, b, c] = ProductItemsMeta.fromJson(
+      envelope([
+        item(),
+        item({ id: 8 }),
+        item({ id: 9, company: other, sales_unit: unit({ name: 'Crate' }) }),
+      ]),
+    ).data;
+    expect(b!.company).toBe(a!.company);
+    expect(b!.category).toBe(a!.category);
+    expect(b!.salesUnit).toBe(a!.salesUnit);
+    expect(c!.company.name).toBe('Everest Steel');
+    expect(c!.salesUnit!.name).toBe('Crate');
+    expect(a!.company.name).toBe('Himal Cement Industries');
+    expect(a!.salesUnit!.name).toBe('Box');
+    // A unit and a category with the same keys are still told apart by their role.
+    expect(a!.category).not.toBe(a!.salesUnit);
+  });
+
+  it("keeps the pictures' times", () => {
+    const [m] = ProductItemsMeta.fromJson(
+      envelope([item({ item_images: [{ ...image(1), updated_at: '2024-03-04T05:06:07Z' }] })]),
+    ).data;
+    expect(m!.itemImages[0]!.toJson()).toEqual({
+      id: 1,
+      item_id: 7,
+      path: 'http://s/pictures/item-7-1.png',
+      created_at: '2024-01-10T08:30:00.000Z',
+      updated_at: '2024-03-04T05:06:07.000Z',
+    });
+  });
+});
+
 describe('company records', () => {
   it.each([
     ['a numeric address', { address: 12 }, false],
@@ -227,39 +203,14 @@ describe('company records', () => {
 });
 
 describe('category items answer', () => {
-  const flat = (extra: Json = {}): Json => ({
-    companyId: 1,
-    companyName: 'Himal Cement Industries',
-    companyCode: 'HCI',
-    id: 7,
-    company_id: 1,
-    code: 'CEM-0007',
-    name: 'OPC Cement 50 kg',
-    description: 'Portland cement',
-    item_type: 'Inventory',
-    blocked_unit_price: '0',
-    unit_price: '905.00',
-    category_code: 3,
-    base_UOM: 3,
-    sales_UOM: 2,
-    report_UOM: null,
-    status: 1,
-    erp_id: 'ITEM-0007',
-    blocked: 0,
-    created_at: STAMP,
-    updated_at: STAMP,
-    base_UOM_name: 'Bag',
-    base_UOM_code: 'BAG',
-    sales_UOM_name: 'Box',
-    sales_UOM_code: null,
-    ...extra,
-  });
+  const flat = (extra: Json = {}): Json =>
+    categoryItemJson({ report_UOM: null, sales_UOM_code: null, report_UOM_name: undefined, ...extra });
 
   it('keeps every key, prices as text', () => {
     const [m] = CategoryItemsMeta.fromJson(envelope([flat({ report_UOM: 'any' })])).data;
     expect(m!.toJson()).toMatchObject({
-      companyName: 'Himal Cement Industries',
-      unit_price: '905.00',
+      companyName: 'Himal Foods',
+      unit_price: '10',
       report_UOM: 'any',
       sales_UOM_name: 'Box',
       sales_UOM_code: null,

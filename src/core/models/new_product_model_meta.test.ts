@@ -6,6 +6,7 @@ import { CategorizedClassList } from '@/core/models/ui_models/categorized_class_
 import { SelectedProductModel } from '@/core/models/ui_models/selected_product_model';
 import { ItemsModel } from './category_items_model';
 import { LoginType } from './enums';
+import { categoryItemJson } from '@/test/fixtures';
 
 const stamp = '2024-03-05 10:15:00';
 const unit = {
@@ -108,7 +109,7 @@ describe('NewProductItemsModel.toMap', () => {
   };
 
   it('gives exactly "item_id", "qty" and "UOM_id" for a customer, ids as a number and as text', () => {
-    const body = line('3', '99.5').toMap(LoginType.customer);
+    const body = line(' 3\t', '99.5').toMap(LoginType.customer);
     expect(Object.keys(body)).toEqual(['item_id', 'qty', 'UOM_id']);
     expect(body).toEqual({ item_id: 201, qty: '3', UOM_id: '7' });
   });
@@ -132,7 +133,8 @@ describe('NewProductItemsModel.toMap', () => {
   ])('for sales staff sends qty %j and unit price %j with "price" %d', (qty, price, expected) => {
     const body = line(qty, price).toMap(LoginType.seller);
     expect(Object.keys(body)).toEqual(['item_id', 'qty', 'UOM_id', 'unit_price', 'price']);
-    expect(body).toMatchObject({ qty, unit_price: price, price: expected });
+    // The quantity goes without the blanks around it.
+    expect(body).toMatchObject({ qty: qty.trim(), unit_price: price, price: expected });
   });
 });
 
@@ -175,29 +177,7 @@ describe('CategorizedClassList', () => {
 
 describe('SelectedProductModel', () => {
   it('starts with quantity 1, the base unit as text and unit price 0', () => {
-    const flat = ItemsModel.fromJson({
-      companyId: 3,
-      companyName: 'Himal Foods',
-      companyCode: 'HF',
-      id: 201,
-      company_id: 3,
-      code: 'SALT-1',
-      name: 'Rock salt 1kg',
-      description: 'Iodised',
-      item_type: 'goods',
-      blocked_unit_price: '0',
-      unit_price: '150',
-      category_code: 1,
-      base_UOM: 4,
-      sales_UOM: 5,
-      status: 1,
-      erp_id: 'E1',
-      blocked: 0,
-      created_at: stamp,
-      updated_at: stamp,
-      base_UOM_name: 'Piece',
-      base_UOM_code: 'PCS',
-    });
+    const flat = ItemsModel.fromJson(categoryItemJson({ created_at: stamp, updated_at: stamp }));
     expect(new SelectedProductModel(flat)).toMatchObject({ quantity: 1, unitId: '4', unitPrice: 0 });
   });
 });

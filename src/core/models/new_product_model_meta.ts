@@ -2,6 +2,16 @@ import { z } from 'zod';
 import { anyValue, lenientEnvelope, lenientList, lenientOr, optionalInt, optionalText } from './readers';
 import { LoginType } from './enums';
 import { dateText } from './catalogue_fields';
+import {
+  ITEM_CORE_KEYS,
+  ITEM_FIELDS,
+  ITEM_UNIT_NAME_KEYS,
+  fieldRecord,
+  fieldsOf,
+  itemShape,
+  wireOf,
+  type FieldsOf,
+} from './catalogue_item_fields';
 
 const unitSchema = z.object({
   id: optionalInt,
@@ -66,29 +76,8 @@ const nestedUnit = z
   .optional();
 
 const itemSchema = z.object({
-  id: optionalInt,
-  company_id: optionalInt,
-  code: optionalText,
-  name: lenientOr(z.string(), ''),
-  description: optionalText,
-  item_type: optionalText,
-  blocked_unit_price: optionalText,
-  unit_price: optionalText,
-  category_code: optionalInt,
-  base_UOM: optionalInt,
-  sales_UOM: optionalInt,
-  report_UOM: anyValue,
-  status: optionalInt,
-  erp_id: optionalText,
-  blocked: optionalInt,
-  created_at: dateText,
-  updated_at: dateText,
-  base_UOM_name: optionalText,
-  base_UOM_code: optionalText,
-  sales_UOM_name: optionalText,
-  sales_UOM_code: optionalText,
-  report_UOM_name: anyValue,
-  report_UOM_code: anyValue,
+  ...itemShape('lenient', ITEM_CORE_KEYS, { name: lenientOr(z.string(), '') }),
+  ...itemShape('lenient', ITEM_UNIT_NAME_KEYS),
   base_unit: nestedUnit,
   sales_unit: nestedUnit,
 });
@@ -108,31 +97,7 @@ export function decimalOrZero(text: string | undefined): number {
  * An orderable item and, at the same time, the order line being built for it: the quantity text,
  * the unit-price text and the chosen unit live on this record and are edited in place.
  */
-export class NewProductItemsModel {
-  readonly id: number | undefined;
-  readonly companyId: number | undefined;
-  readonly code: string | undefined;
-  readonly name: string;
-  readonly description: string | undefined;
-  readonly itemType: string | undefined;
-  readonly blockedUnitPrice: string | undefined;
-  readonly unitPrice: string | undefined;
-  readonly categoryCode: number | undefined;
-  readonly baseUom: number | undefined;
-  readonly salesUom: number | undefined;
-  readonly reportUom: unknown;
-  readonly status: number | undefined;
-  readonly erpId: string | undefined;
-  readonly blocked: number | undefined;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
-  readonly baseUomName: string | undefined;
-  readonly baseUomCode: string | undefined;
-  readonly salesUomName: string | undefined;
-  readonly salesUomCode: string | undefined;
-  readonly reportUomName: unknown;
-  readonly reportUomCode: unknown;
-
+export class NewProductItemsModel extends fieldRecord<FieldsOf<ItemJson, typeof ITEM_FIELDS>>() {
   /** The quantity as typed. */
   quantityText = '';
   /** The unit price as typed (sales staff only). */
@@ -141,29 +106,7 @@ export class NewProductItemsModel {
   chosenUnitId: string | undefined;
 
   private constructor(j: ItemJson) {
-    this.id = j.id;
-    this.companyId = j.company_id;
-    this.code = j.code;
-    this.name = j.name;
-    this.description = j.description;
-    this.itemType = j.item_type;
-    this.blockedUnitPrice = j.blocked_unit_price;
-    this.unitPrice = j.unit_price;
-    this.categoryCode = j.category_code;
-    this.baseUom = j.base_UOM;
-    this.salesUom = j.sales_UOM;
-    this.reportUom = j.report_UOM;
-    this.status = j.status;
-    this.erpId = j.erp_id;
-    this.blocked = j.blocked;
-    this.createdAt = j.created_at;
-    this.updatedAt = j.updated_at;
-    this.baseUomName = j.base_UOM_name;
-    this.baseUomCode = j.base_UOM_code;
-    this.salesUomName = j.sales_UOM_name;
-    this.salesUomCode = j.sales_UOM_code;
-    this.reportUomName = j.report_UOM_name;
-    this.reportUomCode = j.report_UOM_code;
+    super(fieldsOf(j, ITEM_FIELDS));
     this.unitPriceText = j.unit_price ?? '';
     this.chosenUnitId = j.base_UOM === undefined ? undefined : String(j.base_UOM);
   }
@@ -176,41 +119,18 @@ export class NewProductItemsModel {
   toMap(role: LoginType): Record<string, unknown> {
     const line: Record<string, unknown> = {
       item_id: this.id ?? null,
-      qty: this.quantityText,
+      // Blanks around the quantity are not part of it.
+      qty: this.quantityText.trim(),
       UOM_id: this.chosenUnitId ?? null,
     };
     if (role === LoginType.customer) return line;
     line.unit_price = this.unitPriceText;
-    line.price = decimalOrZero(this.quantityText) * decimalOrZero(this.unitPriceText);
+    line.price = decimalOrZero(this.quantityText.trim()) * decimalOrZero(this.unitPriceText);
     return line;
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      company_id: this.companyId ?? null,
-      code: this.code ?? null,
-      name: this.name,
-      description: this.description ?? null,
-      item_type: this.itemType ?? null,
-      blocked_unit_price: this.blockedUnitPrice ?? null,
-      unit_price: this.unitPrice ?? null,
-      category_code: this.categoryCode ?? null,
-      base_UOM: this.baseUom ?? null,
-      sales_UOM: this.salesUom ?? null,
-      report_UOM: this.reportUom ?? null,
-      status: this.status ?? null,
-      erp_id: this.erpId ?? null,
-      blocked: this.blocked ?? null,
-      created_at: this.createdAt.toISOString(),
-      updated_at: this.updatedAt.toISOString(),
-      base_UOM_name: this.baseUomName ?? null,
-      base_UOM_code: this.baseUomCode ?? null,
-      sales_UOM_name: this.salesUomName ?? null,
-      sales_UOM_code: this.salesUomCode ?? null,
-      report_UOM_name: this.reportUomName ?? null,
-      report_UOM_code: this.reportUomCode ?? null,
-    };
+    return wireOf(this, ITEM_FIELDS);
   }
 }
 

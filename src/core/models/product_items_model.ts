@@ -4,17 +4,42 @@ import { anyValue } from './readers';
 import { lenient, optionalInt as optInt, optionalText as optText } from './readers';
 import { StrictEnvelopeRecord, strictEnvelopeSchema } from './envelope_records';
 import { debugLog } from '@/core/debug_log';
+import {
+  ITEM_CORE_KEYS,
+  ITEM_FIELDS,
+  fieldRecord,
+  fieldsOf,
+  itemShape,
+  pickFields,
+  wireOf,
+  type FieldsOf,
+} from './catalogue_item_fields';
 
 /** One picture of a catalogue item. */
 export class ItemImage {
+  // Times are kept as numbers: a catalogue holds thousands of pictures, and a date object is large.
+  private readonly createdMs: number;
+  private readonly updatedMs: number;
+
   constructor(
     readonly id: number,
     readonly itemId: number,
     /** Used unchanged as the picture's address. */
     readonly path: string,
-    readonly createdAt: Date,
-    readonly updatedAt: Date,
-  ) {}
+    createdAt: Date,
+    updatedAt: Date,
+  ) {
+    this.createdMs = createdAt.getTime();
+    this.updatedMs = updatedAt.getTime();
+  }
+
+  get createdAt(): Date {
+    return new Date(this.createdMs);
+  }
+
+  get updatedAt(): Date {
+    return new Date(this.updatedMs);
+  }
 
   static readonly schema = z
     .object({
@@ -187,67 +212,55 @@ export class Company extends CompanyRecord<unknown> {
   }
 }
 
-/** The keys of a catalogue item record, as a shape to spread; `report_UOM` is checked by the caller's kind. */
-export function catalogueItemKeys<R extends z.ZodType>(reportUom: R) {
-  return {
-    id: z.int(),
-    company_id: z.int(),
-    code: z.string(),
-    name: z.string(),
-    description: z.string(),
-    item_type: z.string(),
-    blocked_unit_price: z.string(),
-    unit_price: z.string(),
-    category_code: z.int(),
-    base_UOM: z.int(),
-    sales_UOM: z.int(),
-    report_UOM: reportUom,
-    status: z.int(),
-    erp_id: z.string(),
-    blocked: z.int(),
-    created_at: dateText,
-    updated_at: dateText,
-  };
-}
-
 const optionalUnit = lenient(BaseUnit.schema);
 
-/** One catalogue item; every key is checked, only those shown are kept. */
-export class ProductItemsModel {
-  constructor(
-    readonly id: number,
-    readonly code: string,
-    readonly name: string,
-    readonly description: string,
-    readonly itemImages: ItemImage[],
-    readonly category: BaseUnit,
-    readonly company: Company,
-    readonly salesUnit: BaseUnit | undefined,
-  ) {}
+/*
+ * Thousands of items name the same few categories, companies and units. Equal records are shared, so a
+ * large catalogue keeps one of each; the records are never changed after reading.
+ */
+const sharedParts = new Map<string, BaseUnit | Company>();
+const SHARED_LIMIT = 5000;
 
-  static readonly schema = z
-    .object({
-      ...catalogueItemKeys(optInt),
-      item_images: z.array(ItemImage.schema),
-      category: BaseUnit.schema,
-      company: Company.schema,
-      base_unit: BaseUnit.schema,
-      sales_unit: optionalUnit,
-      report_unit: optionalUnit,
-    })
-    .transform(
-      (j) =>
-        new ProductItemsModel(
-          j.id,
-          j.code,
-          j.name,
-          j.description,
-          j.item_images,
-          j.category,
-          j.company,
-          j.sales_unit,
-        ),
-    );
+function shared<T extends BaseUnit | Company>(kind: string, part: T): T {
+  const key = kind + JSON.stringify(part.toJson());
+  const known = sharedParts.get(key);
+  if (known) return known as T;
+  if (sharedParts.size >= SHARED_LIMIT) sharedParts.clear();
+  sharedParts.set(key, part);
+  return part;
+}
+
+// Every key is checked; only those shown are kept.
+const ITEM_SHOWN = pickFields(ITEM_FIELDS, ['id', 'code', 'name', 'description']);
+
+const itemSchema = z.object({
+  ...itemShape('strict', ITEM_CORE_KEYS, { report_UOM: optInt }),
+  item_images: z.array(ItemImage.schema),
+  category: BaseUnit.schema,
+  company: Company.schema,
+  base_unit: BaseUnit.schema,
+  sales_unit: optionalUnit,
+  report_unit: optionalUnit,
+});
+
+type ItemJson = z.output<typeof itemSchema>;
+
+/** One catalogue item with its pictures, category, company and sales unit. */
+export class ProductItemsModel extends fieldRecord<FieldsOf<ItemJson, typeof ITEM_SHOWN>>() {
+  readonly itemImages: ItemImage[];
+  readonly category: BaseUnit;
+  readonly company: Company;
+  readonly salesUnit: BaseUnit | undefined;
+
+  private constructor(j: ItemJson) {
+    super(fieldsOf(j, ITEM_SHOWN));
+    this.itemImages = j.item_images;
+    this.category = shared('category', j.category);
+    this.company = shared('company', j.company);
+    this.salesUnit = j.sales_unit && shared('unit', j.sales_unit);
+  }
+
+  static readonly schema = itemSchema.transform((j) => new ProductItemsModel(j));
 
   static fromJson(json: unknown): ProductItemsModel {
     return ProductItemsModel.schema.parse(json);
@@ -255,17 +268,14 @@ export class ProductItemsModel {
 
   /** The first picture's address, or the empty text when the item has none. */
   getFirstImage(): string {
-    debugLog(`item ${this.id} images: ${this.itemImages.map((i) => i.path).join(', ')}`);
+    debugLog(() => `item ${this.id} images: ${this.itemImages.map((i) => i.path).join(', ')}`);
     return this.itemImages[0]?.path ?? '';
   }
 
   /** The stored keys only: the record keeps no more of what it read. */
   toJson(): Record<string, unknown> {
     return {
-      id: this.id,
-      code: this.code,
-      name: this.name,
-      description: this.description,
+      ...wireOf(this, ITEM_SHOWN),
       item_images: this.itemImages.map((i) => i.toJson()),
       category: this.category.toJson(),
       company: this.company.toJson(),

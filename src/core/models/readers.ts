@@ -1,6 +1,10 @@
 import { z } from 'zod';
 import { debugLog } from '@/core/debug_log';
 
+// Without compiled parsers: zod would otherwise try `new Function` (eval), which the page's Content
+// Security Policy refuses and reports. The checks are the same.
+z.config({ jitless: true });
+
 /*
  * Readers of the reply envelope most endpoints share: "data", "error", "message" and "status_code".
  * A strict reader fails the whole parse on a missing or mistyped key; a lenient one accepts absent or

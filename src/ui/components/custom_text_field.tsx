@@ -26,6 +26,8 @@ export interface CustomTextFieldProps {
   onEditingComplete?: () => void;
   /** Run when the surrounding form validates; its message shows under the field. */
   validator?: (value: string) => string | null;
+  /** A message about the value from outside the form (a check made elsewhere); shown like the validator's. */
+  errorText?: string | null;
   onSaved?: (value: string) => void;
   underline?: boolean;
   /** Corner radius (px) of the outline border; square when not given. */
@@ -84,6 +86,7 @@ export function CustomTextField({
   inputAction = 'next',
   onEditingComplete,
   validator,
+  errorText,
   onSaved,
   underline = false,
   borderRadius,
@@ -105,7 +108,8 @@ export function CustomTextField({
   // Set once from the password option; a later change of the option does not reset it.
   const [hidden, setHidden] = useState(password);
   const [focused, setFocused] = useState(false);
-  const { error } = useFormField({ value: text, validator, onSaved });
+  const { error: formError } = useFormField({ value: text, validator, onSaved });
+  const error = formError ?? errorText ?? null;
 
   const change = (next: string) => {
     if (value === undefined) setOwnText(next);

@@ -138,3 +138,67 @@ describe('CustomTypeaheadField', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 });
+
+/** The staff picker with the text typed and its suggestions shown. */
+async function typed(text: string, expected: string[]) {
+  const user = userEvent.setup();
+  const chosen = vi.fn();
+  render(<StaffPicker title="Sales Staff" onChosen={chosen} />);
+  const field = screen.getByRole('combobox', { name: 'Sales Staff' });
+  await user.type(field, text);
+  await vi.waitFor(() => expect(rows()).toEqual(expected));
+  return { user, chosen, field };
+}
+
+describe('CustomTypeaheadField by keyboard', () => {
+  it('arrow down moves through the suggestions and Enter chooses the highlighted one', async () => {
+    const { user, chosen, field } = await typed('ram', ['Ram Bahadur', 'Sita Ram']);
+
+    // Enter with nothing highlighted chooses nothing and leaves the list open.
+    await user.keyboard('{Enter}');
+    expect(chosen).not.toHaveBeenCalled();
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+
+    await user.keyboard('{ArrowDown}{ArrowDown}');
+    const second = screen.getByRole('option', { name: 'Sita Ram' });
+    expect(field).toHaveAttribute('aria-activedescendant', second.id);
+    expect(field).toHaveAttribute('aria-expanded', 'true');
+    await user.keyboard('{Enter}');
+    expect(chosen).toHaveBeenCalledExactlyOnceWith(staff[1]);
+    expect(field).toHaveValue('Sita Ram');
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('Escape closes the list and keeps the typed text; arrow down opens it again', async () => {
+    const { user, chosen, field } = await typed('sh', ['Hari Shrestha']);
+    await user.keyboard('{ArrowDown}{Escape}');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(field).toHaveAttribute('aria-expanded', 'false');
+    expect(field).toHaveValue('sh');
+
+    await user.keyboard('{ArrowDown}');
+    await vi.waitFor(() => expect(rows()).toEqual(['Hari Shrestha']));
+    expect(chosen).not.toHaveBeenCalled();
+  });
+
+  it('leaving the field with a row highlighted chooses nothing', async () => {
+    const { user, chosen, field } = await typed('ram', ['Ram Bahadur', 'Sita Ram']);
+    await user.keyboard('{ArrowDown}');
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Clear' })).toHaveFocus();
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(chosen).not.toHaveBeenCalled();
+    expect(field).toHaveValue('ram');
+  });
+
+  it('announces how many suggestions there are, or that there are none', async () => {
+    const { user, field } = await typed('ram', ['Ram Bahadur', 'Sita Ram']);
+    await vi.waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent(
+        '2 suggestions; arrow keys to move, Enter to choose',
+      ),
+    );
+    await user.type(field, 'zz');
+    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('No Sales Staff Found'));
+  });
+});

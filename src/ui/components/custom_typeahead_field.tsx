@@ -1,4 +1,5 @@
 import { useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useCombobox, type UseComboboxState, type UseComboboxStateChangeOptions } from 'downshift';
 import { IonIcon } from '@ionic/react';
 import { caretDown, trashOutline } from 'ionicons/icons';
 import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
@@ -26,7 +27,23 @@ export interface CustomTypeaheadFieldProps {
   className?: string;
 }
 
-/** A titled field that lists matching options while the user types. */
+const { InputBlur, InputClick, InputChange, InputKeyDownEscape } = useCombobox.stateChangeTypes;
+
+const nameOf = (o: DropdownValueModel | null) => o?.itemName ?? '';
+
+// The field's text belongs to the caller, and a choice is only made by a tap or Enter on a row:
+// leaving the field never picks the highlighted row, and tapping the field keeps the list open.
+function keepChoiceExplicit(
+  state: UseComboboxState<DropdownValueModel>,
+  { type, changes }: UseComboboxStateChangeOptions<DropdownValueModel>,
+): Partial<UseComboboxState<DropdownValueModel>> {
+  if (type === InputBlur) return { ...changes, selectedItem: state.selectedItem };
+  if (type === InputClick) return { ...changes, isOpen: true };
+  if (type === InputKeyDownEscape) return { ...changes, inputValue: state.inputValue };
+  return changes;
+}
+
+/** A titled field that lists matching options while the user types; arrows, Enter and Escape work the list. */
 export function CustomTypeaheadField({
   onSuggestionSelected,
   value,
@@ -71,29 +88,56 @@ export function CustomTypeaheadField({
     setList(null);
   };
 
-  const choose = (option: DropdownValueModel) => {
-    close();
-    inputRef.current?.blur();
-    onSuggestionSelected(option);
-  };
+  const showList = open && enabled && list !== null;
+  const items = list ?? [];
 
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter') {
-      // The action key only leaves a trace; the keyboard stays open.
-      e.preventDefault();
-      debugLog(`type-ahead "${title}" submitted`);
-    } else if (e.key === 'Escape') {
+  const { getLabelProps, getInputProps, getMenuProps, getItemProps, highlightedIndex } = useCombobox({
+    items: items as DropdownValueModel[],
+    itemToString: nameOf,
+    inputId: id,
+    labelId: `${id}-label`,
+    menuId: `${id}-list`,
+    inputValue: value,
+    isOpen: showList,
+    // Every tap or Enter on a row is a fresh choice, even of the row chosen last time.
+    selectedItem: null,
+    stateReducer: keepChoiceExplicit,
+    onInputValueChange: ({ type, inputValue }) => {
+      if (type !== InputChange) return;
+      onChanged(inputValue);
+      suggest(inputValue);
+    },
+    onIsOpenChange: ({ type, isOpen }) => {
+      if (!isOpen) close();
+      else if (type !== InputChange && !open) suggest(value);
+    },
+    onSelectedItemChange: ({ selectedItem }) => {
+      if (!selectedItem) return;
       close();
+      inputRef.current?.blur();
+      onSuggestionSelected(selectedItem);
+    },
+    getA11yStatusMessage: ({ isOpen }) => {
+      if (!isOpen || list === null) return '';
+      const n = list.length;
+      if (n === 0) return `No ${title} Found`;
+      return `${n} ${n === 1 ? 'suggestion' : 'suggestions'}; arrow keys to move, Enter to choose`;
+    },
+  });
+
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement> & { preventDownshiftDefault?: boolean }) => {
+    if (e.key === 'Enter' && (!showList || highlightedIndex < 0)) {
+      // With no row highlighted the action key only leaves a trace; the keyboard stays open.
+      e.preventDefault();
+      e.preventDownshiftDefault = true;
+      debugLog(`type-ahead "${title}" submitted`);
     }
   };
-
-  const listId = `${id}-list`;
-  const showList = open && enabled && list !== null;
 
   return (
     <div className={`hp-typeahead ${className ?? ''}`}>
       {title !== '' && (
-        <label className="hp-typeahead-title" htmlFor={id}>
+        <label className="hp-typeahead-title" {...getLabelProps()}>
           {title}
         </label>
       )}
@@ -106,26 +150,19 @@ export function CustomTypeaheadField({
         ].join(' ')}
       >
         <input
-          ref={inputRef}
-          id={id}
-          type="text"
-          role="combobox"
-          autoComplete="off"
-          aria-label={title === '' ? hint : undefined}
-          aria-expanded={showList}
-          aria-controls={listId}
-          aria-autocomplete="list"
-          aria-invalid={error ? true : undefined}
-          placeholder={hint}
-          value={value}
-          disabled={!enabled}
-          onChange={(e) => {
-            onChanged(e.target.value);
-            suggest(e.target.value);
-          }}
-          onFocus={() => suggest(value)}
-          onBlur={close}
-          onKeyDown={onKeyDown}
+          {...getInputProps({
+            ref: inputRef,
+            type: 'text',
+            autoComplete: 'off',
+            placeholder: hint,
+            disabled: !enabled,
+            onFocus: () => suggest(value),
+            onBlur: close,
+            onKeyDown,
+            // Without a title the hint names the field.
+            ...(title === '' ? { 'aria-labelledby': undefined, 'aria-label': hint } : {}),
+            'aria-invalid': error ? true : undefined,
+          })}
         />
         {value !== '' ? (
           onClear && (
@@ -143,28 +180,24 @@ export function CustomTypeaheadField({
         ) : (
           <IonIcon className="hp-typeahead-arrow" icon={caretDown} aria-hidden="true" />
         )}
-        {showList && (
-          <ul id={listId} role="listbox" className="hp-typeahead-list">
-            {list.length === 0 ? (
+        <ul {...getMenuProps()} className="hp-typeahead-list" hidden={!showList}>
+          {showList &&
+            (items.length === 0 ? (
               <li role="option" aria-selected={false} aria-disabled="true" className="hp-typeahead-empty">
                 {`No ${title} Found`}
               </li>
             ) : (
-              list.map((o, i) => (
+              items.map((o, i) => (
                 <li
                   key={`${o.itemId ?? ''}-${i}`}
-                  role="option"
-                  aria-selected={false}
-                  // Keeps the focus in the field so the list is not closed before the tap lands.
-                  onMouseDown={(e) => e.preventDefault()}
-                  onClick={() => choose(o)}
+                  className={i === highlightedIndex ? 'hp-typeahead-highlighted' : undefined}
+                  {...getItemProps({ item: o, index: i })}
                 >
                   {o.itemName}
                 </li>
               ))
-            )}
-          </ul>
-        )}
+            ))}
+        </ul>
       </div>
       <div className="hp-typeahead-help" role={error ? 'alert' : undefined}>
         {error ?? ''}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { OverlayHost } from './overlay_host';
+import { OverlayHost, TOAST_MAX_LINES, TOAST_TEXT_STYLE } from './overlay_host';
 import {
   CustomBotToast,
   FAILURE_COLOR,
@@ -69,6 +69,19 @@ describe('text toasts', () => {
     expect(toast()).toHaveTextContent(text);
     act(() => vi.advanceTimersByTime(1));
     expect(toast()).toBeNull();
+  });
+
+  it('shows a few lines of a long server message, keeping the whole text for screen readers', () => {
+    renderPage();
+    const long = 'Stock check failed: ' + 'x'.repeat(20_000);
+    act(() => void CustomBotToast.failure(long));
+    const text = toast()!.querySelector('.hp-toast-text') as HTMLElement;
+    expect(text).toHaveStyle({ overflow: 'hidden', maxHeight: `${TOAST_MAX_LINES * 1.4}em` });
+    expect(text.style.getPropertyValue('overflow-wrap')).toBe('anywhere');
+    expect(TOAST_TEXT_STYLE).toMatchObject({ WebkitLineClamp: TOAST_MAX_LINES, display: '-webkit-box' });
+    expect(TOAST_MAX_LINES).toBeLessThanOrEqual(5);
+    // Cut on screen only: the status region still holds every character.
+    expect(toast()).toHaveTextContent(long);
   });
 
   it('two failures in quick succession leave only the second, for its own two seconds', () => {

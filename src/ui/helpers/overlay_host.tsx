@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { overlayStore, type OverlayState } from '@/core/overlays/overlay_store';
 import './overlay_host.css';
 
@@ -19,6 +19,25 @@ const GUARDED_EVENTS = [
   'keyup',
   'submit',
 ] as const;
+
+/** A toast shows at most this many lines of its message. */
+export const TOAST_MAX_LINES = 4;
+const TOAST_LINE_HEIGHT = 1.4;
+
+/**
+ * A long server message is cut to a few lines on screen (with an ellipsis where the browser draws
+ * one); the text itself stays whole in the page, so screen readers still read all of it.
+ */
+export const TOAST_TEXT_STYLE: CSSProperties = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: TOAST_MAX_LINES,
+  overflow: 'hidden',
+  lineHeight: TOAST_LINE_HEIGHT,
+  maxHeight: `${TOAST_MAX_LINES * TOAST_LINE_HEIGHT}em`,
+  // A message with no spaces still wraps inside the toast.
+  overflowWrap: 'anywhere',
+};
 
 /** The layer that may still receive input, or null when nothing blocks. */
 function openLayer(s: OverlayState): string | null {
@@ -85,7 +104,9 @@ export function OverlayHost() {
       {s.toast && (
         <div className="hp-toast-wrap" aria-live="polite">
           <div key={s.toast.id} role="status" className="hp-toast" style={{ background: s.toast.color }}>
-            {s.toast.message}
+            <span className="hp-toast-text" style={TOAST_TEXT_STYLE}>
+              {s.toast.message}
+            </span>
           </div>
         </div>
       )}

@@ -35,7 +35,8 @@ describe('getFormattedDate', () => {
     ['2024-03-05T01:30:00+05:45', 'y-MM-dd HH:mm', '2024-03-04 19:45'],
     ['2024-03-05T20:00:00-0500', 'y-MM-dd HH:mm', '2024-03-06 01:00'],
     ['2024-03-05 14:30:00 Z', 'HH:mm', '14:30'],
-    ['20240305', 'y-MM-dd', '2024-03-05'],
+    // The compact form is no date for the readers, so none for the display (see the date rule's table).
+    ['20240305', 'y-MM-dd', ''],
     ['2024-03-05T14', 'HH:mm', '14:00'],
     ['2024-03-31T02:30:00', 'd MMM y, hh:mm a', '31 Mar 2024, 02:30 AM'],
     ['', 'y-MM-dd', ''],

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { isoDateParts } from '@/core/models/iso_date';
 
 const NBSP = '\u00A0';
 const DEVANAGARI_ZERO = 0x0966;
@@ -24,13 +25,6 @@ export function toNepaliCurrency(n: number): string {
   const negative = n < 0 && /[1-9]/.test(digits);
   return `${negative ? '-' : ''}Rs${NBSP}${toDevanagariDigits(digits)}`;
 }
-
-/*
- * Date and time texts are read like ISO 8601, leniently: a date alone, or with a time after a blank
- * or "T", optional seconds and fractions, and an optional zone (Z or an offset).
- */
-const ISO_LIKE =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /**
  * A date whose local fields are its UTC fields, so that formatting shows the time as written whatever
@@ -96,21 +90,16 @@ class WallClockDate extends Date {
 }
 
 /**
- * The wall-clock value of an ISO-like date text (UTC when it names a zone), or null for anything else.
- * Out-of-range fields roll over (the 30th of February is the 1st or 2nd of March).
+ * The wall-clock value of a date text (UTC when it names a zone), or null for anything that is no
+ * date by the records' own rule.
  */
 export function parseIsoLike(text: string): Date | null {
-  const m = ISO_LIKE.exec(text);
-  if (!m) return null;
-  const num = (s: string | undefined) => (s === undefined ? 0 : Number(s));
-  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  const p = isoDateParts(text);
+  if (!p) return null;
   const d = new WallClockDate(0);
-  d.setUTCFullYear(num(m[1]), num(m[2]) - 1, num(m[3]));
-  d.setUTCHours(num(m[4]), num(m[5]), num(m[6]), ms);
-  if (m[9] !== undefined) {
-    const offsetMinutes = num(m[10]) * 60 + num(m[11]);
-    d.setTime(d.getTime() - (m[9] === '-' ? -1 : 1) * offsetMinutes * 60_000);
-  }
+  d.setUTCFullYear(p.year, p.month - 1, p.day);
+  d.setUTCHours(p.hour, p.minute, p.second, p.ms);
+  if (p.offsetMinutes !== undefined) d.setTime(d.getTime() - p.offsetMinutes * 60_000);
   return Number.isNaN(d.getTime()) ? null : d;
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useDemoServer } from '@/test/demo';
+import { categoryItemJson } from '@/test/fixtures';
 import { ProviderScope, createScope } from '@/core/providers/provider_scope';
 import {
   CustomerCreateNewOrderProviderKey,
@@ -11,36 +12,7 @@ import { SelectedProductModel } from '@/core/models/ui_models/selected_product_m
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { CustomProductCategoryExpansionTile, QuantityButton } from './custom_product_category_expansion_tile';
 
-const flat = (over: Record<string, unknown> = {}) =>
-  ItemsModel.fromJson({
-    companyId: 3,
-    companyName: 'Himal Foods',
-    companyCode: 'HF',
-    id: 201,
-    company_id: 3,
-    code: 'SUG-5',
-    name: 'Sugar 5kg',
-    description: 'Refined',
-    item_type: 'goods',
-    blocked_unit_price: '0',
-    unit_price: '10',
-    category_code: 1,
-    base_UOM: 4,
-    sales_UOM: 5,
-    report_UOM: 6,
-    status: 1,
-    erp_id: 'E',
-    blocked: 0,
-    created_at: '2024-01-01',
-    updated_at: '2024-01-01',
-    base_UOM_name: 'Piece',
-    base_UOM_code: 'PCS',
-    sales_UOM_name: 'Box',
-    sales_UOM_code: 'BOX',
-    report_UOM_name: 'Carton',
-    report_UOM_code: 'CTN',
-    ...over,
-  });
+const flat = (over: Record<string, unknown> = {}) => ItemsModel.fromJson(categoryItemJson(over));
 
 describe('QuantityButton', () => {
   afterEach(cleanup);
@@ -145,7 +117,7 @@ describe('CustomProductCategoryExpansionTile', () => {
       </ProviderScope>
     );
     const { rerender } = show(item, false);
-    holder.addItems(new SelectedProductModel(item, 7, '5', 150));
+    act(() => holder.addItems(new SelectedProductModel(item, 7, '5', 150)));
     rerender(tree(2));
     fireEvent.click(screen.getByRole('button', { name: 'Sugar 5kg' }));
     expect(screen.getByLabelText('Quantity')).toHaveValue('7');

@@ -19,7 +19,7 @@ describe('CustomTabWidget', () => {
   it('starts on the initial tab, drawn as selected', () => {
     render(<CustomTabWidget initialIndex={1} tabs={tabs} tabViews={views} />);
     expect(selected()).toEqual(['Processing']);
-    const slide = screen.getByTestId('page-Processing').closest('.swiper-slide');
+    const slide = screen.getByTestId('page-Processing').closest('[role="tabpanel"]');
     expect(slide?.getAttribute('aria-hidden')).toBe('false');
   });
 
@@ -33,6 +33,41 @@ describe('CustomTabWidget', () => {
     // Off-screen pages join right after the first paint.
     fireEvent(await screen.findByTestId('page-Requested'), new Event('scrollend'));
     expect(onChanged).toHaveBeenCalledTimes(3);
+  });
+
+  // jsdom lays nothing out: the row of pages is given a width, and its scroll is set by hand.
+  function pagesRow(width = 400) {
+    const row = screen.getAllByRole('tabpanel', { hidden: true })[0]!.parentElement!;
+    Object.defineProperty(row, 'clientWidth', { configurable: true, value: width });
+    return row;
+  }
+
+  it('a swipe that ends on another page selects it and reports it once', () => {
+    const onChanged = vi.fn();
+    render(<CustomTabWidget initialIndex={1} tabs={tabs} tabViews={views} onChanged={onChanged} />);
+    const row = pagesRow();
+    row.scrollLeft = 800;
+    fireEvent(row, new Event('scrollend'));
+    expect(selected()).toEqual(['Delivered']);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    row.scrollLeft = 0;
+    fireEvent(row, new Event('scrollend'));
+    expect(selected()).toEqual(['Requested']);
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tap scrolls to its page, and the end of that scroll is not reported again', () => {
+    const onChanged = vi.fn();
+    render(<CustomTabWidget tabs={tabs} tabViews={views} onChanged={onChanged} />);
+    const row = pagesRow();
+    row.scrollTo = ((o: ScrollToOptions) => {
+      row.scrollLeft = o.left ?? 0;
+    }) as typeof row.scrollTo;
+    fireEvent.click(screen.getByRole('tab', { name: 'Delivered', hidden: true }));
+    expect(row.scrollLeft).toBe(800);
+    fireEvent(row, new Event('scrollend'));
+    expect(selected()).toEqual(['Delivered']);
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('refuses tabs that do not match the pages', () => {

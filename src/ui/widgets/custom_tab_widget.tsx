@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useAfterPaint } from './use_after_paint';
 import './custom_tab_widget.css';
 
 /** One tab of the strip. */
@@ -19,56 +17,86 @@ export interface CustomTabWidgetProps {
   onChanged?: () => void;
 }
 
-/** A scrollable strip of tabs over sideways-swipeable tab pages. */
+/**
+ * A scrollable strip of tabs over sideways-swipeable tab pages. The pages are one row that the browser
+ * scrolls and snaps by itself, so opening the widget costs no more than its first page.
+ */
 export function CustomTabWidget({ initialIndex = 0, tabViews, tabs, onChanged }: CustomTabWidgetProps) {
   if (tabs.length !== tabViews.length) {
     throw new Error(`CustomTabWidget: ${tabs.length} tabs for ${tabViews.length} tab views`);
   }
   const [selected, setSelected] = useState(initialIndex);
-  // The tab on screen renders first; the others join after that first paint, so opening a page
-  // costs one tab view, not all of them.
-  const [allMounted, setAllMounted] = useState(false);
-  useEffect(() => {
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setAllMounted(true));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, []);
-  const swiperRef = useRef<SwiperInstance | null>(null);
+  // The tab on screen renders first; the others join once that first paint is done, so opening a
+  // page costs one tab view, not all of them.
+  const allMounted = useAfterPaint();
   const pagesRef = useRef<HTMLDivElement | null>(null);
-  const touched = useRef(false);
+  const rowRef = useRef<HTMLDivElement | null>(null);
+  // The page a tap scrolls to; reaching it is no change of the user's.
+  const tapTarget = useRef<number | null>(null);
+  const count = tabs.length;
   const onChangedRef = useRef(onChanged);
   useEffect(() => {
     onChangedRef.current = onChanged;
   }, [onChanged]);
+  const selectedRef = useRef(selected);
+  useEffect(() => {
+    selectedRef.current = selected;
+  }, [selected]);
+
+  // The page that fills the row now.
+  const pageOnScreen = useCallback(() => {
+    const row = rowRef.current;
+    if (!row || row.clientWidth === 0) return selectedRef.current;
+    return Math.min(count - 1, Math.max(0, Math.round(row.scrollLeft / row.clientWidth)));
+  }, [count]);
 
   const settle = useCallback(() => {
-    setSelected(swiperRef.current?.activeIndex ?? 0);
+    setSelected(pageOnScreen());
     onChangedRef.current?.();
+  }, [pageOnScreen]);
+
+  useLayoutEffect(() => {
+    const row = rowRef.current;
+    if (row) row.scrollLeft = initialIndex * row.clientWidth;
+    // Only where the widget opens; later the user moves it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Scroll ends of lists inside the pages count as tab changes too (their callers reload then).
+  // The end of a swipe settles on the page on screen; scroll ends of lists inside the pages count as
+  // tab changes too (their callers reload then).
   useEffect(() => {
     const el = pagesRef.current;
     if (!el) return;
     const onScrollEnd = (e: Event) => {
       if (e.target === el) return;
+      if (e.target === rowRef.current && tapTarget.current !== null) {
+        const reached = pageOnScreen() === tapTarget.current;
+        tapTarget.current = null;
+        if (reached) return;
+      }
       settle();
+    };
+    const onTouch = () => {
+      tapTarget.current = null;
     };
     el.addEventListener('scrollend', onScrollEnd, true);
     el.addEventListener('ionScrollEnd', onScrollEnd);
+    el.addEventListener('touchstart', onTouch, { passive: true });
     return () => {
       el.removeEventListener('scrollend', onScrollEnd, true);
       el.removeEventListener('ionScrollEnd', onScrollEnd);
+      el.removeEventListener('touchstart', onTouch);
     };
-  }, [settle]);
+  }, [settle, pageOnScreen]);
 
   const tap = (i: number) => {
-    swiperRef.current?.slideTo(i);
+    const row = rowRef.current;
+    if (row && pageOnScreen() !== i) {
+      tapTarget.current = i;
+      const left = i * row.clientWidth;
+      if (typeof row.scrollTo === 'function') row.scrollTo({ left, behavior: 'smooth' });
+      else row.scrollLeft = left;
+    }
     setSelected(i);
     onChangedRef.current?.();
   };
@@ -91,27 +119,13 @@ export function CustomTabWidget({ initialIndex = 0, tabViews, tabs, onChanged }:
         ))}
       </div>
       <div className="hp-ctabs-pages" ref={pagesRef}>
-        <Swiper
-          initialSlide={initialIndex}
-          onSwiper={(s) => {
-            swiperRef.current = s;
-          }}
-          onSliderFirstMove={() => {
-            touched.current = true;
-          }}
-          onTransitionEnd={() => {
-            if (!touched.current) return;
-            touched.current = false;
-            settle();
-          }}
-          style={{ height: '100%' }}
-        >
+        <div className="hp-ctabs-row" ref={rowRef}>
           {tabViews.map((view, i) => (
-            <SwiperSlide key={i} role="tabpanel" aria-hidden={i !== selected}>
+            <div key={i} className="hp-ctabs-page" role="tabpanel" aria-hidden={i !== selected}>
               {allMounted || i === selected ? view : null}
-            </SwiperSlide>
+            </div>
           ))}
-        </Swiper>
+        </div>
       </div>
     </div>
   );

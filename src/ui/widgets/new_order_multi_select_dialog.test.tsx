@@ -3,15 +3,9 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { NewOrderMultiSelectDialog } from './new_order_multi_select_dialog';
 import { CategorizedClassList } from '@/core/models/ui_models/categorized_class_list';
 import { NewProductItemsModel } from '@/core/models/new_product_model_meta';
+import { orderableItemJson } from '@/test/fixtures';
 
-const item = (id: number, name: string) =>
-  NewProductItemsModel.fromJson({
-    id,
-    company_id: 1,
-    name,
-    created_at: '2024-01-01',
-    updated_at: '2024-01-01',
-  });
+const item = (id: number, name: string) => NewProductItemsModel.fromJson(orderableItemJson({ id, name }));
 
 const salt = item(1, 'Rock salt 1kg');
 const sugar = item(2, 'Sugar 5kg');

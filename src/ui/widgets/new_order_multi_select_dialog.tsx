@@ -5,6 +5,7 @@ import { closeOutline } from 'ionicons/icons';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { paintFirstRows } from './virtual_scroll';
 import { CustomSearchField } from '@/ui/components/custom_search_field';
+import { DIALOG_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { CategorizedClassList } from '@/core/models/ui_models/categorized_class_list';
 import { hasNewProductItem, type NewProductItemsModel } from '@/core/models/new_product_model_meta';
 import './order_widgets.css';
@@ -42,6 +43,8 @@ export function NewOrderMultiSelectDialog({
   onClose,
 }: NewOrderMultiSelectDialogProps) {
   const [query, setQuery] = useState('');
+  // Back closes the picker, not the page beneath it.
+  useBackButton(DIALOG_BACK_PRIORITY, onClose);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // Always filtered from the categories given, never from the last result.

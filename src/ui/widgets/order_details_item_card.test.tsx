@@ -2,17 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { OrderDetailsItemCard } from './order_details_item_card';
 import { OrderItemModel } from '@/core/models/customer_models/customer_order_model';
+import { orderLineJson } from '@/test/fixtures';
 
 const line = (unitPrice: string | null) =>
-  OrderItemModel.fromJson({
-    id: 1,
-    qty: 12,
-    unit_price: unitPrice,
-    item_id: 5,
-    item_name: 'Sugar 5kg',
-    UOM_id: 2,
-    UOM_name: 'Box',
-  });
+  OrderItemModel.fromJson(
+    orderLineJson({ id: 1, qty: 12, unit_price: unitPrice, item_id: 5, item_name: 'Sugar 5kg', UOM_id: 2 }),
+  );
 
 const rowText = (label: string) => screen.getByText(label).parentElement!.textContent;
 

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 
@@ -11,8 +11,9 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown>
   useEffect(() => {
     latest.current = onRefresh;
   });
-  // Listened to on the element itself, so the gesture's event is taken once.
-  useEffect(() => {
+  // Listened to on the element itself, so the gesture's event is taken once however the wrapper wires it;
+  // from the commit that adds it, so no pull is missed.
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const refresh = (e: Event) => {

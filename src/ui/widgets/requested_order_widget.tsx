@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { paintFirstRows } from './virtual_scroll';
+import { useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { PullToRefresh } from './pull_to_refresh';
 import { CustomTabWidget, type CustomTabArgs } from './custom_tab_widget';
-import { CustomShimmers } from './custom_shimmers';
+import { ListState } from './list_state';
+import { useAfterPaint } from './use_after_paint';
 import { RequestedOrderListTile } from './requested_order_list_tile';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
@@ -31,86 +31,43 @@ export interface OrderListViewProps {
   label: string;
 }
 
+const LIST_CLASSES = {
+  list: 'hp-order-list ion-content-scroll-host',
+  state: 'hp-order-list-empty ion-content-scroll-host',
+  loading: 'hp-order-list-loading',
+};
+const orderKey = (order: CustomerOrderListModel) => order.id;
+
 /** One tab's orders: placeholder rows while loading, else a pull-to-refresh list that renders only what shows. */
 export function OrderListView({ orders, loading, onRefresh, onOpen, label }: OrderListViewProps) {
-  if (loading) return <div className="hp-order-list-loading">{CustomShimmers.listView()}</div>;
+  // Folded away until pulled: it joins after the rows' first paint.
+  const withRefresher = useAfterPaint();
+  const list = (
+    <ListState
+      items={orders}
+      loading={loading}
+      emptyText="No Order Available"
+      itemKey={orderKey}
+      renderItem={(order) => (
+        <RequestedOrderListTile
+          title={order.companyName}
+          amount={order.getAmount()}
+          onTap={() => onOpen(order)}
+        />
+      )}
+      rowHeight={TILE_HEIGHT}
+      gap={TILE_GAP}
+      overscan={6}
+      label={label}
+      classNames={LIST_CLASSES}
+    />
+  );
+  if (loading) return list;
   return (
     <IonContent scrollY={false} className="hp-order-list-content">
-      <PullToRefresh onRefresh={onRefresh} />
-      {orders.length === 0 ? (
-        <div className="hp-order-list-empty ion-content-scroll-host">No Order Available</div>
-      ) : (
-        <VirtualOrders orders={orders} onOpen={onOpen} label={label} />
-      )}
+      {withRefresher && <PullToRefresh onRefresh={onRefresh} />}
+      {list}
     </IonContent>
-  );
-}
-
-/** The refresher of one list; its gesture awaits the load before it folds away. */
-function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
-  const ref = useRef<HTMLIonRefresherElement>(null);
-  const latest = useRef(onRefresh);
-  useEffect(() => {
-    latest.current = onRefresh;
-  });
-  // Listened to on the element itself, so the gesture's event is taken once however the wrapper wires it.
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const refresh = (e: Event) => {
-      const detail = (e as CustomEvent<RefresherEventDetail>).detail;
-      void latest.current().finally(() => detail.complete());
-    };
-    el.addEventListener('ionRefresh', refresh);
-    return () => el.removeEventListener('ionRefresh', refresh);
-  }, []);
-  return (
-    <IonRefresher slot="fixed" ref={ref}>
-      <IonRefresherContent />
-    </IonRefresher>
-  );
-}
-
-function VirtualOrders({
-  orders,
-  onOpen,
-  label,
-}: {
-  orders: readonly CustomerOrderListModel[];
-  onOpen: (order: CustomerOrderListModel) => void;
-  label: string;
-}) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: orders.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => TILE_HEIGHT + TILE_GAP,
-    overscan: 6,
-    getItemKey: (i) => orders[i]!.id,
-    ...paintFirstRows(),
-  });
-  return (
-    <div ref={scrollRef} className="hp-order-list ion-content-scroll-host" role="list" aria-label={label}>
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((v) => {
-          const order = orders[v.index]!;
-          return (
-            <div
-              key={v.key}
-              role="listitem"
-              className="hp-order-list-item"
-              style={{ transform: `translateY(${v.start}px)`, height: TILE_HEIGHT }}
-            >
-              <RequestedOrderListTile
-                title={order.companyName}
-                amount={order.getAmount()}
-                onTap={() => onOpen(order)}
-              />
-            </div>
-          );
-        })}
-      </div>
-    </div>
   );
 }
 

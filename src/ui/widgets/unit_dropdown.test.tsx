@@ -3,25 +3,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { UnitDropdown, unitOptions } from './unit_dropdown';
 import { NewProductItemsModel } from '@/core/models/new_product_model_meta';
 import { LoginType } from '@/core/models/enums';
+import { orderableItemJson } from '@/test/fixtures';
 
-const row = (over: Record<string, unknown> = {}) =>
-  NewProductItemsModel.fromJson({
-    id: 5,
-    company_id: 1,
-    name: 'Sugar 5kg',
-    created_at: '2024-01-01',
-    updated_at: '2024-01-01',
-    base_UOM: 1,
-    base_UOM_name: 'Piece',
-    base_UOM_code: 'PCS',
-    sales_UOM: 2,
-    sales_UOM_name: 'Box',
-    sales_UOM_code: 'BOX',
-    report_UOM: 3,
-    report_UOM_name: 'Carton',
-    report_UOM_code: 'CTN',
-    ...over,
-  });
+const row = (over: Record<string, unknown> = {}) => NewProductItemsModel.fromJson(orderableItemJson(over));
 
 const options = (r: NewProductItemsModel) => unitOptions(r).map((o) => [o.itemId, o.itemName]);
 

@@ -2,30 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerOrderListModel, OrderItemModel } from './customer_order_model';
 import { SalesStaffModelMeta } from './sales_staff_model';
+import { orderJson, orderLineJson } from '@/test/fixtures';
 
-const line = (over: Record<string, unknown> = {}) => ({
-  id: 11,
-  qty: 4,
-  unit_price: '150.00',
-  item_id: 201,
-  item_name: 'Rock salt 1kg',
-  UOM_id: 3,
-  UOM_name: 'Box',
-  ...over,
-});
-
-const order = (over: Record<string, unknown> = {}) => ({
-  id: 7,
-  order_number: 'ORD-2024-00007',
-  payment_type: 'cash',
-  total_amount: '12500.00',
-  status: 'Requested',
-  delivery_option: 'warehouse',
-  company_name: 'Himal Foods',
-  customer_name: 'Demo Dealer',
-  order_items: [line()],
-  ...over,
-});
+const line = orderLineJson;
+const order = orderJson;
 
 function without(o: Record<string, unknown>, key: string) {
   const copy = { ...o };

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useDemoServer } from '@/test/demo';
+import { categoryItemJson } from '@/test/fixtures';
 import { createScope } from '@/core/providers/provider_scope';
 import {
   CustomerCreateNewOrderProvider,
@@ -200,8 +201,11 @@ describe('CustomerCreateNewOrderProvider', () => {
       ['-2', FILL_ALL_FORM],
       ['2.5', FILL_ALL_FORM],
       ['abc', FILL_ALL_FORM],
+      ['\u{1F600}', FILL_ALL_FORM],
+      ['100000', FILL_ALL_FORM],
       ['3', undefined],
       [' 12 ', undefined],
+      ['99999', undefined],
     ])('quantity %j gives %s', (qty, expected) => {
       const [a, b] = twoCompanyLines();
       order([a!, b!], ['4', qty]);
@@ -242,29 +246,7 @@ describe('CustomerCreateNewOrderProvider', () => {
 
   describe('selection of the product category page', () => {
     const flat = (id: number, name: string) =>
-      ItemsModel.fromJson({
-        companyId: 3,
-        companyName: 'Himal Foods',
-        companyCode: 'HF',
-        id,
-        company_id: 3,
-        code: `C${id}`,
-        name,
-        description: '',
-        item_type: 'goods',
-        blocked_unit_price: '0',
-        unit_price: '10',
-        category_code: 1,
-        base_UOM: 4,
-        sales_UOM: 5,
-        status: 1,
-        erp_id: 'E',
-        blocked: 0,
-        created_at: '2024-01-01',
-        updated_at: '2024-01-01',
-        base_UOM_name: 'Piece',
-        base_UOM_code: 'PCS',
-      });
+      ItemsModel.fromJson(categoryItemJson({ id, code: `C${id}`, name }));
 
     it('addItems replaces an entry of the same item in its place and says "Added"', () => {
       const salt = flat(1, 'Salt');

@@ -11,6 +11,7 @@ import type { SelectedProductModel } from '@/core/models/ui_models/selected_prod
 import { debugLog } from '@/core/debug_log';
 import { FormController } from '@/core/providers/form_controller';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { orderQuantity, quantityProblem } from '@/core/models/order_quantity';
 import {
   DeliveryOptions,
   PaymentType,
@@ -25,11 +26,8 @@ export const SELECT_PRODUCTS = 'Select Products';
 export const FILL_ALL_FORM = 'Fill All Form From Selected Products';
 export const NO_COMPANY_TEXT = 'Some selected products have no supplying company';
 
-// A quantity is a whole number of units, at least one.
-const wholePositive = /^\s*\+?\d+\s*$/;
-
 export function isOrderableQuantity(text: string): boolean {
-  return wholePositive.test(text) && Number(text) > 0;
+  return orderQuantity(text) !== null;
 }
 
 /** The customer's order being built, the option lists behind it and its submission. */
@@ -44,6 +42,8 @@ export class CustomerCreateNewOrderProvider extends ChangeNotifier {
   chosenCompany: string | undefined;
   /** The catalogue's own item records; their quantity and unit live on them. */
   orderLines: NewProductItemsModel[] = [];
+  /** Set once "Done" found a line it cannot send: from then on each such line shows why. */
+  showLineProblems = false;
   catalogue: NewProductModel[] = [];
   selectedProducts: SelectedProductModel[] = [];
   paymentType: PaymentType = PaymentType.cashOnDelivery;
@@ -120,6 +120,7 @@ export class CustomerCreateNewOrderProvider extends ChangeNotifier {
   }
 
   clearAll(): void {
+    this.showLineProblems = false;
     this.chosenCompany = undefined;
     this.companyText = '';
     this.chosenStaffId = undefined;
@@ -136,7 +137,16 @@ export class CustomerCreateNewOrderProvider extends ChangeNotifier {
     const unfilled = this.orderLines.some(
       (l) => !isOrderableQuantity(l.quantityText) || l.chosenUnitId == null,
     );
+    if (unfilled && !this.showLineProblems) {
+      this.showLineProblems = true;
+      this.notifyListeners();
+    }
     return unfilled ? FILL_ALL_FORM : undefined;
+  }
+
+  /** What is wrong with a line's quantity, once "Done" has been refused; else null. */
+  quantityProblemOf(line: NewProductItemsModel): string | null {
+    return this.showLineProblems ? quantityProblem(line.quantityText) : null;
   }
 
   /** One order object per supplying company, in the order the companies first appear. */

@@ -2,23 +2,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loggedBearer } from '../../../../demo-server/request_log';
 import { useDemoServer } from '@/test/demo';
+import { orderJson } from '@/test/fixtures';
 import { createScope } from '@/core/providers/provider_scope';
 import { CustomerOrderProvider } from './customer_order_provider';
 
 const LIST = '/api/v1/customer/order-list';
 
-const wire = (id: number, status: string, over: Record<string, unknown> = {}) => ({
-  id,
-  order_number: `ORD-${id}`,
-  payment_type: 'cash',
-  total_amount: '100.00',
-  status,
-  delivery_option: 'warehouse',
-  company_name: `Company ${id}`,
-  customer_name: 'Demo Dealer',
-  order_items: [],
-  ...over,
-});
+const wire = (id: number, status: string, over: Record<string, unknown> = {}) =>
+  orderJson({
+    id,
+    order_number: `ORD-${id}`,
+    total_amount: '100.00',
+    status,
+    company_name: `Company ${id}`,
+    order_items: [],
+    ...over,
+  });
 
 describe('CustomerOrderProvider', () => {
   const demo = useDemoServer();

@@ -8,6 +8,7 @@ import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
 import { AppProviderKey } from '@/core/providers/app_provider';
 import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';
 import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
+import { SalesProfileProviderKey } from '@/core/providers/sales_provider/sales_profile_provider';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import type { UiContext } from '@/core/ui_context';
 import { platform } from '@/platform';
@@ -137,7 +138,12 @@ export function BasePage() {
           side="start"
           type="overlay"
           disabled={!isTop}
-          onIonWillOpen={() => setDrawerOpen(true)}
+          onIonWillOpen={() => {
+            // The profile holder starts its load (and the loading overlay) when it is made: make it here,
+            // in the opening event, rather than while the drawer renders.
+            ctx.read(SalesProfileProviderKey);
+            setDrawerOpen(true);
+          }}
           onIonDidClose={() => setDrawerOpen(false)}
         >
           {drawerOpen && (

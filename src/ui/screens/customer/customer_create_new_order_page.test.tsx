@@ -9,12 +9,14 @@ import { overlayStore } from '@/core/overlays/overlay_store';
 import { CustomerCreateNewOrderPage } from './customer_create_new_order_page';
 import {
   CustomerCreateNewOrderProviderKey,
+  FILL_ALL_FORM,
   type CustomerCreateNewOrderProvider,
 } from '@/core/providers/customer_provider/customer_create_new_order_provider';
 import { BasePageProviderKey } from '@/core/providers/base_page_provider';
 import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
 
 import { ORDER_UNCERTAIN_TEXT } from '@/core/apis/customer_apis/customer_order_api';
+import { QUANTITY_MESSAGE } from '@/core/models/order_quantity';
 
 const CREATE = '/api/v1/dealer/order/create/new';
 const ORDER_LIST = '/api/v1/customer/order-list';
@@ -152,18 +154,46 @@ describe('CustomerCreateNewOrderPage', () => {
     expect(overlayStore.getState().loading).toEqual([]);
   });
 
-  it.each([
-    ['0', 'Fill All Form From Selected Products'],
-    ['', 'Fill All Form From Selected Products'],
-    ['1.5', 'Fill All Form From Selected Products'],
-  ])('refuses quantity %j before anything is sent', async (qty, text) => {
+  it.each(['0', '', '1.5', '-1', 'abc', '\u{1F600}', '100000'])(
+    'refuses quantity %j before anything is sent, and marks that field only',
+    async (qty) => {
+      const holder = await openPage();
+      await chooseStaff();
+      await pickTwoCompanies(holder);
+      typeQuantities('2', qty);
+      // No field is marked before "Done".
+      expect(screen.queryByText(QUANTITY_MESSAGE)).toBeNull();
+      done();
+      expect(toastText()).toBe(FILL_ALL_FORM);
+      expect(demo.server.log.find('POST', CREATE)).toHaveLength(0);
+      const fields = screen.getAllByLabelText('Enter Quantity');
+      expect(fields[0]).not.toHaveAttribute('aria-invalid');
+      expect(fields[1]).toHaveAttribute('aria-invalid', 'true');
+      expect(fields[1]).toHaveAccessibleDescription(QUANTITY_MESSAGE);
+      expect(screen.getAllByText(QUANTITY_MESSAGE)).toHaveLength(1);
+      // Mended, the mark goes at once.
+      typeQuantities('2', '5');
+      expect(screen.queryByText(QUANTITY_MESSAGE)).toBeNull();
+    },
+  );
+
+  it('sends a quantity without the blanks around it', async () => {
     const holder = await openPage();
     await chooseStaff();
-    await pickTwoCompanies(holder);
-    typeQuantities('2', qty);
+    const [first, other] = await pickTwoCompanies(holder);
+    typeQuantities(' 7 ', '\t99999 ');
     done();
-    expect(toastText()).toBe(text);
-    expect(demo.server.log.find('POST', CREATE)).toHaveLength(0);
+    await waitFor(() => expect(nav.replaceAll).toHaveBeenCalledWith('/basepage', undefined));
+    await ordersLoaded();
+    const data = (
+      demo.server.log.find('POST', CREATE)[0]!.body as {
+        data: Array<{ orderItems: Array<{ item_id: number; qty: string }> }>;
+      }
+    ).data;
+    expect(data.flatMap((o) => o.orderItems.map((l) => [l.item_id, l.qty]))).toEqual([
+      [first!.id, '7'],
+      [other!.id, '99999'],
+    ]);
   });
 
   it('sends the order once when "Done" is tapped twice, with the loading overlay while it runs', async () => {
@@ -201,7 +231,7 @@ describe('CustomerCreateNewOrderPage', () => {
     expect(overlayStore.getState().loading).toEqual([]);
   });
 
-  it('on a success reply it cannot read, says the order may have been placed and reloads the order list', async () => {
+  it('on a success reply it cannot read, says the order may have been placed, goes to the reloading Orders tab and keeps the lines', async () => {
     demo.server.faults.add({ method: 'POST', path: CREATE, status: 200, text: 'OK' });
     const holder = await openPage();
     await chooseStaff();
@@ -212,8 +242,11 @@ describe('CustomerCreateNewOrderPage', () => {
     await waitFor(() => expect(toastText()).toBe(ORDER_UNCERTAIN_TEXT));
     await waitFor(() => expect(demo.server.log.find('GET', ORDER_LIST)).toHaveLength(listsBefore + 1));
     await ordersLoaded();
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(nav.replaceAll).toHaveBeenCalledWith('/basepage', undefined);
+    expect(scope.page.read(BasePageProviderKey).selected).toBe(2);
     expect(holder.orderLines).toHaveLength(2);
+    expect(holder.orderLines.map((l) => l.quantityText)).toEqual(['1', '1']);
+    expect(holder.chosenStaffId).not.toBeUndefined();
   });
 
   it('removes a line with its delete icon', async () => {

@@ -10,7 +10,7 @@ import { CustomTextField } from '@/ui/components/custom_text_field';
 import { CustomRadioButton } from '@/ui/components/custom_radio_button';
 import { FormScope } from '@/ui/components/form';
 import { suggestFrom } from '@/ui/components/option_search';
-import { useIonScrollElement, VirtualRows } from '@/ui/screens/products/virtual_rows';
+import { useIonScrollElement, VirtualRows } from '@/ui/widgets/virtual_rows';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { deliveryOptionsValues, paymentTypeValues, toFormattedString } from '@/core/models/enums';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
@@ -61,16 +61,16 @@ export function CustomerCreateNewOrderPage() {
     const placed = await order.createCustomerOrder(app.loginType);
     closeLoading();
     if (!ctx.mounted) return;
+    if (placed === false) return;
     if (placed === true) {
       order.deleteAllProduct();
       order.clearAll();
-      void orders.getData(ctx);
-      basePage.changeSelected(ORDERS_TAB);
-      ctx.navigator.replaceAll('/basepage');
-    } else if (placed === undefined) {
-      // The server may have taken it: show what it holds now, so it is not placed twice.
-      void orders.getData(ctx, { showLoading: false });
     }
+    // When the server may have taken it, its orders are shown as after a success, so that it is not
+    // placed twice; the lines stay in the holder, and "New Order" shows them again if it is not there.
+    void orders.getData(ctx);
+    basePage.changeSelected(ORDERS_TAB);
+    ctx.navigator.replaceAll('/basepage');
   };
 
   const lines = order.orderLines;
@@ -117,10 +117,11 @@ export function CustomerCreateNewOrderPage() {
                 count={lines.length}
                 rowHeight={ROW_HEIGHT}
                 gap={ROW_GAP}
-                className="hp-product-rows"
+                className="hp-order-lines"
                 renderRow={(i) => (
                   <ProductRow
                     line={lines[i]!}
+                    quantityProblem={order.quantityProblemOf(lines[i]!)}
                     onChanged={() => order.linesChanged()}
                     onDelete={() => order.removeLine(lines[i]!)}
                   />
@@ -184,18 +185,20 @@ export function CustomerCreateNewOrderPage() {
 
 function ProductRow({
   line,
+  quantityProblem,
   onChanged,
   onDelete,
 }: {
   line: NewProductItemsModel;
+  quantityProblem: string | null;
   onChanged: () => void;
   onDelete: () => void;
 }) {
   return (
-    <div className="hp-product-row" data-testid="order-line">
-      <div className="hp-product-row-name">{line.name}</div>
-      <div className="hp-product-row-description">{line.description ?? ''}</div>
-      <div className="hp-product-row-inputs">
+    <div className="hp-order-line" data-testid="order-line">
+      <div className="hp-order-line-name">{line.name}</div>
+      <div className="hp-order-line-description">{line.description ?? ''}</div>
+      <div className="hp-order-line-inputs">
         <CustomTextField
           hint="Enter Quantity"
           hintColor="#252B36"
@@ -203,6 +206,7 @@ function ProductRow({
           borderRadius={8}
           keyboardType="number"
           value={line.quantityText}
+          errorText={quantityProblem}
           onChanged={(t) => {
             line.quantityText = t;
             onChanged();

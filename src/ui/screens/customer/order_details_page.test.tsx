@@ -4,17 +4,12 @@ import { MemoryRouter } from 'react-router-dom';
 import { OrderDetailsPage } from './order_details_page';
 import { CustomerOrderListModel, OrderItemModel } from '@/core/models/customer_models/customer_order_model';
 import { stateFor } from '@/navigation/page_args';
+import { orderLineJson } from '@/test/fixtures';
 
 const item = (id: number, name: string) =>
-  OrderItemModel.fromJson({
-    id,
-    qty: id,
-    unit_price: '10',
-    item_id: id,
-    item_name: name,
-    UOM_id: 1,
-    UOM_name: 'Box',
-  });
+  OrderItemModel.fromJson(
+    orderLineJson({ id, qty: id, unit_price: '10', item_id: id, item_name: name, UOM_id: 1 }),
+  );
 
 const order = (lines: OrderItemModel[]) =>
   new CustomerOrderListModel(

@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef } from 'react';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
 import { AppProviderKey } from '@/core/providers/app_provider';
@@ -8,12 +8,16 @@ import type { CompanyCategoryModel } from '@/core/models/company_category_model'
 import { LoginType } from '@/core/models/enums';
 import { CustomSearchField } from '@/ui/components/custom_search_field';
 import { NetworkImage } from '@/ui/widgets/custom_cached_image';
-import { LogoBar, useIonScrollElement, VirtualRows } from './virtual_rows';
+import { ListState } from '@/ui/widgets/list_state';
+import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
+import { LogoBar } from './logo_bar';
 import { ALL_PRODUCTS_ROUTE } from './all_products_page';
 import './catalogue.css';
 
 const ROW_HEIGHT = 72;
 const ROW_GAP = 10;
+const LIST_CLASSES = { list: 'hp-catalogue-list', state: 'hp-catalogue-state' };
+const categoryKey = (c: CompanyCategoryModel) => c.id;
 const CATEGORY_ICON = `${import.meta.env.BASE_URL}assets/icons/category.svg`;
 
 const categoryIcon = (
@@ -58,27 +62,6 @@ function CategoriesContent({
 }) {
   const catalogue = useProvider(AllCategoryProviderKey);
   const categories = catalogue.getListCategory();
-  let body;
-  if (catalogue.categoryLoading) {
-    body = (
-      <div className="hp-catalogue-state">
-        <IonSpinner aria-label="Loading" />
-      </div>
-    );
-  } else if (categories.length === 0) {
-    body = <div className="hp-catalogue-state">No category found</div>;
-  } else {
-    body = (
-      <VirtualRows
-        className="hp-catalogue-list"
-        scrollElement={scrollElement}
-        count={categories.length}
-        rowHeight={ROW_HEIGHT}
-        gap={ROW_GAP}
-        renderRow={(i) => <CategoryRow category={categories[i]!} onOpen={onOpen} />}
-      />
-    );
-  }
   return (
     <>
       <div className="hp-catalogue-search">
@@ -90,7 +73,17 @@ function CategoriesContent({
         />
       </div>
       <h2 className="hp-catalogue-heading">All Categories</h2>
-      {body}
+      <ListState
+        items={categories}
+        loading={catalogue.categoryLoading}
+        emptyText="No category found"
+        itemKey={categoryKey}
+        renderItem={(c) => <CategoryRow category={c} onOpen={onOpen} />}
+        scrollElement={scrollElement}
+        rowHeight={ROW_HEIGHT}
+        gap={ROW_GAP}
+        classNames={LIST_CLASSES}
+      />
     </>
   );
 }

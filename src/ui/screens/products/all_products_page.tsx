@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
 import type { ProductItemsModel } from '@/core/models/product_items_model';
@@ -7,7 +7,9 @@ import { useIsTopPage, usePageArgs } from '@/navigation/page_args';
 import { PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { CustomSearchField } from '@/ui/components/custom_search_field';
 import { NetworkImage } from '@/ui/widgets/custom_cached_image';
-import { LogoBar, useIonScrollElement, VirtualRows } from './virtual_rows';
+import { ListState } from '@/ui/widgets/list_state';
+import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
+import { LogoBar } from './logo_bar';
 import './catalogue.css';
 
 export const ALL_PRODUCTS_ROUTE = '/allproductspage';
@@ -16,6 +18,10 @@ export const PRODUCT_DETAILS_PAGE = '/page/productdetails';
 // The product grid: two columns 12 apart, tiles 242 high, rows 15 apart.
 const TILE_HEIGHT = 242;
 const ROW_GAP = 15;
+const LIST_CLASSES = { list: 'hp-catalogue-list', state: 'hp-catalogue-state' };
+// The grid: two columns 12 apart.
+const COLUMN_GAP = 12;
+const itemKey = (item: ProductItemsModel) => item.id;
 
 const ProductTile = memo(function ProductTile({
   item,
@@ -52,37 +58,6 @@ function ProductsContent({
 }) {
   const catalogue = useProvider(AllCategoryProviderKey);
   const items = catalogue.getListItems(ofCategory);
-  let body;
-  if (catalogue.itemsLoading) {
-    body = (
-      <div className="hp-catalogue-state">
-        <IonSpinner aria-label="Loading" />
-      </div>
-    );
-  } else if (items.length === 0) {
-    body = <div className="hp-catalogue-state">No products found</div>;
-  } else {
-    body = (
-      <VirtualRows
-        className="hp-catalogue-list"
-        scrollElement={scrollElement}
-        count={Math.ceil(items.length / 2)}
-        rowHeight={TILE_HEIGHT}
-        gap={ROW_GAP}
-        overscan={1}
-        renderRow={(row) => {
-          const left = items[row * 2]!;
-          const right = items[row * 2 + 1];
-          return (
-            <div className="hp-product-row">
-              <ProductTile item={left} onOpen={onOpen} />
-              {right && <ProductTile item={right} onOpen={onOpen} />}
-            </div>
-          );
-        }}
-      />
-    );
-  }
   return (
     <>
       <div className="hp-catalogue-search">
@@ -94,7 +69,20 @@ function ProductsContent({
         />
       </div>
       <h2 className="hp-catalogue-heading">All Products</h2>
-      {body}
+      <ListState
+        items={items}
+        loading={catalogue.itemsLoading}
+        emptyText="No products found"
+        itemKey={itemKey}
+        renderItem={(item) => <ProductTile item={item} onOpen={onOpen} />}
+        scrollElement={scrollElement}
+        columns={2}
+        columnGap={COLUMN_GAP}
+        rowHeight={TILE_HEIGHT}
+        gap={ROW_GAP}
+        overscan={1}
+        classNames={LIST_CLASSES}
+      />
     </>
   );
 }

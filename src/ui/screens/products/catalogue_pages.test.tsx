@@ -14,6 +14,7 @@ import { ProductItemsModel } from '@/core/models/product_items_model';
 import { AllCategoryPage } from './all_category_page';
 import { AllProductsPage, ALL_PRODUCTS_ROUTE, PRODUCT_DETAILS_PAGE } from './all_products_page';
 import { ProductsDetailsPage } from './products_details_page';
+import { catalogueItemJson, itemImageJson } from '@/test/fixtures';
 
 const pushes: Array<[string, unknown]> = [];
 const pops = vi.fn();
@@ -81,7 +82,7 @@ describe('catalogue pages', () => {
     await demo.signIn(role);
     show(<AllCategoryPage />);
     await screen.findByText(demo.server.state.categories[0]!.name);
-    expect(screen.queryAllByRole('button', { name: 'Menu' })).toHaveLength(arrow ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(arrow ? 1 : 0);
   });
 
   it("sales staff's back arrow empties the search and selects the Home tab", async () => {
@@ -91,7 +92,7 @@ describe('catalogue pages', () => {
     fireEvent.click(screen.getByText('to products tab'));
     fireEvent.change(searchBox(), { target: { value: 'ce' } });
     expect(probe()).toMatchObject({ search: 'ce', tab: 1 });
-    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(probe()).toMatchObject({ search: '', tab: 0 });
     expect(searchBox().value).toBe('');
   });
@@ -167,7 +168,7 @@ describe('catalogue pages', () => {
     show(<AllProductsPage ofCategory={false} />);
     await screen.findByText(demo.server.state.items[0]!.name, { selector: '.hp-product-name' });
     fireEvent.change(searchBox(), { target: { value: 'cement' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(pops).toHaveBeenCalledTimes(1);
     expect(probe().search).toBe('');
   });
@@ -216,54 +217,11 @@ describe('catalogue pages', () => {
 });
 
 describe('ProductsDetailsPage', () => {
-  const unitJson = {
-    id: 2,
-    code: 'BOX',
-    name: 'Box',
-    status: 1,
-    created_at: '2024-01-01',
-    updated_at: '2024-01-01',
-  };
-  const itemJson = (extra: Record<string, unknown> = {}) => ({
-    id: 7,
-    company_id: 1,
-    code: 'CEM-0007',
-    name: 'OPC Cement 50 kg',
-    description: '',
-    item_type: 'Inventory',
-    blocked_unit_price: '0',
-    unit_price: '905.00',
-    category_code: 3,
-    base_UOM: 3,
-    sales_UOM: 2,
-    status: 1,
-    erp_id: 'ITEM-7',
-    blocked: 0,
-    created_at: '2024-01-01',
-    updated_at: '2024-01-01',
-    item_images: [1, 2, 3].map((n) => ({
-      id: n,
-      item_id: 7,
-      path: `http://127.0.0.1:1/p/${n}.png`,
-      created_at: '2024-01-01',
-      updated_at: '2024-01-01',
-    })),
-    category: { ...unitJson, name: 'Cement' },
-    company: {
-      id: 1,
-      code: 'HCI',
-      name: 'Himal Cement Industries',
-      type: 'Manufacturer',
-      status: 1,
-      created_at: '2024-01-01',
-      updated_at: '2024-01-01',
-      erp_id: 'V1',
-      url: 'https://hci.example.com',
-    },
-    base_unit: unitJson,
-    sales_unit: unitJson,
-    ...extra,
-  });
+  const itemJson = (extra: Record<string, unknown> = {}) =>
+    catalogueItemJson({
+      item_images: [1, 2, 3].map((n) => itemImageJson(n, `http://127.0.0.1:1/p/${n}.png`)),
+      ...extra,
+    });
 
   it.each([
     ['with a sales unit and three pictures', itemJson(), 'Box', 3],

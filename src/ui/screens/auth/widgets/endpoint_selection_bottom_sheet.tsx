@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, closeOutline } from 'ionicons/icons';
 import { settings } from '@/settings/settings';
@@ -26,6 +27,14 @@ export function EndpointSelectionBottomSheet({ onClose }: { onClose: () => void 
   // The demo server is none of the offered ones: no current choice then.
   const value = options.some((o) => o.itemId === stored) ? stored : null;
   useBackButton(DIALOG_BACK_PRIORITY, onClose);
+  // Escape closes it, as it closes every dialog.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
   return (
     <div className="hp-endpoint-sheet" role="dialog" aria-label="Choose Endpoint">
       <div className="hp-endpoint-sheet-inner">

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { useDemoServer } from '@/test/demo';
+import { orderJson } from '@/test/fixtures';
 import { ProviderScope, createScope, useProvider } from '@/core/providers/provider_scope';
 import { setAppNavigator } from '@/navigation/navigation';
 import type { AppNavigator } from '@/navigation/navigation';
@@ -13,17 +14,15 @@ import { OrdersPage } from './orders_page';
 
 const LIST = '/api/v1/customer/order-list';
 
-const wire = (id: number, status: string, company: string, total: string | null) => ({
-  id,
-  order_number: `ORD-${id}`,
-  payment_type: 'cash',
-  total_amount: total,
-  status,
-  delivery_option: 'warehouse',
-  company_name: company,
-  customer_name: 'Demo Dealer',
-  order_items: [],
-});
+const wire = (id: number, status: string, company: string, total: string | null) =>
+  orderJson({
+    id,
+    order_number: `ORD-${id}`,
+    total_amount: total,
+    status,
+    company_name: company,
+    order_items: [],
+  });
 
 const ORDERS = [
   wire(1, 'Requested', 'Himal Foods', '12500.00'),
@@ -128,7 +127,12 @@ describe('OrdersPage', () => {
     await waitFor(() => expect(listLoads()).toBe(before + 1));
 
     const complete = vi.fn();
-    const refresher = panels()[1]!.querySelector('ion-refresher')!;
+    // The refresher joins after the rows' first paint.
+    const refresher = await waitFor(() => {
+      const found = panels()[1]!.querySelector('ion-refresher');
+      expect(found).not.toBeNull();
+      return found!;
+    });
     fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete } }));
     await waitFor(() => expect(complete).toHaveBeenCalled());
     expect(listLoads()).toBe(before + 2);
@@ -139,7 +143,7 @@ describe('OrdersPage', () => {
 
   it('goes back to the Home tab and resets the sub-tab with its back arrow', async () => {
     await open(1);
-    scope.page.read(BasePageProviderKey).changeSelected(2);
+    act(() => scope.page.read(BasePageProviderKey).changeSelected(2));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(scope.page.read(BasePageProviderKey).selected).toBe(0);
     expect(orders().selectedOrderTab).toBe(0);
