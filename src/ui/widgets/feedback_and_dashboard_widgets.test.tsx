@@ -64,8 +64,8 @@ describe('feedback views', () => {
     ['2022-04-12T23:30:00+05:45', '2022-04-12 5:45 PM'],
     ['last week', 'last week'],
     [undefined, '-'],
-    // A number is read as its text, which is a date in the basic ISO form.
-    [20220412, '2022-04-12 12:00 AM'],
+    // A number is read as its text; that is no date in the extended form, so it shows as written.
+    [20220412, '20220412'],
   ])('a reply time of %s reads %s', (value, shown) => {
     expect(replyTimeText(value)).toBe(shown);
   });

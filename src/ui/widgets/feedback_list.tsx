@@ -2,7 +2,8 @@ import { useRef, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import type { Feedback } from '@/core/models/sales_models/sales_feedback_model';
 import { PullToRefresh } from './pull_to_refresh';
-import { MeasuredRows, useContentScrollElement } from './measured_rows';
+import { identityKey, useContentScrollElement } from './measured_rows';
+import { ListState } from './list_state';
 import { FeedbackWidget, feedbackArgs } from './feedback_widget';
 import { blurOutsideControls } from '@/ui/utils/focus';
 import './feedback.css';
@@ -25,13 +26,18 @@ export function FeedbackList({
       <IonContent ref={content} onClick={blurOutsideControls}>
         <PullToRefresh onRefresh={onRefresh} />
         <div className="hp-feedback-list">
-          <MeasuredRows
+          {/* An empty list shows nothing. */}
+          <ListState
+            items={entries}
+            loading={false}
+            emptyText=""
+            measuredRows
+            rowHeight={86}
             scrollElement={scrollElement}
-            count={entries.length}
-            estimatedHeight={86}
-            rowKey={(i) => `${entries[i]!.id}:${i}`}
+            itemKey={identityKey}
             label="Feedbacks"
-            renderRow={(i) => <FeedbackWidget {...feedbackArgs(entries[i]!)} />}
+            renderItem={(f) => <FeedbackWidget {...feedbackArgs(f)} />}
+            classNames={{ state: 'hp-feedback-list-empty' }}
           />
         </div>
       </IonContent>

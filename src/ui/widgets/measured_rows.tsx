@@ -1,34 +1,20 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type Key,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { paintFirstRows } from './virtual_scroll';
 
-type ContentElement = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+export { useIonScrollElement as useContentScrollElement } from './virtual_rows';
 
-/** The scrolling element inside an IonContent, once the content has made it. */
-export function useContentScrollElement(contentRef: RefObject<ContentElement | null>): HTMLElement | null {
-  const [el, setEl] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    const content = contentRef.current;
-    if (!content) return;
-    let live = true;
-    const found = content.getScrollElement ? content.getScrollElement() : Promise.resolve(content);
-    found.then(
-      (s) => live && setEl(s),
-      () => live && setEl(content),
-    );
-    return () => {
-      live = false;
-    };
-  }, [contentRef]);
-  return el;
+const keys = new WeakMap<object, number>();
+let nextKey = 0;
+
+/**
+ * A row key from the record itself: records that share a server id (or carry none) still get rows of
+ * their own, and a record keeps its key while it stays in the list.
+ */
+export function identityKey(record: object): number {
+  let k = keys.get(record);
+  if (k === undefined) keys.set(record, (k = nextKey++));
+  return k;
 }
 
 export interface MeasuredRowsProps {

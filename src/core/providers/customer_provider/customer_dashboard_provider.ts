@@ -7,6 +7,18 @@ import { CustomerSchemeProviderKey } from './customer_scheme_provider';
 
 /** The customer dashboard's loader: it keeps nothing and starts the acknowledgement loads. */
 export class CustomerDashboardProvider extends ChangeNotifier {
+  private shown = false;
+
+  /**
+   * Home has been shown again: true from the second showing of this UI tree on. The first showing's
+   * loads are the ones the holders started when they were created; only later showings try again.
+   */
+  homeShown(): boolean {
+    const again = this.shown;
+    this.shown = true;
+    return again;
+  }
+
   async getData(ctx: UiContext): Promise<void> {
     await ctx.read(AcknowledmentProviderKey).getData(ctx);
   }

@@ -6,7 +6,8 @@ import { Endpoints } from '@/core/apis/endpoints';
 import type { SchemeListModel } from '@/core/models/schemes_list_model';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomCachedImage } from '@/ui/widgets/custom_cached_image';
-import { MeasuredRows, useContentScrollElement } from '@/ui/widgets/measured_rows';
+import { identityKey, useContentScrollElement } from '@/ui/widgets/measured_rows';
+import { ListState } from '@/ui/widgets/list_state';
 import './customer_scheme_page.css';
 
 /** The picture's address: the server address, a slash and the scheme's path; none without a path. */
@@ -38,13 +39,18 @@ export function CustomerSchemePage() {
       <CustomAppBar title="All Schemes" />
       <IonContent ref={content}>
         <div className="hp-scheme-list">
-          <MeasuredRows
+          {/* No schemes, or a failed load: the app bar alone. */}
+          <ListState
+            items={schemeList}
+            loading={false}
+            emptyText=""
+            measuredRows
+            rowHeight={320}
             scrollElement={scrollElement}
-            count={schemeList.length}
-            estimatedHeight={320}
-            rowKey={(i) => `${schemeList[i]!.id}:${i}`}
+            itemKey={identityKey}
             label="Schemes"
-            renderRow={(i) => <SchemeCard scheme={schemeList[i]!} />}
+            renderItem={(s) => <SchemeCard scheme={s} />}
+            classNames={{ state: 'hp-scheme-list-empty' }}
           />
         </div>
       </IonContent>

@@ -72,9 +72,9 @@ describe('HomePage', () => {
 
   // Faulted requests do not reach the server's log; the acknowledgement lists are never faulted here.
   const settled = () =>
-    waitFor(() => expect(demo.server.log.find('GET', ACKS)).toHaveLength(2)).then(
-      () => new Promise((r) => setTimeout(r, 50)),
-    );
+    waitFor(() => expect(demo.server.log.find('GET', ACKS)).toHaveLength(2)).then(() => quiet());
+  // Lets the loads still on their way land inside act.
+  const quiet = () => act(() => new Promise<void>((r) => setTimeout(r, 100)));
   const seededAcks = () => demo.server.state.acknowledgements.filter((a) => a.customer_id === 101).length;
 
   it('counts exact statuses, both acknowledgement kinds and the schemes', async () => {

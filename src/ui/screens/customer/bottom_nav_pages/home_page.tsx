@@ -57,7 +57,7 @@ export function HomePage() {
   // Each showing of Home: the session check, and another try of any count that failed to load.
   useEffect(() => {
     void CustomerProfileApi.checkSession();
-    void dashboard.reload(ctx);
+    if (dashboard.homeShown()) void dashboard.reload(ctx);
   }, [ctx, dashboard]);
 
   const counts = dashboardCounts(orders, acks, schemes);

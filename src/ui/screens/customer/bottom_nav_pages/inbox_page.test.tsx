@@ -163,7 +163,7 @@ describe.each([
 
   it('back closes the sheet first, then selects the Home tab; leaving the tab forgets the sheet', async () => {
     await open();
-    scope.page.read(BasePageProviderKey).changeSelected(3);
+    act(() => scope.page.read(BasePageProviderKey).changeSelected(3));
     fireEvent.click(newFeedback()!);
     type('kept?', 'text');
     act(() => dispatchBackButton());
