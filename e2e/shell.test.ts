@@ -400,10 +400,14 @@ const sessionEnds = [
 ] as const;
 for (const [signal, reply] of sessionEnds) {
   test(`a session ended by ${signal} comes back to the role choice`, async ({ page, request }) => {
-    await logIn(page, roles[1]!);
+    // The sales Home tab loads the staff member's profile when it first shows, right after the log-in.
     await overrideDemo(request, { method: 'GET', path: '/api/v1/sales/profile', ...reply });
-    // Opening the drawer loads the staff member's profile.
-    await page.getByTestId('base-tab').getByRole('button', { name: 'Menu' }).click();
+    const r = roles[1]!;
+    await openRoleChoice(page);
+    await openLogin(page, r.button);
+    await field(page, 'Username').fill(r.email);
+    await field(page, 'Password').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Login As' })).toBeVisible();
     await expect(page).toHaveURL(/\/userchoicescreen$/);
     const after = await stored(page);
