@@ -15,8 +15,11 @@ export interface CustomTabWidgetProps {
   initialIndex?: number;
   tabViews: ReactNode[];
   tabs: CustomTabArgs[];
-  /** Called after every tab change the user makes, and at the end of every scroll inside the pages. */
-  onChanged?: () => void;
+  /**
+   * Called after every tab change the user makes, and at the end of every scroll inside the pages,
+   * with the tab then shown.
+   */
+  onChanged?: (index: number) => void;
 }
 
 /** A scrollable strip of tabs over sideways-swipeable tab pages. */
@@ -47,8 +50,9 @@ export function CustomTabWidget({ initialIndex = 0, tabViews, tabs, onChanged }:
   }, [onChanged]);
 
   const settle = useCallback(() => {
-    setSelected(swiperRef.current?.activeIndex ?? 0);
-    onChangedRef.current?.();
+    const index = swiperRef.current?.activeIndex ?? 0;
+    setSelected(index);
+    onChangedRef.current?.(index);
   }, []);
 
   // Scroll ends of lists inside the pages count as tab changes too (their callers reload then).
@@ -70,7 +74,7 @@ export function CustomTabWidget({ initialIndex = 0, tabViews, tabs, onChanged }:
   const tap = (i: number) => {
     swiperRef.current?.slideTo(i);
     setSelected(i);
-    onChangedRef.current?.();
+    onChangedRef.current?.(i);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { paintFirstRows } from './virtual_scroll';
@@ -22,17 +22,33 @@ const TILE_GAP = 5;
 // Tiles have one height (the title is cut at two lines), so rows need no measuring.
 const TILE_HEIGHT = 80;
 
-export interface OrderListViewProps {
-  orders: readonly CustomerOrderListModel[];
+/** What a list of orders needs of an order: a customer's order or a sales staff's one. */
+export interface ListedOrder {
+  readonly id: number;
+}
+
+export interface OrderListViewProps<T extends ListedOrder> {
+  orders: readonly T[];
   loading: boolean;
   /** Awaited by the pull-to-refresh gesture. */
   onRefresh: () => Promise<void>;
-  onOpen: (order: CustomerOrderListModel) => void;
+  onOpen: (order: T) => void;
   label: string;
+  /** The tile of one order; all tiles of a list have one height. */
+  renderTile: (order: T, open: () => void) => ReactNode;
+  tileHeight?: number;
 }
 
 /** One tab's orders: placeholder rows while loading, else a pull-to-refresh list that renders only what shows. */
-export function OrderListView({ orders, loading, onRefresh, onOpen, label }: OrderListViewProps) {
+export function OrderListView<T extends ListedOrder>({
+  orders,
+  loading,
+  onRefresh,
+  onOpen,
+  label,
+  renderTile,
+  tileHeight = TILE_HEIGHT,
+}: OrderListViewProps<T>) {
   if (loading) return <div className="hp-order-list-loading">{CustomShimmers.listView()}</div>;
   return (
     <IonContent scrollY={false} className="hp-order-list-content">
@@ -40,7 +56,13 @@ export function OrderListView({ orders, loading, onRefresh, onOpen, label }: Ord
       {orders.length === 0 ? (
         <div className="hp-order-list-empty ion-content-scroll-host">No Order Available</div>
       ) : (
-        <VirtualOrders orders={orders} onOpen={onOpen} label={label} />
+        <VirtualOrders
+          orders={orders}
+          onOpen={onOpen}
+          label={label}
+          renderTile={renderTile}
+          tileHeight={tileHeight}
+        />
       )}
     </IonContent>
   );
@@ -71,20 +93,18 @@ function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
   );
 }
 
-function VirtualOrders({
+function VirtualOrders<T extends ListedOrder>({
   orders,
   onOpen,
   label,
-}: {
-  orders: readonly CustomerOrderListModel[];
-  onOpen: (order: CustomerOrderListModel) => void;
-  label: string;
-}) {
+  renderTile,
+  tileHeight,
+}: Pick<OrderListViewProps<T>, 'orders' | 'onOpen' | 'label' | 'renderTile'> & { tileHeight: number }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: orders.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => TILE_HEIGHT + TILE_GAP,
+    estimateSize: () => tileHeight + TILE_GAP,
     overscan: 6,
     getItemKey: (i) => orders[i]!.id,
     ...paintFirstRows(),
@@ -99,13 +119,9 @@ function VirtualOrders({
               key={v.key}
               role="listitem"
               className="hp-order-list-item"
-              style={{ transform: `translateY(${v.start}px)`, height: TILE_HEIGHT }}
+              style={{ transform: `translateY(${v.start}px)`, height: tileHeight }}
             >
-              <RequestedOrderListTile
-                title={order.companyName}
-                amount={order.getAmount()}
-                onTap={() => onOpen(order)}
-              />
+              {renderTile(order, () => onOpen(order))}
             </div>
           );
         })}
@@ -142,6 +158,9 @@ export function RequestedOrderWidget() {
           loading={orders.loading}
           onRefresh={refresh}
           onOpen={open}
+          renderTile={(order, onTap) => (
+            <RequestedOrderListTile title={order.companyName} amount={order.getAmount()} onTap={onTap} />
+          )}
         />
       ))}
     />
