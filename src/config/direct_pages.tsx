@@ -40,3 +40,6 @@ directPages['/page/acknowledgementlistcompanywise'] = directPage(
 directPages['/page/acknowledgementcreate'] = directPage(
   () => import('@/ui/screens/customer/acknowledgement_create_page'),
 );
+directPages['/page/addedproductlist'] = directPage(
+  () => import('@/ui/screens/sales/competitve_product/added_product_list_page'),
+);

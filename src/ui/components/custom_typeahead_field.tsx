@@ -23,6 +23,8 @@ export interface CustomTypeaheadFieldProps {
   hasValue: boolean;
   hint: string;
   onClear?: () => void;
+  /** The row shown when nothing matches; "No " + title + " Found" when not given. */
+  emptyText?: string;
   className?: string;
 }
 
@@ -39,6 +41,7 @@ export function CustomTypeaheadField({
   hasValue,
   hint,
   onClear,
+  emptyText,
   className,
 }: CustomTypeaheadFieldProps) {
   const id = useId();
@@ -147,7 +150,7 @@ export function CustomTypeaheadField({
           <ul id={listId} role="listbox" className="hp-typeahead-list">
             {list.length === 0 ? (
               <li role="option" aria-selected={false} aria-disabled="true" className="hp-typeahead-empty">
-                {`No ${title} Found`}
+                {emptyText ?? `No ${title} Found`}
               </li>
             ) : (
               list.map((o, i) => (
