@@ -25,9 +25,9 @@ const headings = (d: HTMLElement) =>
 const rowNames = (d: HTMLElement) =>
   within(d)
     .queryAllByRole('checkbox')
-    .map((c) => c.closest('label')!.textContent);
-const box = (d: HTMLElement, name: string) =>
-  within(within(d).getByText(name).closest('label')!).getByRole('checkbox') as HTMLInputElement;
+    .map((c) => c.textContent);
+const box = (d: HTMLElement, name: string) => within(d).getByRole('checkbox', { name });
+const ticked = (d: HTMLElement, name: string) => box(d, name).getAttribute('aria-checked') === 'true';
 const search = (d: HTMLElement, text: string) =>
   fireEvent.change(within(d).getByRole('searchbox'), { target: { value: text } });
 const press = (d: HTMLElement, name: string) => fireEvent.click(within(d).getByRole('button', { name }));
@@ -45,11 +45,11 @@ describe('MultipleSelectDialog', () => {
       'Local Unbranded',
       'Nerolac',
     ]);
-    expect(box(dialog, 'Nerolac').checked).toBe(true);
-    expect(box(dialog, 'Asian Paints').checked).toBe(false);
-    const tinted = within(dialog).getByText('Asian Paints').closest('label')!;
+    expect(ticked(dialog, 'Nerolac')).toBe(true);
+    expect(ticked(dialog, 'Asian Paints')).toBe(false);
+    const tinted = box(dialog, 'Asian Paints');
     expect(tinted.style.background).toBe('rgb(231, 76, 60)');
-    expect(within(dialog).getByText('Berger Paints').closest('label')!.style.background).toBe('');
+    expect(box(dialog, 'Berger Paints').style.background).toBe('');
   });
 
   it('has no mapped group without a category', () => {

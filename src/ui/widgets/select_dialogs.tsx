@@ -36,17 +36,18 @@ export function textColorOn(background: string): string {
 function DialogFrame({
   label,
   onDismiss,
+  text,
   search,
   children,
   buttons,
 }: {
   label: string;
   onDismiss: () => void;
+  text: string;
   search: (text: string) => void;
   children: ReactNode;
   buttons: ReactNode;
 }) {
-  const [text, setText] = useState('');
   useBackButton(DIALOG_BACK_PRIORITY, onDismiss);
   return createPortal(
     <div
@@ -59,14 +60,7 @@ function DialogFrame({
         <div className="hp-picker-title">
           <span>{label}</span>
         </div>
-        <CustomSearchField
-          hint="Search"
-          value={text}
-          onChanged={(t) => {
-            setText(t);
-            search(t);
-          }}
-        />
+        <CustomSearchField hint="Search" value={text} onChanged={search} />
         {children}
         <div className="hp-select-buttons">{buttons}</div>
       </div>
@@ -139,6 +133,7 @@ export function MultipleSelectDialog({
   return (
     <DialogFrame
       label="Select Brands"
+      text={text}
       search={(t) => {
         setText(t);
         if (scrollRef.current) scrollRef.current.scrollTop = 0;
@@ -179,18 +174,24 @@ export function MultipleSelectDialog({
             const { option } = row;
             const tint = option.color;
             return (
-              <label
+              <div
                 key={`i${v.index}`}
+                role="checkbox"
+                tabIndex={0}
+                aria-checked={hasItems(selectedItems, option)}
                 className="hp-picker-row hp-select-row"
                 style={{ ...place, background: tint, color: tint ? textColorOn(tint) : undefined }}
+                onClick={() => toggle(option)}
+                onKeyDown={(e) => {
+                  if (e.key === ' ' || e.key === 'Enter') {
+                    e.preventDefault();
+                    toggle(option);
+                  }
+                }}
               >
                 <span className="hp-picker-name">{option.itemName}</span>
-                <input
-                  type="checkbox"
-                  checked={hasItems(selectedItems, option)}
-                  onChange={() => toggle(option)}
-                />
-              </label>
+                <span className="hp-select-box" aria-hidden="true" />
+              </div>
             );
           })}
         </div>
@@ -222,6 +223,7 @@ export function SingleSelectDialog({ items, onSelected, onClose }: SingleSelectD
   return (
     <DialogFrame
       label="Select Category"
+      text={text}
       search={setText}
       onDismiss={onClose}
       buttons={

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { DIALOG_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { CheckIconWithShadow } from '@/ui/widgets/check_icon_with_shadow';
 import './competitor.css';
 
@@ -19,6 +20,8 @@ export function ErpSucessfulWidget({ name, total, done }: ErpSucessfulWidgetProp
     done();
     CustomBotToast.closeAll();
   };
+  // Back closes it as "Done" does, rather than leaving the saved entries behind it.
+  useBackButton(DIALOG_BACK_PRIORITY, finish);
   return (
     <div
       className="hp-survey-success"
