@@ -115,7 +115,7 @@ export function MultipleSelectDialog({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => (rows[i]?.kind === 'head' ? HEAD_HEIGHT : ROW_HEIGHT),
-    overscan: 8,
+    overscan: 4,
     ...paintFirstRows(),
   });
 
@@ -157,7 +157,12 @@ export function MultipleSelectDialog({
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
           {virtualizer.getVirtualItems().map((v) => {
             const row = rows[v.index]!;
-            const place = { height: v.size, transform: `translateY(${v.start}px)` };
+            // Each row is a box of its own for layout and paint: a changed row redraws nothing else.
+            const place = {
+              height: v.size,
+              transform: `translateY(${v.start}px)`,
+              contain: 'strict' as const,
+            };
             if (row.kind === 'head') {
               return (
                 <div
@@ -217,7 +222,7 @@ export function SingleSelectDialog({ items, onSelected, onClose }: SingleSelectD
     count: shown.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_HEIGHT,
-    overscan: 8,
+    overscan: 4,
     ...paintFirstRows(),
   });
   return (
