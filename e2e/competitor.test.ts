@@ -238,7 +238,7 @@ test('a refused save shows the server message and keeps every entry', async ({ p
   await expect(toast(page)).toHaveText('Competitor entries are closed today');
   await expect(page.getByText('Product Saved')).toHaveCount(0);
   await expect(page.getByTestId('added-product')).toHaveCount(1);
-  await page.locator('.hp-logo-app-bar .hp-bar-leading').last().click();
+  await page.locator('.hp-logo-app-bar').getByRole('button', { name: 'Back' }).last().click();
   await expect(tab(page).getByTestId('added-band')).toContainText('1');
   await expect(tab(page).getByRole('combobox', { name: 'Select Dealer' })).toHaveValue(DEALER);
 });
@@ -251,6 +251,12 @@ test('"Confirm" sends the dealer position and locks the dealer; a refused positi
   await openSurvey(page);
   await tab(page).getByRole('button', { name: 'Confirm' }).click();
   await expect(toast(page)).toHaveText('Select Dealer');
+  // A dealer without a stored address: "Update location" fills it in and sends nothing.
+  await chooseDealer(page, 'thamel', 'Thamel Electric Suppliers');
+  await tab(page).getByRole('button', { name: 'Update location' }).click();
+  await expect(tab(page).locator('.hp-survey-address-text')).not.toBeEmpty();
+  expect(await demoRequestsTo(request, 'GET', '/maps/api/geocode/json')).toHaveLength(1);
+  expect(await demoRequestsTo(request, 'POST', DEALER_LOCATION)).toHaveLength(0);
   await chooseDealer(page, 'Bhaktapur', 'Bhaktapur Paints House');
 
   await context.clearPermissions();

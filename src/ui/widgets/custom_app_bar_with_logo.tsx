@@ -9,6 +9,8 @@ export interface CustomAppBarWithLogoProps {
   onLeadingTap?: () => void;
   /** The leading icon; the menu icon when not given. */
   leadingIcon?: ReactNode;
+  /** What the leading icon is called to screen readers; "Menu" when not given. */
+  leadingLabel?: string;
   /** No leading icon at all. */
   hideLeading?: boolean;
 }
@@ -17,6 +19,7 @@ export interface CustomAppBarWithLogoProps {
 export function CustomAppBarWithLogo({
   onLeadingTap,
   leadingIcon,
+  leadingLabel = 'Menu',
   hideLeading = false,
 }: CustomAppBarWithLogoProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -26,7 +29,13 @@ export function CustomAppBarWithLogo({
     <div ref={ref} role="banner" className={`hp-logo-app-bar ${hidden ? 'hp-bar-hidden' : ''}`}>
       <IonToolbar>
         {!hideLeading && (
-          <button type="button" slot="start" className="hp-bar-leading" aria-label="Menu" onClick={tap}>
+          <button
+            type="button"
+            slot="start"
+            className="hp-bar-leading"
+            aria-label={leadingLabel}
+            onClick={tap}
+          >
             {leadingIcon ?? <img src="/assets/icons/icon-menu.svg" alt="" aria-hidden="true" />}
           </button>
         )}

@@ -60,6 +60,7 @@ export function AddedProductListPage() {
       <IonContent ref={contentRef}>
         <CustomAppBarWithLogo
           leadingIcon={<IonIcon icon={arrowBack} aria-hidden="true" />}
+          leadingLabel="Back"
           onLeadingTap={() => navigateBack(ctx)}
         />
         <AddedBand count={list.length} testId="added-list-band" />
