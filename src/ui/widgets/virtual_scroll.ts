@@ -6,8 +6,8 @@ export function screenful(): { width: number; height: number } {
 }
 
 /** Measures the scroll area, taking a screenful while it reports no height. */
-export function observeRectOrScreen(
-  instance: Virtualizer<HTMLDivElement, Element>,
+export function observeRectOrScreen<S extends Element>(
+  instance: Virtualizer<S, Element>,
   cb: (rect: { width: number; height: number }) => void,
 ): void | (() => void) {
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : screenful()));

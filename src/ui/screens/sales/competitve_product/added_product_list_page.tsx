@@ -7,7 +7,7 @@ import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CompetitorProviderKey } from '@/core/providers/sales_provider/competitor_provider';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
-import { useIonScrollElement, VirtualRows } from '@/ui/screens/products/virtual_rows';
+import { useIonScrollElement, VirtualRows } from '@/ui/widgets/virtual_rows';
 import { navigateBack } from '@/ui/utils/navigators';
 import { AddedBand } from './survey_widgets';
 import { ErpSucessfulWidget } from './erp_sucessful_widget';

@@ -22,7 +22,7 @@ import {
 } from '@/core/providers/sales_provider/competitor_provider';
 import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { CustomTextField } from '@/ui/components/custom_text_field';
-import { VirtualRows } from '@/ui/screens/products/virtual_rows';
+import { VirtualRows } from '@/ui/widgets/virtual_rows';
 import { MultipleSelectDialog, SingleSelectDialog } from '@/ui/widgets/select_dialogs';
 import './competitor.css';
 
@@ -205,6 +205,7 @@ export function ProductPickers({
         scrollElement={scrollElement}
         count={brands.length}
         rowHeight={QTY_ROW_HEIGHT}
+        rowKey={(i) => brands[i]!.itemId ?? i}
         renderRow={(i) => {
           const brand = brands[i]!;
           const text = form.quantityOf(brand);
