@@ -14,7 +14,7 @@ const SETTLE_MS = 1500;
 
 /** A letter that the first item's name lacks and some other name has: one keystroke changes the list. */
 /** A second letter after `key` that narrows the list once more, so that its first row changes. */
-function nextKeyFor(names, key) {
+export function nextKeyFor(names, key) {
   const lower = names.map((n) => n.toLowerCase());
   const first = lower.find((n) => n.includes(key));
   for (const c of 'abcdefghijklmnopqrstuvwxyz ') {
@@ -24,7 +24,7 @@ function nextKeyFor(names, key) {
   throw new Error('no second letter narrows the list');
 }
 
-function keyFor(names) {
+export function keyFor(names) {
   const first = names[0].toLowerCase();
   for (const c of 'wzyxkvqjbgfdphmlutsrcoaine') {
     if (!first.includes(c) && names.some((n) => n.toLowerCase().includes(c))) return c;
@@ -39,7 +39,7 @@ function keyFor(names) {
  * the slowest event of the same interaction); when it comes later, each frame checks, and the time is
  * taken at the start of the frame after the one that shows it.
  */
-function arm(page, type, mark, selector, contains = '') {
+export function arm(page, type, mark, selector, contains = '') {
   return page.evaluate(
     ([type, mark, selector, contains]) => {
       window[mark] = undefined;

@@ -29,9 +29,9 @@ const WORDS = { data: 'product' };
 const erpBody = z.object({ customer_id: decimalId, data: lines });
 
 const externalBody = z.object({
-  frim_name: filled(200),
+  frim_name: filled(500),
   frim_type: z.enum(['Retailer', 'Dealer'], 'must be Retailer or Dealer'),
-  owner_name: z.string().max(200),
+  owner_name: z.string().max(500),
   vat_no: z.string().max(50),
   contact_no: z.string().max(50),
   address: z.string().max(500),

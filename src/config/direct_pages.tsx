@@ -52,3 +52,6 @@ directPages['/page/salesledgerlist'] = directPage(
 directPages['/page/salesmoneyreceiptdetail'] = directPage(
   () => import('@/ui/screens/sales/moneyReceipt/sales_money_receipt_detail_page'),
 );
+directPages['/page/addedproductlist'] = directPage(
+  () => import('@/ui/screens/sales/competitve_product/added_product_list_page'),
+);

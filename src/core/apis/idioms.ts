@@ -290,6 +290,37 @@ export async function sessionPost(
   return null;
 }
 
+/** Shown when a refused or unsent save comes without a message of the server's. */
+export const SAVE_FAILED_TEXT = 'Could not save. Please try again.';
+
+/**
+ * A save that the user must hear about either way: a success reply whose "error" is not true shows
+ * its "message" in the success toast and gives true; a refusal (an error reply, or a success reply
+ * whose "error" is true), no reply or an unreadable reply shows the failure toast with the server's
+ * "message", else a text of its own, and gives false.
+ */
+export async function savedOrRefused(label: string, send: Send): Promise<boolean> {
+  const o = await run(send);
+  if (o.kind === 'answer') {
+    const body: unknown = o.response.data;
+    if (isJsonObject(body) && body.error !== true) {
+      successToast(body);
+      return true;
+    }
+    log(label, isJsonObject(body) ? 'the server flagged an error' : 'the reply is not a JSON object');
+    CustomBotToast.failure(nonEmpty(textKey(body, 'message')) ?? SAVE_FAILED_TEXT);
+    return false;
+  }
+  log(label, why(o));
+  const body = o.kind === 'failed' ? o.error.reply?.body : undefined;
+  CustomBotToast.failure(nonEmpty(textKey(body, 'message')) ?? SAVE_FAILED_TEXT);
+  return false;
+}
+
+function nonEmpty(text: string | undefined): string | undefined {
+  return text === undefined || text.trim() === '' ? undefined : text;
+}
+
 /**
  * Any reply the client accepts: true, its body in the debug log. Any failure: false and a log line
  * beginning "Errrrorrr saving " with the failure and the error reply's body; no toast either way.

@@ -24,6 +24,8 @@ export interface CustomTypeaheadFieldProps {
   hasValue: boolean;
   hint: string;
   onClear?: () => void;
+  /** The row shown when nothing matches; "No " + title + " Found" when not given. */
+  emptyText?: string;
   className?: string;
 }
 
@@ -56,6 +58,7 @@ export function CustomTypeaheadField({
   hasValue,
   hint,
   onClear,
+  emptyText,
   className,
 }: CustomTypeaheadFieldProps) {
   const id = useId();
@@ -184,7 +187,7 @@ export function CustomTypeaheadField({
           {showList &&
             (items.length === 0 ? (
               <li role="option" aria-selected={false} aria-disabled="true" className="hp-typeahead-empty">
-                {`No ${title} Found`}
+                {emptyText ?? `No ${title} Found`}
               </li>
             ) : (
               items.map((o, i) => (

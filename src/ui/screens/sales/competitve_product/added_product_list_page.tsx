@@ -1,0 +1,107 @@
+import { useRef } from 'react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { debugLog } from '@/core/debug_log';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
+import { CompetitorProviderKey } from '@/core/providers/sales_provider/competitor_provider';
+import { usePageArgs } from '@/navigation/page_args';
+import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
+import { useIonScrollElement, VirtualRows } from '@/ui/widgets/virtual_rows';
+import { navigateBack } from '@/ui/utils/navigators';
+import { AddedBand } from './survey_widgets';
+import { ErpSucessfulWidget } from './erp_sucessful_widget';
+import './competitor.css';
+
+export interface AddedProductListArgs {
+  isErp: boolean;
+}
+
+const CARD_HEIGHT = 112;
+const CARD_GAP = 10;
+
+/** The products recorded on one survey tab, and their save. */
+export function AddedProductListPage() {
+  const ctx = useUiContext();
+  const survey = useProvider(CompetitorProviderKey);
+  const isErp = usePageArgs<AddedProductListArgs>()?.isErp !== false;
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonScrollElement(contentRef);
+  const list = isErp ? survey.erpList : survey.externalList;
+  const owner = isErp ? survey.dealerNameText : survey.firmName;
+
+  const confirm = async () => {
+    if (survey.saving) return;
+    let saved: boolean;
+    if (isErp) {
+      const dealerId = survey.dealerId;
+      saved = await survey.competitorSaveItemErpUser();
+      if (!saved) return;
+      const name = survey.dealerNameText;
+      const total = String(survey.erpAllQuantity);
+      CustomBotToast.showCustom(
+        <ErpSucessfulWidget name={name} total={total} done={() => survey.erpClear(dealerId)} />,
+      );
+    } else {
+      debugLog('Olaaaaaaaaaaaa');
+      saved = await survey.competitorSaveItemExternalUser();
+      if (!saved) return;
+      const name = survey.firmName;
+      const total = String(survey.externalAllQuantity);
+      CustomBotToast.showCustom(
+        <ErpSucessfulWidget name={name} total={total} done={() => survey.clearFirmDetails()} />,
+      );
+    }
+    ctx.navigator.replaceAll('/basepage');
+  };
+
+  return (
+    <IonPage>
+      <IonContent ref={contentRef}>
+        <CustomAppBarWithLogo
+          leadingIcon={<IonIcon icon={arrowBack} aria-hidden="true" />}
+          leadingLabel="Back"
+          onLeadingTap={() => navigateBack(ctx)}
+        />
+        <AddedBand count={list.length} testId="added-list-band" />
+        <div className="hp-survey-cards">
+          <VirtualRows
+            scrollElement={scrollElement}
+            count={list.length}
+            rowHeight={CARD_HEIGHT}
+            gap={CARD_GAP}
+            renderRow={(i) => {
+              const e = list[i]!;
+              return (
+                <div className="hp-survey-card" data-testid="added-product">
+                  <div className="hp-survey-card-detail">{e.itemDetail}</div>
+                  <div className="hp-survey-card-owner">{owner}</div>
+                  <div className="hp-survey-card-row">
+                    <span>{e.brandName}</span>
+                    <span>QTY</span>
+                  </div>
+                  <div className="hp-survey-card-row">
+                    <span>{e.categoryName}</span>
+                    <b>{e.qty}</b>
+                  </div>
+                </div>
+              );
+            }}
+          />
+        </div>
+      </IonContent>
+      <IonFooter className="hp-survey-footer">
+        <button
+          type="button"
+          className="hp-survey-confirm"
+          disabled={survey.saving}
+          onClick={() => void confirm()}
+        >
+          Confirm
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+export default AddedProductListPage;
