@@ -18,3 +18,37 @@ export function directPage(loader: () => Promise<{ default: ComponentType }>) {
 directPages['/page/orderdetails'] = directPage(() => import('@/ui/screens/customer/order_details_page'));
 directPages['/page/productdetails'] = directPage(() => import('@/ui/screens/products/products_details_page'));
 directPages['/page/imageviewer'] = directPage(() => import('@/ui/widgets/image_viewer'));
+directPages['/page/salesschemedetails'] = directPage(
+  () => import('@/ui/screens/sales/sales_schemes/sales_scheme_details_page'),
+);
+directPages['/page/pendingorderdetails'] = directPage(
+  () => import('@/ui/screens/sales/pending_order_details_page'),
+);
+
+// Account reports and acknowledgements.
+directPages['/page/companyselect'] = directPage(() => import('@/ui/screens/sales/company_select_page'));
+directPages['/page/ledgerlist'] = directPage(() => import('@/ui/screens/customer/ledger/ledger_list_page'));
+directPages['/page/moneyreceiptdetail'] = directPage(
+  () => import('@/ui/screens/customer/moneyReceipt/money_receipt_detail_page'),
+);
+directPages['/page/acknowledgementdetails'] = directPage(
+  () => import('@/ui/screens/sales/acknowledgement_details_page'),
+);
+directPages['/page/acknowledgementlistcompanywise'] = directPage(
+  () => import('@/ui/screens/customer/acknowledgement_list_companywise'),
+);
+directPages['/page/acknowledgementcreate'] = directPage(
+  () => import('@/ui/screens/customer/acknowledgement_create_page'),
+);
+
+// Dealers and their reports.
+directPages['/page/dealerlist'] = directPage(() => import('@/ui/screens/sales/dealer_list_page'));
+directPages['/page/dealerdetails'] = directPage(
+  () => import('@/ui/screens/sales/dealers/dealer_details_page'),
+);
+directPages['/page/salesledgerlist'] = directPage(
+  () => import('@/ui/screens/sales/ledger/sales_ledger_list_page'),
+);
+directPages['/page/salesmoneyreceiptdetail'] = directPage(
+  () => import('@/ui/screens/sales/moneyReceipt/sales_money_receipt_detail_page'),
+);

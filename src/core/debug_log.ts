@@ -19,3 +19,8 @@ export function debugLines(): readonly string[] {
 export function clearDebugLines(): void {
   lines.length = 0;
 }
+
+/** A line whose text is costly to build (a large body): built only when the log is on. */
+export function debugLogWith(make: () => string): void {
+  if (enabled) debugLog(make());
+}

@@ -289,3 +289,44 @@ export async function sessionPost(
   }
   return null;
 }
+
+/**
+ * Any reply the client accepts: true, its body in the debug log. Any failure: false and a log line
+ * beginning "Errrrorrr saving " with the failure and the error reply's body; no toast either way.
+ */
+export async function acceptedQuietly(label: string, send: Send): Promise<boolean> {
+  const o = await run(send);
+  if (o.kind === 'answer') {
+    log(label, JSON.stringify(o.response.data) ?? '');
+    return true;
+  }
+  const body = o.kind === 'failed' && o.error.reply ? ` ${JSON.stringify(o.error.reply.body) ?? ''}` : '';
+  debugLog(`Errrrorrr saving ${label}: ${why(o)}${body}`);
+  return false;
+}
+
+/** What a post that must tell its failure gives: the read answer, or a text for the failure toast. */
+export type Told<T> = { ok: true; value: T } | { ok: false; message: string };
+
+/**
+ * A post whose failure the caller tells the user: an error reply gives its "message" (else the
+ * failure's description), no reply or an unreadable answer the given fallback. No toast of its own.
+ */
+export async function toldFailure<T>(
+  label: string,
+  send: Send,
+  read: (body: unknown) => T,
+  fallback: string,
+): Promise<Told<T>> {
+  const o = await run(send);
+  if (o.kind === 'answer') {
+    const r = tryRead(label, o.response, read);
+    return r.ok ? { ok: true, value: r.value } : { ok: false, message: fallback };
+  }
+  log(label, why(o));
+  if (o.kind === 'failed' && o.error.reply) {
+    const m = textKey(o.error.reply.body, 'message');
+    return { ok: false, message: m !== undefined && m !== '' ? m : fallback };
+  }
+  return { ok: false, message: fallback };
+}

@@ -31,6 +31,8 @@ export class AcknowledmentProvider extends ChangeNotifier {
   /** 0 the ledger list, anything else the ageing list. */
   selectedIndex = 0;
   ledgerList: AcknowledgmentModel[] = [];
+  /** The last ledger list loaded without a filter: what the dashboards count. */
+  unfilteredLedgerList: AcknowledgmentModel[] = [];
   agingList: AcknowledgmentModel[] = [];
   replyList: AcknowledgmentReplyModel[] = [];
   private _isAckReplyLoading = false;
@@ -76,6 +78,9 @@ export class AcknowledmentProvider extends ChangeNotifier {
     });
     if (run !== this.ledgerRun) return;
     this.ledgerList = meta?.data.models ?? [];
+    if (filter.companyId === undefined && filter.startDate === undefined && filter.endDate === undefined) {
+      this.unfilteredLedgerList = this.ledgerList;
+    }
     this.ledgerFailed = meta === null;
     debugLog(`ledger acknowledgements: ${this.ledgerList.length}`);
     this.notifyListeners();

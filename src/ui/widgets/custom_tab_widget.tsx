@@ -13,8 +13,11 @@ export interface CustomTabWidgetProps {
   initialIndex?: number;
   tabViews: ReactNode[];
   tabs: CustomTabArgs[];
-  /** Called after every tab change the user makes, and at the end of every scroll inside the pages. */
-  onChanged?: () => void;
+  /**
+   * Called after every tab change the user makes, and at the end of every scroll inside the pages,
+   * with the tab then shown.
+   */
+  onChanged?: (index: number) => void;
 }
 
 /**
@@ -51,8 +54,9 @@ export function CustomTabWidget({ initialIndex = 0, tabViews, tabs, onChanged }:
   }, [count]);
 
   const settle = useCallback(() => {
-    setSelected(pageOnScreen());
-    onChangedRef.current?.();
+    const index = pageOnScreen();
+    setSelected(index);
+    onChangedRef.current?.(index);
   }, [pageOnScreen]);
 
   useLayoutEffect(() => {
@@ -98,7 +102,7 @@ export function CustomTabWidget({ initialIndex = 0, tabViews, tabs, onChanged }:
       else row.scrollLeft = left;
     }
     setSelected(i);
-    onChangedRef.current?.();
+    onChangedRef.current?.(i);
   };
 
   return (

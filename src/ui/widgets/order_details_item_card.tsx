@@ -3,14 +3,23 @@ import { CustomTextField } from '@/ui/components/custom_text_field';
 import { CustomIconButton } from '@/ui/components/custom_icon_button';
 import { FormScope, useForm } from '@/ui/components/form';
 import { Validators } from '@/ui/utils/validators';
+import { isValidUnitPrice } from '@/core/providers/sales_provider/sales_create_new_order_provider';
 import type { OrderItemModel } from '@/core/models/customer_models/customer_order_model';
 import './order_widgets.css';
 
 export interface OrderDetailsItemCardProps {
   line: OrderItemModel;
   editable?: boolean;
-  /** Called by "Proceed" with the price text, once the field is filled. */
+  /** Called by "Proceed" with the price text, once the field holds a price. */
   onProceed?: (price: string) => void;
+  /** The price the editable field starts with; the line's own when not given. */
+  initialPrice?: string;
+}
+
+export const INVALID_PRICE = 'Enter a price of 0 or more';
+
+function priceMessage(text: string): string | null {
+  return Validators.isRequired(text) ?? (isValidUnitPrice(text) ? null : INVALID_PRICE);
 }
 
 function Row({ label, value }: { label: string; value: string | number }) {
@@ -23,9 +32,14 @@ function Row({ label, value }: { label: string; value: string | number }) {
 }
 
 /** One order line as a card: read-only, or with a unit-price field and "Proceed". */
-export function OrderDetailsItemCard({ line, editable = false, onProceed }: OrderDetailsItemCardProps) {
+export function OrderDetailsItemCard({
+  line,
+  editable = false,
+  onProceed,
+  initialPrice,
+}: OrderDetailsItemCardProps) {
   const form = useForm();
-  const [price, setPrice] = useState(line.unitPrice ?? '');
+  const [price, setPrice] = useState(initialPrice ?? line.unitPrice ?? '');
 
   const proceed = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -51,7 +65,7 @@ export function OrderDetailsItemCard({ line, editable = false, onProceed }: Orde
             keyboardType="decimal"
             value={price}
             onChanged={setPrice}
-            validator={(v) => Validators.isRequired(v)}
+            validator={priceMessage}
           />
           <hr className="hp-order-card-divider" />
           <div className="hp-order-card-proceed">

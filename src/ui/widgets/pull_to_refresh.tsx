@@ -11,8 +11,8 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown>
   useEffect(() => {
     latest.current = onRefresh;
   });
-  // Listened to on the element itself, so the gesture's event is taken once however the wrapper wires it;
-  // from the commit that adds it, so no pull is missed.
+  // Listened to on the element itself, so the gesture's event is taken once; from the commit that adds
+  // it, so no pull is missed.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;

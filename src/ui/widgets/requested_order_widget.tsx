@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { PullToRefresh } from './pull_to_refresh';
 import { CustomTabWidget, type CustomTabArgs } from './custom_tab_widget';
 import { ListState } from './list_state';
+import { PullToRefresh } from './pull_to_refresh';
 import { useAfterPaint } from './use_after_paint';
 import { RequestedOrderListTile } from './requested_order_list_tile';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
@@ -22,13 +22,21 @@ const TILE_GAP = 5;
 // Tiles have one height (the title is cut at two lines), so rows need no measuring.
 const TILE_HEIGHT = 80;
 
-export interface OrderListViewProps {
-  orders: readonly CustomerOrderListModel[];
+/** What a list of orders needs of an order: a customer's order or a sales staff's one. */
+export interface ListedOrder {
+  readonly id: number;
+}
+
+export interface OrderListViewProps<T extends ListedOrder> {
+  orders: readonly T[];
   loading: boolean;
   /** Awaited by the pull-to-refresh gesture. */
   onRefresh: () => Promise<void>;
-  onOpen: (order: CustomerOrderListModel) => void;
+  onOpen: (order: T) => void;
   label: string;
+  /** The tile of one order; all tiles of a list have one height. */
+  renderTile: (order: T, open: () => void) => ReactNode;
+  tileHeight?: number;
 }
 
 const LIST_CLASSES = {
@@ -36,10 +44,17 @@ const LIST_CLASSES = {
   state: 'hp-order-list-empty ion-content-scroll-host',
   loading: 'hp-order-list-loading',
 };
-const orderKey = (order: CustomerOrderListModel) => order.id;
+const orderKey = (order: ListedOrder) => order.id;
 
-/** One tab's orders: placeholder rows while loading, else a pull-to-refresh list that renders only what shows. */
-export function OrderListView({ orders, loading, onRefresh, onOpen, label }: OrderListViewProps) {
+function OrderListViewOf<T extends ListedOrder>({
+  orders,
+  loading,
+  onRefresh,
+  onOpen,
+  label,
+  renderTile,
+  tileHeight = TILE_HEIGHT,
+}: OrderListViewProps<T>) {
   // Folded away until pulled: it joins after the rows' first paint.
   const withRefresher = useAfterPaint();
   const list = (
@@ -48,14 +63,8 @@ export function OrderListView({ orders, loading, onRefresh, onOpen, label }: Ord
       loading={loading}
       emptyText="No Order Available"
       itemKey={orderKey}
-      renderItem={(order) => (
-        <RequestedOrderListTile
-          title={order.companyName}
-          amount={order.getAmount()}
-          onTap={() => onOpen(order)}
-        />
-      )}
-      rowHeight={TILE_HEIGHT}
+      renderItem={(order) => renderTile(order, () => onOpen(order))}
+      rowHeight={tileHeight}
       gap={TILE_GAP}
       overscan={6}
       label={label}
@@ -70,6 +79,12 @@ export function OrderListView({ orders, loading, onRefresh, onOpen, label }: Ord
     </IonContent>
   );
 }
+
+/**
+ * One tab's orders: placeholder rows while loading, else a pull-to-refresh list that renders only what
+ * shows. Drawn again only when one of its inputs changes.
+ */
+export const OrderListView = memo(OrderListViewOf) as typeof OrderListViewOf;
 
 /** The body of the customer's Orders tab: "All", "Requested" and "Processing". */
 export function RequestedOrderWidget() {
@@ -99,6 +114,9 @@ export function RequestedOrderWidget() {
           loading={orders.loading}
           onRefresh={refresh}
           onOpen={open}
+          renderTile={(order, onTap) => (
+            <RequestedOrderListTile title={order.companyName} amount={order.getAmount()} onTap={onTap} />
+          )}
         />
       ))}
     />

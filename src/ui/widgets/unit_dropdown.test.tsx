@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useDemoServer } from '@/test/demo';
+import { ProviderScope, createScope } from '@/core/providers/provider_scope';
+import { ProductPageProviderKey } from '@/core/providers/product_page_provider';
 import { UnitDropdown, unitOptions } from './unit_dropdown';
 import { NewProductItemsModel } from '@/core/models/new_product_model_meta';
 import { LoginType } from '@/core/models/enums';
@@ -55,24 +59,45 @@ describe('unitOptions', () => {
 });
 
 describe('UnitDropdown', () => {
+  useDemoServer();
   afterEach(cleanup);
+  let scope: ReturnType<typeof createScope>;
+  const inScope = (ui: ReactNode) =>
+    render(
+      <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
+        {ui}
+      </ProviderScope>,
+    );
+  // The holder's catalogue load must end before the server stops.
+  const settled = () =>
+    waitFor(() => expect(scope.page.read(ProductPageProviderKey).newProducts.length).toBeGreaterThan(0));
   const select = () => screen.getByRole('combobox', { name: 'Unit of measurement' }) as HTMLSelectElement;
   const shown = () => select().selectedOptions[0]?.textContent;
 
-  it("shows a new row's base unit, and writes the choice into the row for the next order body", () => {
+  it("shows a new row's base unit, and writes the choice into the row for the next order body", async () => {
     const r = row();
     r.quantityText = '2';
-    render(<UnitDropdown row={r} />);
+    inScope(<UnitDropdown row={r} />);
+    await settled();
     expect(shown()).toBe('Piece');
     fireEvent.change(select(), { target: { value: '1' } });
     expect(r.chosenUnitId).toBe('2');
     expect(r.toMap(LoginType.customer)).toEqual({ item_id: 5, qty: '2', UOM_id: '2' });
   });
 
-  it("shows the unit of the first matching line kept elsewhere, else the row's own", () => {
+  it("shows the unit of the sales order's first line with the row's item, else the row's own", async () => {
     const line = row();
     line.chosenUnitId = '3';
-    render(<UnitDropdown row={row()} lines={[row({ id: 9 }), line]} />);
+    const other = row({ id: 9 });
+    other.chosenUnitId = '2';
+    inScope(<UnitDropdown row={row()} />);
+    await settled();
+    expect(shown()).toBe('Piece');
+    const sales = scope.page.read(ProductPageProviderKey);
+    act(() => {
+      sales.orderLines.push(other, line, row());
+      sales.linesChanged();
+    });
     expect(shown()).toBe('Carton');
   });
 });

@@ -1,6 +1,8 @@
 import { CustomDropDownField } from '@/ui/components/custom_drop_down_field';
 import type { NewProductItemsModel } from '@/core/models/new_product_model_meta';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
+import { useProvider } from '@/core/providers/provider_scope';
+import { ProductPageProviderKey } from '@/core/providers/product_page_provider';
 
 function idText(id: unknown): string | null {
   return id === undefined || id === null ? null : String(id);
@@ -32,17 +34,17 @@ export function unitOptions(row: NewProductItemsModel): DropdownValueModel[] {
 
 export interface UnitDropdownProps {
   row: NewProductItemsModel;
-  /**
-   * Order lines kept elsewhere for the same catalogue (the sales order's): the first line with the
-   * row's item id decides the unit shown. The customer's page passes none.
-   */
-  lines?: readonly NewProductItemsModel[];
   /** Told after the row's unit changed; nothing else is notified. */
   onChanged?: (unitId: string | null) => void;
 }
 
-/** The unit-of-measure picker of one product row; the choice is written into the row. */
-export function UnitDropdown({ row, lines = [], onChanged }: UnitDropdownProps) {
+/**
+ * The unit-of-measure picker of one product row; the choice is written into the row. The unit shown
+ * is that of the first line of the sales order with the row's item id (on the sales page the row is
+ * that line), else the row's own (the customer's page, where the sales order has no lines).
+ */
+export function UnitDropdown({ row, onChanged }: UnitDropdownProps) {
+  const lines = useProvider(ProductPageProviderKey).orderLines;
   const line = lines.find((l) => l.id === row.id);
   const value = (line ?? row).chosenUnitId ?? null;
   return (

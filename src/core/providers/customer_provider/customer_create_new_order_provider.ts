@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { appProvider } from '@/core/providers/registry';
+import { AppProviderKey } from '@/core/providers/app_provider';
 import type { UiContext } from '@/core/ui_context';
 import { CustomerOrderApi } from '@/core/apis/customer_apis/customer_order_api';
 import { CompanyApi } from '@/core/apis/company_api';
@@ -52,7 +53,8 @@ export class CustomerCreateNewOrderProvider extends ChangeNotifier {
   submitting = false;
 
   async getData(ctx: UiContext): Promise<void> {
-    await this.getSalesData(ctx);
+    // Sales staff use only the company list and catalogue; the staff request would be refused.
+    if (!ctx.read(AppProviderKey).isSeller) await this.getSalesData(ctx);
     await this.getCompanyList();
     await this.getNewProducts();
   }

@@ -8,9 +8,12 @@ import type { SchemeListModel } from '@/core/models/schemes_list_model';
 export class SalesSchemeProvider extends ChangeNotifier {
   schemeList: SchemeListModel[] = [];
   expiredSchemeList: SchemeListModel[] = [];
+  /** True once a load has started (the dashboard starts it; the scheme page when nothing has). */
+  loadStarted = false;
 
   /** Starts both loads and returns at once; each list notifies when it arrives. */
   getData(ctx: UiContext): Promise<void> {
+    this.loadStarted = true;
     void this.getAllScheme(ctx);
     void this.getExpiredScheme(ctx);
     return Promise.resolve();

@@ -4,20 +4,21 @@ import { addCircle } from 'ionicons/icons';
 import { BASE_PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { useIsTopPage } from '@/navigation/page_args';
 import { debugLog } from '@/core/debug_log';
+import { LocationProviderKey } from '@/core/providers/location_provider';
 import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
 import { AppProviderKey } from '@/core/providers/app_provider';
 import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';
 import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
 import { SalesProfileProviderKey } from '@/core/providers/sales_provider/sales_profile_provider';
+import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_orders_provider';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
-import type { UiContext } from '@/core/ui_context';
 import { platform } from '@/platform';
 import { basePageTypeValues, toFormattedString } from '@/core/models/enums';
 import { useCustomAlertDialog } from '@/ui/widgets/custom_alert_dialog';
 import { CustomDrawer, WHATS_NEW_ROUTE, type DrawerItem } from './custom_drawer';
-import { LOG_OUT_QUESTION, logOut } from './log_out';
 import { preloadCatalogueTab, preloadCustomerOrdersTab } from './tab_pages';
 import './base_page.css';
+import { LOG_OUT_QUESTION, logOut } from './log_out';
 
 export const EXIT_QUESTION = 'Are you sure wanna exit?';
 export const SALES_DRAWER_ID = 'sales-drawer';
@@ -34,19 +35,6 @@ export const tabIcons: readonly string[] = [
   '/assets/icons/account.svg',
 ];
 
-// The sales orders' company filter belongs to SalesOrdersProvider, which lands separately; until it
-// does, a bottom-tab tap has no filter to clear.
-const salesOrdersModules = import.meta.glob<{
-  SalesOrdersProviderKey?: Parameters<UiContext['read']>[0];
-}>('../../../core/providers/sales_provider/sales_orders_provider.ts', { eager: true });
-
-function clearSalesCompanyFilter(ctx: UiContext): void {
-  const key = Object.values(salesOrdersModules)[0]?.SalesOrdersProviderKey;
-  if (!key) return;
-  const holder = ctx.read(key) as unknown as { changeCompany?: (company: null) => void };
-  holder.changeCompany?.(null);
-}
-
 // The tab pages log out too; they take it from its own module, which the base page passes on.
 export { LOG_OUT_QUESTION, logOut } from './log_out';
 
@@ -58,7 +46,8 @@ export function BasePage() {
   // Looking it up starts the catalogue load. Read, not observed: the page shows nothing of it, and
   // observing would redraw the whole page at every keystroke of the catalogue search.
   const catalogue = ctx.read(AllCategoryProviderKey);
-  // HOOK: LocationProvider (the location-service prompts) is to be looked up here as well once it lands.
+  // Looking it up asks for the location service and permission when the base page first shows.
+  ctx.read(LocationProviderKey);
   const isTop = useIsTopPage();
   const sales = app.isSeller;
   const dialog = useCustomAlertDialog();
@@ -104,7 +93,7 @@ export function BasePage() {
   );
 
   const tapTab = (index: number) => {
-    if (sales) clearSalesCompanyFilter(ctx);
+    if (sales) ctx.read(SalesOrdersProviderKey).changeCompany(null);
     else ctx.read(CustomerOrderProviderKey).setSelectedOrderIndex(0);
     base.changeSelected(index);
   };

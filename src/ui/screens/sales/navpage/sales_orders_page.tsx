@@ -1,8 +1,105 @@
-import { PlaceholderTab } from '@/ui/screens/placeholder_page';
+import { useEffect, useRef } from 'react';
+import { IonContent } from '@ionic/react';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { CustomTabWidget, type CustomTabArgs } from '@/ui/widgets/custom_tab_widget';
+import { ORDER_DETAILS_PAGE, OrderListView } from '@/ui/widgets/requested_order_widget';
+import { SalesOrderListTile } from '@/ui/widgets/sales_order_list_tile';
+import { CustomDropDownField } from '@/ui/components/custom_drop_down_field';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
+import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';
+import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_orders_provider';
+import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
+import type { SalesOrder } from '@/core/models/sales_models/sales_orders_model';
+import '../sales_pages.css';
 
-// Stands in until the real page lands.
+const TABS: CustomTabArgs[] = [
+  { title: 'All' },
+  { title: 'Requested', icon: '/assets/icons/pending_order.svg' },
+  { title: 'Processing', icon: '/assets/icons/processing_order.svg' },
+  { title: 'Completed', icon: '/assets/icons/approve.svg' },
+  { title: 'Cancelled', icon: '/assets/icons/lock.svg' },
+  { title: 'Short Close', icon: '/assets/icons/processing_order.svg' },
+];
+
+// Name (two lines at most), order number and total.
+const TILE_HEIGHT = 100;
+
+/** The sales staff's Orders tab: six status tabs under one company filter. */
 export function SalesOrdersPage() {
-  return <PlaceholderTab title="Sales Orders" />;
+  const ctx = useUiContext();
+  const basePage = useProvider(BasePageProviderKey);
+  const orders = useProvider(SalesOrdersProviderKey);
+  const companies = useProvider(CustomerCreateNewOrderProviderKey);
+  const shownTab = useRef(0);
+
+  // The dashboard load fills the lists; when nothing has asked for them yet, the tab does.
+  useEffect(() => {
+    if (!orders.ordersLoaded && !orders.loading) void orders.getOrders(ctx);
+  }, [ctx, orders]);
+
+  const refresh = () => orders.getOrders(ctx, false);
+  const open = (order: SalesOrder) => ctx.navigator.push(ORDER_DETAILS_PAGE, order);
+  const lists = [
+    orders.getAllordersList(),
+    orders.getRequestedList(),
+    orders.getProcessingList(),
+    orders.getCompletedList(),
+    orders.getCancelledList(),
+    orders.getShortCloseList(),
+  ];
+  const options = companies.companyOptions;
+  // The field follows the filter: emptied elsewhere, it shows no company.
+  const chosen =
+    orders.companyFilter === '' ? undefined : options.find((o) => o.itemName === orders.companyFilter);
+
+  return (
+    <>
+      <CustomAppBar title="Orders" onBack={() => basePage.changeSelected(HOME_TAB)} />
+      <IonContent scrollY={false}>
+        <div className="hp-sales-orders">
+          <div className="hp-sales-orders-filter">
+            <CustomDropDownField
+              hint="Select a company"
+              items={options}
+              value={chosen?.itemId ?? ''}
+              fillColor="#ffffff"
+              onChanged={(id) => orders.changeCompany(options.find((o) => o.itemId === id))}
+            />
+          </div>
+          <div className="hp-sales-orders-tabs">
+            <CustomTabWidget
+              tabs={TABS}
+              onChanged={(index) => {
+                // Scroll ends inside a list also report; only a new tab reloads.
+                if (index === shownTab.current) return;
+                shownTab.current = index;
+                void refresh();
+              }}
+              tabViews={lists.map((list, i) => (
+                <OrderListView
+                  key={TABS[i]!.title}
+                  label={`${TABS[i]!.title} orders`}
+                  orders={list}
+                  loading={orders.loading}
+                  onRefresh={refresh}
+                  onOpen={open}
+                  tileHeight={TILE_HEIGHT}
+                  renderTile={(order, onTap) => (
+                    <SalesOrderListTile
+                      name={order.customerName ?? ''}
+                      orderNumber={order.orderNumber ?? ''}
+                      total={order.totalAmount ?? '-'}
+                      onTap={onTap}
+                    />
+                  )}
+                />
+              ))}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
 }
 
 export default SalesOrdersPage;

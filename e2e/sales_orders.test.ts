@@ -1,0 +1,345 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_URL, demoRequestsTo, demoToken, overrideDemo, resetDemoAndWatchErrors } from './helpers';
+
+const API = '/api/v1';
+const CREATE = `${API}/order/create/new`;
+
+interface CatalogueItem {
+  id: number;
+  company_id: number;
+  name: string;
+  base_UOM: number;
+}
+
+/** Two orderable items of different companies, from the server's own catalogue. */
+async function twoCompanies(request: APIRequestContext): Promise<[CatalogueItem, CatalogueItem]> {
+  const r = await request.get(`${DEMO_URL}${API}/categoryItems`);
+  const groups = ((await r.json()) as { data: Array<{ items: CatalogueItem[] }> }).data;
+  const items = groups.flatMap((g) => g.items);
+  const first = items[0]!;
+  const other = items.find((i) => i.company_id !== first.company_id)!;
+  return [first, other];
+}
+
+interface WireOrder {
+  id: number;
+  order_number: string;
+  company_name: string;
+  customer_name: string;
+  status: string;
+  order_items: Array<{ id: number; unit_price: string | null }>;
+}
+
+async function salesGet<T>(request: APIRequestContext, path: string): Promise<T> {
+  const token = await demoToken(request, 'sales');
+  const r = await request.get(`${DEMO_URL}${API}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await r.json()) as { data: T }).data;
+}
+
+// Console errors fail a test, except the failed loads a test asks the server for.
+let allowedFailures: RegExp[] = [];
+let consoleErrors: string[] = [];
+test.beforeEach(({ page }) => {
+  allowedFailures = [];
+  consoleErrors = [];
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    const where = m.location().url;
+    if (allowedFailures.some((p) => p.test(where))) return;
+    consoleErrors.push(`${m.text()} ${where}`);
+  });
+});
+test.afterEach(() => expect(consoleErrors).toEqual([]));
+resetDemoAndWatchErrors();
+
+async function logInAsSales(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login As Sales Staff' }).click();
+  await page.getByRole('textbox', { name: 'Username' }).fill('sales@demo.test');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/basepage$/);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+}
+
+const field = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
+
+async function choose(page: Page, name: string, option: string | number): Promise<string> {
+  const f = field(page, name);
+  await expect(f).toBeEnabled();
+  await f.click();
+  const o =
+    typeof option === 'number'
+      ? page.getByRole('option').nth(option)
+      : page.getByRole('option', { name: option });
+  const text = (await o.textContent()) ?? '';
+  await o.click();
+  await expect(f).toHaveValue(text);
+  return text;
+}
+
+/** Opens the create-order page, picks the dealer and centre, and adds the items with quantity and price. */
+async function buildOrder(
+  page: Page,
+  items: CatalogueItem[],
+  lines: Array<[string, string]>,
+): Promise<string> {
+  await page.getByRole('button', { name: 'New Order' }).click();
+  await expect(page).toHaveURL(/\/salescreateorderpage$/);
+  const dealer = await choose(page, 'Select Dealer', 0);
+  await choose(page, 'Select Accountability Center', 'Pokhara Branch');
+
+  await page.getByRole('button', { name: 'Add products' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Choose Product' });
+  for (const item of items) {
+    await dialog.getByRole('searchbox').fill(item.name);
+    await dialog.locator('label', { hasText: item.name }).first().getByRole('checkbox').check();
+  }
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const qty = page.getByRole('textbox', { name: 'Enter Quantity' });
+  const price = page.getByRole('textbox', { name: 'Unit Price' });
+  await expect(qty).toHaveCount(items.length);
+  for (let i = 0; i < lines.length; i++) {
+    await qty.nth(i).fill(lines[i]![0]);
+    await price.nth(i).fill(lines[i]![1]);
+  }
+  return dealer;
+}
+
+const done = (page: Page) => page.getByRole('button', { name: 'Done', exact: true });
+const posts = (request: APIRequestContext) => demoRequestsTo(request, 'POST', CREATE);
+
+test('an order for a dealer from two companies goes in one request and shows under "Requested"', async ({
+  page,
+  request,
+}) => {
+  const [a, b] = await twoCompanies(request);
+  await logInAsSales(page);
+  const dealer = await buildOrder(
+    page,
+    [a, b],
+    [
+      ['3', '150'],
+      ['2', '99.5'],
+    ],
+  );
+  await expect(page.getByTestId('order-total')).toHaveText('Rs. 649.00');
+  await page.getByRole('radio', { name: 'Credit' }).click();
+  await page.getByRole('radio', { name: 'Shop Or Store' }).click();
+  await done(page).click();
+
+  await expect(page.getByRole('status')).toHaveText('2 orders placed successfully');
+  await expect(page).toHaveURL(/\/basepage$/);
+  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+
+  const sent = await posts(request);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.contentType).toMatch(/^application\/json/);
+  const data = (sent[0]!.body as { data: Array<Record<string, unknown>> }).data;
+  expect(data.map((o) => Object.keys(o))).toEqual(
+    Array(2).fill([
+      'company_id',
+      'customer_id',
+      'accountability_id',
+      'payment_type',
+      'delivery_option',
+      'orderItems',
+    ]),
+  );
+  expect(data.map((o) => o.company_id)).toEqual([a.company_id, b.company_id]);
+  for (const o of data) {
+    expect(typeof o.customer_id).toBe('string');
+    expect(o).toMatchObject({
+      accountability_id: '2',
+      payment_type: 'credit',
+      delivery_option: 'shopOrStore',
+    });
+  }
+  expect(data[0]!.customer_id).toBe(data[1]!.customer_id);
+  expect(data.map((o) => o.orderItems)).toEqual([
+    [{ item_id: a.id, qty: '3', UOM_id: String(a.base_UOM), unit_price: '150', price: 450 }],
+    [{ item_id: b.id, qty: '2', UOM_id: String(b.base_UOM), unit_price: '99.5', price: 199 }],
+  ]);
+
+  // The new orders are the newest, under "Requested" with the dealer's name.
+  await page.getByRole('tab', { name: 'Requested' }).click();
+  const requested = page.getByRole('list', { name: 'Requested orders' });
+  await expect(requested.getByRole('button').first()).toContainText(dealer);
+  await expect(requested.getByRole('button').nth(1)).toContainText(dealer);
+
+  // The next order starts empty.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'New Order' }).click();
+  await expect(field(page, 'Select Dealer')).toHaveValue('');
+  await expect(page.getByTestId('order-line')).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: 'Cash On Delivery' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a double tap on "Done" sends one order', async ({ page, request }) => {
+  const [a] = await twoCompanies(request);
+  await logInAsSales(page);
+  await buildOrder(page, [a], [['1', '10']]);
+  await overrideDemo(request, { method: 'POST', path: CREATE, delayMs: 800 });
+  await done(page).click();
+  await done(page).click({ force: true });
+  await expect(page).toHaveURL(/\/basepage$/);
+  expect(await posts(request)).toHaveLength(1);
+});
+
+test('"Done" after the dealer was cleared sends nothing and keeps the lines', async ({ page, request }) => {
+  const [a, b] = await twoCompanies(request);
+  await logInAsSales(page);
+  await buildOrder(
+    page,
+    [a, b],
+    [
+      ['1', '10'],
+      ['2', '20'],
+    ],
+  );
+  // Choosing a dealer group clears the dealer.
+  await choose(page, 'Select Dealer Group', 0);
+  await expect(field(page, 'Select Dealer')).toHaveValue('');
+  await done(page).click();
+  await expect(page.getByRole('status')).toHaveText('Select Dealer');
+  await expect(page.getByTestId('order-line')).toHaveCount(2);
+  // A fractional quantity is refused too.
+  await choose(page, 'Select Dealer', 0);
+  await page.getByRole('textbox', { name: 'Enter Quantity' }).first().fill('1.5');
+  await done(page).click();
+  await expect(page.getByRole('status')).toHaveText('Fill All Form From Selected Products');
+  expect(await posts(request)).toHaveLength(0);
+});
+
+test('a refused order shows the server\'s "exception_msg" and keeps everything entered', async ({
+  page,
+  request,
+}) => {
+  const [a] = await twoCompanies(request);
+  await logInAsSales(page);
+  await buildOrder(page, [a], [['4', '25']]);
+  allowedFailures = [/\/order\/create\/new/];
+  await overrideDemo(request, {
+    method: 'POST',
+    path: CREATE,
+    status: 422,
+    json: { message: 'x', exception_msg: 'Dealer is blocked' },
+    times: 1,
+  });
+  await done(page).click();
+  await expect(page.getByRole('status')).toHaveText('Dealer is blocked');
+  await expect(page).toHaveURL(/\/salescreateorderpage$/);
+  await expect(page.getByRole('textbox', { name: 'Enter Quantity' })).toHaveValue('4');
+  await expect(page.getByRole('textbox', { name: 'Unit Price' })).toHaveValue('25');
+});
+
+/** Opens the first pending order of the list page. */
+async function openPending(page: Page, order: WireOrder): Promise<void> {
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Pending Orders' }).click();
+  await expect(page.getByText('Order Requests', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(order.order_number) }).click();
+  await expect(page.getByText('Order Requests Items')).toBeVisible();
+}
+
+test('a pending order priced with "Proceed" and sent with "Done" carries the centre code and the JSON text', async ({
+  page,
+  request,
+}) => {
+  const pending = await salesGet<WireOrder[]>(request, '/sales/dealer-order');
+  const order = pending[0]!;
+  await logInAsSales(page);
+  await openPending(page, order);
+
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Nothing To Update');
+
+  const prices = page.getByRole('textbox', { name: 'NPR Enter Price For The Product' });
+  await expect(prices).toHaveCount(order.order_items.length);
+  await prices.first().fill('-5');
+  await page.getByRole('button', { name: 'Proceed' }).first().click();
+  await expect(page.getByText('Enter a price of 0 or more')).toBeVisible();
+  await prices.first().fill('210.5');
+  await page.getByRole('button', { name: 'Proceed' }).first().click();
+  await expect(page.getByRole('status')).toHaveText('Unit Price Updated');
+  const single = await demoRequestsTo(
+    request,
+    'POST',
+    `${API}/order/items/update/${order.order_items[0]!.id}`,
+  );
+  expect(single.map((r) => r.body)).toEqual([{ unit_price: '210.5' }]);
+
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Select Accountability Center');
+  await choose(page, 'Select Accountability Center', 'Biratnagar Branch');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page).toHaveURL(/\/basepage$/);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+
+  const sent = await demoRequestsTo(request, 'POST', `${API}/order/items/${order.id}/update/`);
+  expect(sent).toHaveLength(1);
+  const body = sent[0]!.body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['accountability_id', 'orderItems']);
+  expect(body.accountability_id).toBe('BRT-01');
+  expect(typeof body.orderItems).toBe('string');
+  expect(body.orderItems).not.toMatch(/\s/);
+  expect(JSON.parse(body.orderItems as string)).toEqual(
+    order.order_items.map((l, i) => ({ orderItemId: l.id, unit_price: i === 0 ? '210.5' : l.unit_price })),
+  );
+
+  // The next pending order starts without a centre.
+  await openPending(page, pending[1]!);
+  await expect(field(page, 'Select Accountability Center')).toHaveValue('');
+});
+
+test('a failing "Proceed" says so and puts the price back', async ({ page, request }) => {
+  const order = (await salesGet<WireOrder[]>(request, '/sales/dealer-order'))[0]!;
+  const line = order.order_items[0]!;
+  await logInAsSales(page);
+  await openPending(page, order);
+  allowedFailures = [/\/order\/items\/update\//];
+  await overrideDemo(request, {
+    method: 'POST',
+    path: `${API}/order/items/update/${line.id}`,
+    status: 500,
+    json: { message: 'Server Error' },
+  });
+  const price = page.getByRole('textbox', { name: 'NPR Enter Price For The Product' }).first();
+  await price.fill('333');
+  await page.getByRole('button', { name: 'Proceed' }).first().click();
+  await expect(page.getByRole('status')).toHaveText('Unit Price Not Updated');
+  await expect(price).toHaveValue(line.unit_price ?? '');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Nothing To Update');
+});
+
+test('the company filter narrows the Orders tab, and a bottom-bar tap empties it', async ({
+  page,
+  request,
+}) => {
+  const orders = await salesGet<WireOrder[]>(request, '/sales/order-list');
+  const company = orders[0]!.company_name;
+  const ofCompany = orders.filter((o) => o.company_name === company);
+  await logInAsSales(page);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  const all = page.getByRole('list', { name: 'All orders' });
+  await expect(all.getByRole('button').first()).toBeVisible();
+  const filter = page.getByRole('combobox', { name: 'Select a company' });
+  await filter.selectOption({ label: company });
+  await expect(all.getByRole('button').first()).toContainText(ofCompany[0]!.order_number);
+  for (const text of await all.getByRole('button').allTextContents()) {
+    const number = /Order Number: (.*?)Total:/.exec(text)![1];
+    expect(ofCompany.map((o) => o.order_number)).toContain(number);
+  }
+
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await expect(filter.locator('option:checked')).toHaveText('Select a company');
+  const numbers = (await all.getByRole('button').allTextContents()).map(
+    (t) => /Order Number: (.*?)Total:/.exec(t)![1],
+  );
+  expect(numbers.some((n) => !ofCompany.some((o) => o.order_number === n))).toBe(true);
+});

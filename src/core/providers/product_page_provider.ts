@@ -1,0 +1,83 @@
+import { ChangeNotifier } from '@/core/change_notifier';
+import { rootProvider } from '@/core/providers/registry';
+import { ProductApi } from '@/core/apis/product_api';
+import { CompanyApi } from '@/core/apis/company_api';
+import type { NewProductItemsModel, NewProductModel } from '@/core/models/new_product_model_meta';
+import type { ItemsModel } from '@/core/models/category_items_model';
+import type { CompanyCategoryModel } from '@/core/models/company_category_model';
+import { debugLog } from '@/core/debug_log';
+
+/**
+ * The lines of the sales order being built (the catalogue's own item records, each carrying what was
+ * typed for it), the orderable catalogue they are picked from, and one company category's items.
+ */
+export class ProductPageProvider extends ChangeNotifier {
+  /** The order lines; the product picker edits this very list. */
+  readonly orderLines: NewProductItemsModel[] = [];
+  newProducts: NewProductModel[] = [];
+  categoryItems: ItemsModel[] = [];
+  categoryItemsLoading = false;
+  searchText = '';
+  companyCategories: CompanyCategoryModel[] = [];
+
+  async getNewProducts(): Promise<void> {
+    try {
+      this.newProducts = await new ProductApi().getAllNewProducts();
+    } catch (e) {
+      debugLog(`new products: ${String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  async getItems(categoryId: number | string, secondId: number | string): Promise<void> {
+    this.toogleItemsLoading(true);
+    let items: ItemsModel[] = [];
+    try {
+      items = await CompanyApi.getCompanyCategoriesItems(categoryId, secondId);
+    } catch (e) {
+      debugLog(`category items: ${String(e)}`);
+    }
+    this.toogleItemsLoading(false);
+    this.categoryItems = items;
+    this.notifyListeners();
+  }
+
+  getListItems(): ItemsModel[] {
+    if (this.searchText === '') return this.categoryItems;
+    const q = this.searchText.toLowerCase();
+    return this.categoryItems.filter((i) => i.name.toLowerCase().includes(q));
+  }
+
+  onChanged(text: string): void {
+    this.searchText = text;
+    this.notifyListeners();
+  }
+
+  toogleItemsLoading(flag: boolean): void {
+    this.categoryItemsLoading = flag;
+    this.notifyListeners();
+  }
+
+  deleteAllProduct(): void {
+    this.orderLines.length = 0;
+    this.notifyListeners();
+  }
+
+  /** Takes one line out of the order; the item keeps what was typed for it. */
+  removeLine(line: NewProductItemsModel): void {
+    const i = this.orderLines.indexOf(line);
+    if (i >= 0) this.orderLines.splice(i, 1);
+    this.notifyListeners();
+  }
+
+  /** Tells the observers that a line was edited in place. */
+  linesChanged(): void {
+    this.notifyListeners();
+  }
+}
+
+export const ProductPageProviderKey = rootProvider('ProductPageProvider', () => {
+  const p = new ProductPageProvider();
+  void p.getNewProducts();
+  return p;
+});

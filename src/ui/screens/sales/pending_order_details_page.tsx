@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { CustomSliverAppBar } from '@/ui/widgets/custom_sliver_app_bar';
+import { OrderDetailsItemCard } from '@/ui/widgets/order_details_item_card';
+import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
+import { suggestFrom } from '@/ui/components/option_search';
+import { PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
+import { useIsTopPage, usePageArgs } from '@/navigation/page_args';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
+import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_orders_provider';
+import { SalesCreateNewOrderProviderKey } from '@/core/providers/sales_provider/sales_create_new_order_provider';
+import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import type { OrderItemModel } from '@/core/models/customer_models/customer_order_model';
+import './sales_pages.css';
+
+export const NOTHING_TO_UPDATE = 'Nothing To Update';
+export const SELECT_ACCOUNTABILITY_CENTER = 'Select Accountability Center';
+export const ORDER_NOT_UPDATED = 'Order Not Updated';
+
+export interface PendingOrderDetailsArgs {
+  lines: readonly OrderItemModel[];
+  orderId: number;
+}
+
+/** The lines of one pending order ("Order Requests Items"): prices line by line, then "Done" with a centre. */
+export function PendingOrderDetailsPage() {
+  const ctx = useUiContext();
+  const args = usePageArgs<PendingOrderDetailsArgs>();
+  const orders = useProvider(SalesOrdersProviderKey);
+  const centres = useProvider(SalesCreateNewOrderProviderKey);
+  const basePage = useProvider(BasePageProviderKey);
+  // A card whose price was refused is built again, from the price the server holds.
+  const [resets, setResets] = useState<Record<number, number>>({});
+  const [sending, setSending] = useState(false);
+  const lines = args?.lines ?? [];
+
+  const back = () => {
+    orders.changeAccountability(null);
+    ctx.navigator.pop();
+  };
+  useBackButton(PAGE_BACK_PRIORITY, back, useIsTopPage());
+
+  const proceed = async (line: OrderItemModel, price: string) => {
+    const ok = await orders.orderItemsUpdate(line.id, price);
+    if (!ok && ctx.mounted) setResets((r) => ({ ...r, [line.id]: (r[line.id] ?? 0) + 1 }));
+  };
+
+  const done = async () => {
+    if (sending || !args) return;
+    if (!orders.checkIfChanged(lines)) {
+      CustomBotToast.failure(NOTHING_TO_UPDATE);
+      return;
+    }
+    if (orders.selectedAccountabilityId === undefined) {
+      CustomBotToast.failure(SELECT_ACCOUNTABILITY_CENTER);
+      return;
+    }
+    setSending(true);
+    const closeLoading = CustomBotToast.showLoading();
+    const ok = await orders.orderUpdate(args.orderId);
+    closeLoading();
+    void orders.getAllData(ctx);
+    if (!ctx.mounted) return;
+    setSending(false);
+    if (ok) {
+      // The next pending order starts without a centre.
+      orders.changeAccountability(null);
+      basePage.changeSelected(HOME_TAB);
+      ctx.navigator.replaceAll('/basepage');
+    } else {
+      CustomBotToast.failure(ORDER_NOT_UPDATED);
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonContent>
+        <CustomSliverAppBar
+          title="Order Requests Items"
+          onBack={back}
+          elevation={2}
+          action={
+            <button type="button" className="hp-text-action" disabled={sending} onClick={() => void done()}>
+              Done
+            </button>
+          }
+        />
+        <div className="hp-pending-filter">
+          <CustomTypeaheadField
+            title=""
+            hint={SELECT_ACCOUNTABILITY_CENTER}
+            value={orders.accountabilityText}
+            onChanged={(t) => orders.setAccountabilityText(t)}
+            suggestions={suggestFrom(centres.accountabilityByCode)}
+            onSuggestionSelected={(o) => orders.changeAccountability(o)}
+            onClear={() => orders.changeAccountability(null)}
+            enabled={centres.accountabilityByCode.length > 0}
+            hasValue
+          />
+        </div>
+        <div className="hp-pending-lines">
+          {lines.map((line) => (
+            <OrderDetailsItemCard
+              key={`${line.id}:${resets[line.id] ?? 0}`}
+              line={line}
+              editable
+              initialPrice={orders.priceOf(line.id)}
+              onProceed={(price) => void proceed(line, price)}
+            />
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default PendingOrderDetailsPage;
