@@ -1,24 +1,15 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
 import { DEMO_URL, demoRequestsTo, demoToken, overrideDemo, resetDemoAndWatchErrors } from './helpers';
+import { logIn, twoCompanies as twoCatalogueCompanies, type CatalogueItem as Item } from './journeys';
 
 const API = '/api/v1';
 const CREATE = `${API}/order/create/new`;
 
-interface CatalogueItem {
-  id: number;
-  company_id: number;
-  name: string;
-  base_UOM: number;
-}
+type CatalogueItem = Item & { base_UOM: number };
 
-/** Two orderable items of different companies, from the server's own catalogue. */
+/** Two orderable items of different companies, with their base units. */
 async function twoCompanies(request: APIRequestContext): Promise<[CatalogueItem, CatalogueItem]> {
-  const r = await request.get(`${DEMO_URL}${API}/categoryItems`);
-  const groups = ((await r.json()) as { data: Array<{ items: CatalogueItem[] }> }).data;
-  const items = groups.flatMap((g) => g.items);
-  const first = items[0]!;
-  const other = items.find((i) => i.company_id !== first.company_id)!;
-  return [first, other];
+  return (await twoCatalogueCompanies(request)) as [CatalogueItem, CatalogueItem];
 }
 
 interface WireOrder {
@@ -36,33 +27,9 @@ async function salesGet<T>(request: APIRequestContext, path: string): Promise<T>
   return ((await r.json()) as { data: T }).data;
 }
 
-// Console errors fail a test, except the failed loads a test asks the server for.
-let allowedFailures: RegExp[] = [];
-let consoleErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  allowedFailures = [];
-  consoleErrors = [];
-  page.on('console', (m) => {
-    if (m.type() !== 'error') return;
-    const where = m.location().url;
-    if (allowedFailures.some((p) => p.test(where))) return;
-    consoleErrors.push(`${m.text()} ${where}`);
-  });
-});
-test.afterEach(() => expect(consoleErrors).toEqual([]));
 resetDemoAndWatchErrors();
 
-async function logInAsSales(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login As Sales Staff' }).click();
-  await page.getByRole('textbox', { name: 'Username' }).fill('sales@demo.test');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/basepage$/);
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-  await page.goBack();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-}
+const logInAsSales = (page: Page) => logIn(page, 'sales');
 
 const field = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
 
@@ -222,7 +189,6 @@ test('a refused order shows the server\'s "exception_msg" and keeps everything e
   const [a] = await twoCompanies(request);
   await logInAsSales(page);
   await buildOrder(page, [a], [['4', '25']]);
-  allowedFailures = [/\/order\/create\/new/];
   await overrideDemo(request, {
     method: 'POST',
     path: CREATE,
@@ -235,6 +201,24 @@ test('a refused order shows the server\'s "exception_msg" and keeps everything e
   await expect(page).toHaveURL(/\/salescreateorderpage$/);
   await expect(page.getByRole('textbox', { name: 'Enter Quantity' })).toHaveValue('4');
   await expect(page.getByRole('textbox', { name: 'Unit Price' })).toHaveValue('25');
+});
+
+test('an unreadable success says the order may have been placed, shows the orders and keeps the lines', async ({
+  page,
+  request,
+}) => {
+  const [a] = await twoCompanies(request);
+  await logInAsSales(page);
+  await buildOrder(page, [a], [['2', '30']]);
+  await overrideDemo(request, { method: 'POST', path: CREATE, status: 200, text: 'OK', times: 1 });
+  await done(page).click();
+  await expect(page.getByRole('status')).toHaveText('The order may have been placed; check your orders');
+  await expect(page).toHaveURL(/\/basepage$/);
+  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'New Order' }).click();
+  await expect(page.getByRole('textbox', { name: 'Enter Quantity' })).toHaveValue('2');
+  await expect(page.getByRole('textbox', { name: 'Unit Price' })).toHaveValue('30');
 });
 
 /** Opens the first pending order of the list page. */
@@ -296,17 +280,20 @@ test('a pending order priced with "Proceed" and sent with "Done" carries the cen
   await expect(field(page, 'Select Accountability Center')).toHaveValue('');
 });
 
-test('a failing "Proceed" says so and puts the price back', async ({ page, request }) => {
+test('a failing "Proceed" says so and puts the price back; a refused "Done" says so and keeps the page', async ({
+  page,
+  request,
+}) => {
   const order = (await salesGet<WireOrder[]>(request, '/sales/dealer-order'))[0]!;
   const line = order.order_items[0]!;
   await logInAsSales(page);
   await openPending(page, order);
-  allowedFailures = [/\/order\/items\/update\//];
   await overrideDemo(request, {
     method: 'POST',
     path: `${API}/order/items/update/${line.id}`,
     status: 500,
     json: { message: 'Server Error' },
+    times: 1,
   });
   const price = page.getByRole('textbox', { name: 'NPR Enter Price For The Product' }).first();
   await price.fill('333');
@@ -315,6 +302,22 @@ test('a failing "Proceed" says so and puts the price back', async ({ page, reque
   await expect(price).toHaveValue(line.unit_price ?? '');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.getByRole('status')).toHaveText('Nothing To Update');
+
+  // A refused confirmation says so and keeps the page.
+  await overrideDemo(request, {
+    method: 'POST',
+    path: `${API}/order/items/${order.id}/update/`,
+    status: 409,
+    json: { message: 'Order is closed' },
+  });
+  await price.fill('444');
+  await page.getByRole('button', { name: 'Proceed' }).first().click();
+  await expect(page.getByRole('status')).toHaveText('Unit Price Updated');
+  await choose(page, 'Select Accountability Center', 'Kathmandu Branch');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Order Not Updated');
+  await expect(page.getByText('Order Requests Items')).toBeVisible();
+  await expect(price).toHaveValue('444');
 });
 
 test('the company filter narrows the Orders tab, and a bottom-bar tap empties it', async ({

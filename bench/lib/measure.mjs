@@ -121,7 +121,7 @@ export async function coldStarts(browser, targets, runs) {
   return results;
 }
 
-/* global window, requestAnimationFrame */
+/* global window, addEventListener, requestAnimationFrame */
 /** Waits for the figure an armed measurement leaves in `window[mark]`. */
 export async function measured(page, mark) {
   const h = await page.waitForFunction((mark) => window[mark], mark, { timeout: 60_000 });
@@ -151,21 +151,27 @@ export async function storeSignedInDevice(page, appUrl, demoUrl, token, { seller
   );
 }
 
-/* global addEventListener */
 /**
- * Arms a measurement in the page: from the next event of the type, every animation frame checks for
- * a visible element of the selector; once one is there, the time is taken at the start of the
- * following frame, after the one that shows it has been painted. `measured` reads it.
+ * Arms a measurement in the page: from the next event of the type, every animation frame looks for
+ * an element of the selector inside the screen (both ways, so pages lying side by side count only
+ * once swiped in) whose text holds `contains`; the time is taken at the start of the frame after the
+ * one that shows it.
  */
-export function armShown(page, type, mark, selector) {
+export function armShown(page, type, mark, selector, contains = '') {
   return page.evaluate(
-    ([type, mark, selector]) => {
+    ([type, mark, selector, contains]) => {
       window[mark] = undefined;
       const shown = () => {
         for (const el of document.querySelectorAll(selector)) {
           if (el.closest('.ion-page-hidden')) continue;
           const r = el.getBoundingClientRect();
-          if (r.height > 0 && r.bottom > 0 && r.top < window.innerHeight) return true;
+          const inside =
+            r.height > 0 &&
+            r.bottom > 0 &&
+            r.top < window.innerHeight &&
+            r.right > 1 &&
+            r.left < window.innerWidth - 1;
+          if (inside) return el.textContent.includes(contains);
         }
         return false;
       };
@@ -182,6 +188,6 @@ export function armShown(page, type, mark, selector) {
         { capture: true, once: true },
       );
     },
-    [type, mark, selector],
+    [type, mark, selector, contains],
   );
 }

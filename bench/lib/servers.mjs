@@ -111,3 +111,26 @@ export async function demoToken(demoUrl, role) {
   if (!r.ok) throw new Error(`demo log-in failed: ${r.status}`);
   return (await r.json()).data.access_token;
 }
+
+/**
+ * An order list of at least `min` orders: when the seed gives fewer, the server is told to answer the
+ * path with the seeded orders repeated (fresh ids, same shape) up to that count. Answers the list and
+ * how many were seeded.
+ */
+export async function paddedOrderList(demoUrl, path, token, min) {
+  const r = await fetch(`${demoUrl}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  const body = await r.json();
+  const seeded = body.data;
+  if (seeded.length >= min) return { data: seeded, seeded: seeded.length };
+  const data = [];
+  for (let i = 0; data.length < min; i++) {
+    const o = seeded[i % seeded.length];
+    data.push({ ...o, id: i + 1, order_number: `${o.order_number}-${Math.floor(i / seeded.length)}` });
+  }
+  await fetch(`${demoUrl}/__demo/override`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'GET', path, json: { ...body, data } }),
+  });
+  return { data, seeded: seeded.length };
+}

@@ -1,16 +1,9 @@
 // The customer's Orders tab at the demo server's largest seed: from a tap on the Orders tab to its
 // first order rows, against the floor page of the catalogue scenario (5,000 names in a plain
 // virtualised list, built by the same toolchain), interleaved in one run.
-import { demoToken, serveStatic, startSeededDemo } from '../lib/servers.mjs';
-import { floorListDir, floorTapToRows as floorRun } from '../lib/floor_list.mjs';
-import {
-  armShown as arm,
-  measured,
-  median,
-  openThrottled,
-  settled,
-  storeSignedInDevice,
-} from '../lib/measure.mjs';
+import { demoToken, paddedOrderList, serveStatic, startSeededDemo } from '../lib/servers.mjs';
+import { floorListDir } from '../lib/floor_list.mjs';
+import { armShown, measured, median, openThrottled, settled, storeSignedInDevice } from '../lib/measure.mjs';
 
 // The largest seed the demo server takes (larger values are clamped to it).
 const SCALE = Number(process.env.BENCH_ORDERS_SCALE ?? 100);
@@ -21,26 +14,10 @@ const FLOOR_SCALE = Number(process.env.BENCH_CATALOGUE_SCALE ?? 79);
 const SETTLE_MS = 1500;
 const ORDER_LIST = '/api/v1/customer/order-list';
 
-/**
- * The customer's order list; when the seed gives fewer than MIN_ORDERS, the server is told to answer
- * with the seeded orders repeated (fresh ids, same shape) up to that count.
- */
+/** The customer's order list, padded to MIN_ORDERS. */
 async function orderList(demoUrl, token) {
-  const r = await fetch(`${demoUrl}${ORDER_LIST}`, { headers: { authorization: `Bearer ${token}` } });
-  const body = await r.json();
-  const seeded = body.data;
-  if (seeded.length >= MIN_ORDERS) return { count: seeded.length, seeded: seeded.length };
-  const data = [];
-  for (let i = 0; data.length < MIN_ORDERS; i++) {
-    const o = seeded[i % seeded.length];
-    data.push({ ...o, id: i + 1, order_number: `${o.order_number}-${Math.floor(i / seeded.length)}` });
-  }
-  await fetch(`${demoUrl}/__demo/override`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path: ORDER_LIST, json: { ...body, data } }),
-  });
-  return { count: data.length, seeded: seeded.length };
+  const { data, seeded } = await paddedOrderList(demoUrl, ORDER_LIST, token, MIN_ORDERS);
+  return { count: data.length, seeded };
 }
 
 async function appRun(browser, appUrl, demoUrl, token) {
@@ -59,16 +36,31 @@ async function appRun(browser, appUrl, demoUrl, token) {
     const loadedAtStart = (await orders) !== undefined;
     await settled(page, SETTLE_MS);
 
-    await arm(page, 'click', '__tap', '.hp-order-tile');
+    await armShown(page, 'click', '__tap', '.hp-order-tile');
     await page.getByRole('tab', { name: 'Orders' }).click();
     const tapMs = await measured(page, '__tap');
     // Again, with the tab's code loaded.
     await page.getByRole('tab', { name: 'Home' }).click();
     await settled(page, SETTLE_MS);
-    await arm(page, 'click', '__again', '.hp-order-tile');
+    await armShown(page, 'click', '__again', '.hp-order-tile');
     await page.getByRole('tab', { name: 'Orders' }).click();
     const againMs = await measured(page, '__again');
     return { tapMs, againMs, loadedAtStart };
+  } finally {
+    await context.close();
+  }
+}
+
+async function floorRun(browser, floorUrl, demoUrl) {
+  const { context, page } = await openThrottled(browser);
+  try {
+    await page.goto(`${floorUrl}/?api=${encodeURIComponent(demoUrl)}`);
+    await page.locator('button[data-ready]').waitFor({ timeout: 120_000 });
+    await settled(page, SETTLE_MS);
+    await armShown(page, 'click', '__tap', '.floor-row');
+    await page.getByRole('tab', { name: 'Products' }).click();
+    const tapMs = await measured(page, '__tap');
+    return { tapMs };
   } finally {
     await context.close();
   }

@@ -3,7 +3,10 @@ import { CustomTextField } from '@/ui/components/custom_text_field';
 import { CustomIconButton } from '@/ui/components/custom_icon_button';
 import { FormScope, useForm } from '@/ui/components/form';
 import { Validators } from '@/ui/utils/validators';
-import { isValidUnitPrice } from '@/core/providers/sales_provider/sales_create_new_order_provider';
+import {
+  PRICE_MESSAGE,
+  isValidUnitPrice,
+} from '@/core/providers/sales_provider/sales_create_new_order_provider';
 import type { OrderItemModel } from '@/core/models/customer_models/customer_order_model';
 import './order_widgets.css';
 
@@ -16,10 +19,8 @@ export interface OrderDetailsItemCardProps {
   initialPrice?: string;
 }
 
-export const INVALID_PRICE = 'Enter a price of 0 or more';
-
 function priceMessage(text: string): string | null {
-  return Validators.isRequired(text) ?? (isValidUnitPrice(text) ? null : INVALID_PRICE);
+  return Validators.isRequired(text) ?? (isValidUnitPrice(text) ? null : PRICE_MESSAGE);
 }
 
 function Row({ label, value }: { label: string; value: string | number }) {

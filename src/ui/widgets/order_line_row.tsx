@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
+import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { CustomTextField } from '@/ui/components/custom_text_field';
 import { CustomRadioButton } from '@/ui/components/custom_radio_button';
 import { UnitDropdown } from './unit_dropdown';
 import { GradientBorderContainer } from './gradient_border_container';
-import type { NewProductItemsModel } from '@/core/models/new_product_model_meta';
+import { NewOrderMultiSelectDialog } from './new_order_multi_select_dialog';
+import { VirtualRows } from './virtual_rows';
+import type { NewProductItemsModel, NewProductModel } from '@/core/models/new_product_model_meta';
+import { CategorizedClassList } from '@/core/models/ui_models/categorized_class_list';
 import {
   deliveryOptionsValues,
   paymentTypeValues,
@@ -19,17 +22,28 @@ export interface OrderLineRowProps {
   line: NewProductItemsModel;
   /** Sales staff type a unit price per line; customers never see one. */
   withUnitPrice?: boolean;
+  /** What is wrong with the quantity (shown under its field), or null. */
+  quantityProblem?: string | null;
+  /** What is wrong with the unit price, or null. */
+  priceProblem?: string | null;
   /** Told after the line was edited in place. */
   onChanged: () => void;
   onDelete: () => void;
 }
 
 /** One line of an order being built: name, description, (unit price,) quantity, unit and delete. */
-export function OrderLineRow({ line, withUnitPrice = false, onChanged, onDelete }: OrderLineRowProps) {
+export function OrderLineRow({
+  line,
+  withUnitPrice = false,
+  quantityProblem = null,
+  priceProblem = null,
+  onChanged,
+  onDelete,
+}: OrderLineRowProps) {
   return (
-    <div className="hp-product-row" data-testid="order-line">
-      <div className="hp-product-row-name">{line.name}</div>
-      <div className="hp-product-row-description">{line.description ?? ''}</div>
+    <div className="hp-order-line" data-testid="order-line">
+      <div className="hp-order-line-name">{line.name}</div>
+      <div className="hp-order-line-description">{line.description ?? ''}</div>
       {withUnitPrice && (
         <CustomTextField
           hint="Unit Price"
@@ -39,14 +53,15 @@ export function OrderLineRow({ line, withUnitPrice = false, onChanged, onDelete 
           keyboardType="decimal"
           prefixView={<span className="hp-price-prefix">NPR</span>}
           value={line.unitPriceText}
+          errorText={priceProblem}
           onChanged={(t) => {
             line.unitPriceText = t;
             onChanged();
           }}
-          className="hp-product-row-price"
+          className="hp-order-line-price"
         />
       )}
-      <div className="hp-product-row-inputs">
+      <div className="hp-order-line-inputs">
         <CustomTextField
           hint="Enter Quantity"
           hintColor="#252B36"
@@ -54,6 +69,7 @@ export function OrderLineRow({ line, withUnitPrice = false, onChanged, onDelete 
           borderRadius={8}
           keyboardType="number"
           value={line.quantityText}
+          errorText={quantityProblem}
           onChanged={(t) => {
             line.quantityText = t;
             onChanged();
@@ -138,5 +154,95 @@ function RadioGroup<T extends string>({
         </div>
       ))}
     </div>
+  );
+}
+
+export interface OrderLinesSectionProps {
+  /** The holder's order lines; the picker edits this very list. */
+  lines: NewProductItemsModel[];
+  /** The orderable catalogue the picker offers, one category per product group. */
+  catalogue: readonly NewProductModel[];
+  /** Called by the add icon; the picker opens when it answers true. */
+  onAdd: () => boolean;
+  /** The page's scroll element: the rows scroll with the page. */
+  scrollElement: HTMLElement | null;
+  rowHeight: number;
+  withUnitPrice?: boolean;
+  quantityProblemOf: (line: NewProductItemsModel) => string | null;
+  priceProblemOf?: (line: NewProductItemsModel) => string | null;
+  /** Told after the lines or a line changed in place. */
+  onChanged: () => void;
+  onRemove: (line: NewProductItemsModel) => void;
+  /** The picker's "Clear". */
+  onClear: () => void;
+}
+
+const ROW_GAP = 12;
+
+/** "Selected Products" with its add icon, the order's lines and the product picker. */
+export function OrderLinesSection({
+  lines,
+  catalogue,
+  onAdd,
+  scrollElement,
+  rowHeight,
+  withUnitPrice = false,
+  quantityProblemOf,
+  priceProblemOf,
+  onChanged,
+  onRemove,
+  onClear,
+}: OrderLinesSectionProps) {
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const categories = useMemo(() => CategorizedClassList.fromCatalogue(catalogue), [catalogue]);
+  return (
+    <>
+      <div className="hp-section-head">
+        <span>Selected Products</span>
+        <button
+          type="button"
+          className="hp-add-products"
+          aria-label="Add products"
+          onClick={() => {
+            if (onAdd()) setPickerOpen(true);
+          }}
+        >
+          <IonIcon icon={addCircleOutline} aria-hidden="true" />
+        </button>
+      </div>
+      {lines.length > 0 && (
+        <GradientBorderContainer padding="12px">
+          <VirtualRows
+            scrollElement={scrollElement}
+            count={lines.length}
+            rowHeight={rowHeight}
+            gap={ROW_GAP}
+            className="hp-order-lines"
+            renderRow={(i) => (
+              <OrderLineRow
+                line={lines[i]!}
+                withUnitPrice={withUnitPrice}
+                quantityProblem={quantityProblemOf(lines[i]!)}
+                priceProblem={priceProblemOf?.(lines[i]!) ?? null}
+                onChanged={onChanged}
+                onDelete={() => onRemove(lines[i]!)}
+              />
+            )}
+          />
+        </GradientBorderContainer>
+      )}
+      {pickerOpen && (
+        <NewOrderMultiSelectDialog
+          categories={categories}
+          selection={lines}
+          onDone={onChanged}
+          onClear={onClear}
+          onClose={() => {
+            setPickerOpen(false);
+            onChanged();
+          }}
+        />
+      )}
+    </>
   );
 }

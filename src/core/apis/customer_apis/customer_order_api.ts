@@ -1,17 +1,15 @@
 import { ApiBase } from '@/core/apis/api_base';
 import { Endpoints } from '@/core/apis/endpoints';
-import { orderToast, partialList, partialListOutcome, quietEmpty } from '@/core/apis/idioms';
-import { describeFailure, readUntilFailure } from '@/core/models/readers';
-import { UnreadableAnswerError } from '@/core/apis/api_error';
+import { partialList, partialListOutcome, quietEmpty } from '@/core/apis/idioms';
+import { placeOrder } from '@/core/apis/order_placing';
+import { readUntilFailure } from '@/core/models/readers';
 import { CustomerOrderListModel } from '@/core/models/customer_models/customer_order_model';
 import { SalesStaffModel, SalesStaffModelMeta } from '@/core/models/customer_models/sales_staff_model';
 import type { UiContext } from '@/core/ui_context';
 import { SchemeListModelMeta } from '@/core/models/schemes_list_model';
 import { debugLog } from '@/core/debug_log';
-import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 
-/** Shown when the server took the order but its answer could not be read. */
-export const ORDER_UNCERTAIN_TEXT = 'The order may have been placed; check your orders';
+export { ORDER_UNCERTAIN_TEXT } from '@/core/apis/order_placing';
 
 function readOrderList(body: unknown): CustomerOrderListModel[] {
   const data = (body as { data?: unknown } | null)?.data;
@@ -67,22 +65,10 @@ export class CustomerOrderApi {
    * Sends the orders. True when placed, false when refused or unsent (a toast says why), undefined
    * when the server answered success with a body that cannot be read: the order may exist.
    */
-  static async createCustomerOrder(body: Record<string, unknown>): Promise<boolean | undefined> {
+  static createCustomerOrder(body: Record<string, unknown>): Promise<boolean | undefined> {
     debugLog(`customer order body: ${JSON.stringify(body)}`);
-    try {
-      return await orderToast('customer order create', () =>
-        ApiBase.postRequestWithToken(new Endpoints().customerOrderCreate, body),
-      );
-    } catch (e) {
-      if (e instanceof UnreadableAnswerError) {
-        debugLog(`customer order create: ${e.message}`);
-        CustomBotToast.failure(ORDER_UNCERTAIN_TEXT);
-        return undefined;
-      }
-      // Failed before anything went out (the token could not be read, for instance).
-      debugLog(`customer order create: ${describeFailure(e)}`);
-      CustomBotToast.failure(describeFailure(e));
-      return false;
-    }
+    return placeOrder('customer order create', () =>
+      ApiBase.postRequestWithToken(new Endpoints().customerOrderCreate, body),
+    );
   }
 }

@@ -4,7 +4,6 @@ import {
   acceptedQuietly,
   fixedFailureToast,
   messageToast,
-  orderToast,
   quietEmpty,
   statusCheck,
   toldFailure,
@@ -30,6 +29,7 @@ import {
 } from '@/core/models/sales_models/sales_dealer_group_model';
 import { SalesDealerMeta, type SalesDealerModel } from '@/core/models/sales_models/sales_dealer_model';
 import { AccountabilityMeta, type AccountabilityModel } from '@/core/models/accountability_model';
+import { placeOrder } from '@/core/apis/order_placing';
 import { AcknowledgmentModelMeta } from '@/core/models/acknowledment_model';
 import { AcknowledgmentReplyModelMeta } from '@/core/models/acknowledgement_reply_model';
 import { SalesFeedbackModel } from '@/core/models/sales_models/sales_feedback_model';
@@ -273,12 +273,12 @@ export class SalesApi {
   }
 
   /**
-   * Places the orders of one body. True when placed and false when refused or unsent (a toast says
-   * why); raises `UnreadableAnswerError` when a success reply is not a JSON object.
+   * Places the orders of one body. True when placed, false when refused or unsent (a toast says why),
+   * undefined when a success reply cannot be read (the toast says the order may have been placed).
    */
-  static createOrder(body: Record<string, unknown>): Promise<boolean> {
+  static createOrder(body: Record<string, unknown>): Promise<boolean | undefined> {
     debugLog(`sales order body: ${JSON.stringify(body)}`);
-    return orderToast('sales order create', () =>
+    return placeOrder('sales order create', () =>
       ApiBase.postRequestWithToken(new Endpoints().salesOrderCreate, body),
     );
   }

@@ -2,13 +2,11 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { rootProvider } from '@/core/providers/registry';
 import type { UiContext } from '@/core/ui_context';
 import { SalesApi } from '@/core/apis/sales_api/sales_api';
-import { UnreadableAnswerError } from '@/core/apis/api_error';
 import { decimalOrZero, type NewProductItemsModel } from '@/core/models/new_product_model_meta';
 import { SelectedProductWithCompany } from '@/core/models/order_models';
 import type { SalesDealerGroupModel } from '@/core/models/sales_models/sales_dealer_group_model';
 import type { SalesDealerModel } from '@/core/models/sales_models/sales_dealer_model';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
-import { describeFailure } from '@/core/models/readers';
 import {
   DeliveryOptions,
   PaymentType,
@@ -21,9 +19,8 @@ import {
   FILL_ALL_FORM,
   NO_COMPANY_TEXT,
   SELECT_PRODUCTS,
-  isOrderableQuantity,
 } from '@/core/providers/customer_provider/customer_create_new_order_provider';
-import { ORDER_UNCERTAIN_TEXT } from '@/core/apis/customer_apis/customer_order_api';
+import { orderQuantity, quantityProblem } from '@/core/models/order_quantity';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { debugLog } from '@/core/debug_log';
 
@@ -31,6 +28,8 @@ export const SELECT_DEALER = 'Select Dealer';
 export const SELECT_ACCOUNTABILITY = 'Select Accountability Center';
 /** The label of a dealer group that came without a name. */
 export const UNNAMED_GROUP_LABEL = 'Select Group';
+/** The message beside a unit price that cannot be sent. */
+export const PRICE_MESSAGE = 'Enter a price of 0 or more';
 
 // A unit price is a plain non-negative decimal (an exponent allowed), blanks around it allowed.
 const priceText = /^\s*\+?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
@@ -42,7 +41,7 @@ export function isValidUnitPrice(text: string): boolean {
 /** A line that may be sent: a positive whole quantity, a non-negative price and a unit. */
 export function isValidSalesLine(line: NewProductItemsModel): boolean {
   return (
-    isOrderableQuantity(line.quantityText) &&
+    orderQuantity(line.quantityText) !== null &&
     isValidUnitPrice(line.unitPriceText) &&
     line.chosenUnitId != null
   );
@@ -79,6 +78,8 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
   dealersLoaded = false;
   /** True while an order is being sent; a second submission is refused meanwhile. */
   submitting = false;
+  /** Set once "Done" found a line it cannot send: from then on each such line shows why. */
+  showLineProblems = false;
 
   constructor() {
     super();
@@ -195,7 +196,7 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
   getTotalAmount(lines: readonly NewProductItemsModel[]): string {
     let sum = 0;
     for (const l of lines) {
-      if (!isOrderableQuantity(l.quantityText) || !isValidUnitPrice(l.unitPriceText)) continue;
+      if (orderQuantity(l.quantityText) === null || !isValidUnitPrice(l.unitPriceText)) continue;
       sum += decimalOrZero(l.quantityText) * decimalOrZero(l.unitPriceText);
     }
     return sum.toFixed(2);
@@ -206,7 +207,22 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
     if (lines.length === 0) return SELECT_PRODUCTS;
     if (this.selectedDealerId === undefined) return SELECT_DEALER;
     if (this.selectedAccountabilityId === undefined) return SELECT_ACCOUNTABILITY;
-    return lines.every(isValidSalesLine) ? undefined : FILL_ALL_FORM;
+    if (lines.every(isValidSalesLine)) return undefined;
+    if (!this.showLineProblems) {
+      this.showLineProblems = true;
+      this.notifyListeners();
+    }
+    return FILL_ALL_FORM;
+  }
+
+  /** What is wrong with a line's quantity, once "Done" has been refused; else null. */
+  quantityProblemOf(line: NewProductItemsModel): string | null {
+    return this.showLineProblems ? quantityProblem(line.quantityText) : null;
+  }
+
+  /** What is wrong with a line's unit price, once "Done" has been refused; else null. */
+  priceProblemOf(line: NewProductItemsModel): string | null {
+    return this.showLineProblems && !isValidUnitPrice(line.unitPriceText) ? PRICE_MESSAGE : null;
   }
 
   /** One order object per supplying company, in the order the companies first appear. */
@@ -246,16 +262,6 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       return await SalesApi.createOrder(body);
-    } catch (e) {
-      if (e instanceof UnreadableAnswerError) {
-        debugLog(`sales order create: ${e.message}`);
-        CustomBotToast.failure(ORDER_UNCERTAIN_TEXT);
-        return undefined;
-      }
-      // Failed before anything went out (the token could not be read, for instance).
-      debugLog(`sales order create: ${describeFailure(e)}`);
-      CustomBotToast.failure(describeFailure(e));
-      return false;
     } finally {
       this.submitting = false;
       this.notifyListeners();
@@ -263,6 +269,7 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
   }
 
   clearAll(): void {
+    this.showLineProblems = false;
     this.chosenCompany = undefined;
     this.companyText = '';
     this.selectedAccountabilityId = undefined;

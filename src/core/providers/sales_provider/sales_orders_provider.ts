@@ -59,7 +59,7 @@ export class SalesOrdersProvider extends ChangeNotifier {
   }
 
   async getOrders(ctx: UiContext, showLoading = true): Promise<void> {
-    this.toggleLoading(showLoading);
+    if (this.loading !== showLoading) this.toggleLoading(showLoading);
     const model = await quiet('sales orders', () => SalesApi.fetchSalesOrder(ctx));
     this.orderModel = model;
     const all = model?.data ?? [];
@@ -93,10 +93,17 @@ export class SalesOrdersProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // The last filtered view of each list, so a redraw under the same filter gets the same list.
+  private readonly views = new WeakMap<SalesOrder[], { filter: string; list: SalesOrder[] }>();
+
   private filtered(list: SalesOrder[]): SalesOrder[] {
     const f = this.companyFilter;
     if (f === '') return list;
-    return list.filter((o) => (o.companyName ?? 'null') === f);
+    const seen = this.views.get(list);
+    if (seen?.filter === f) return seen.list;
+    const view = list.filter((o) => (o.companyName ?? 'null') === f);
+    this.views.set(list, { filter: f, list: view });
+    return view;
   }
 
   getAllordersList(): SalesOrder[] {

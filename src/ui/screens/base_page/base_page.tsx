@@ -16,7 +16,7 @@ import { platform } from '@/platform';
 import { basePageTypeValues, toFormattedString } from '@/core/models/enums';
 import { useCustomAlertDialog } from '@/ui/widgets/custom_alert_dialog';
 import { CustomDrawer, WHATS_NEW_ROUTE, type DrawerItem } from './custom_drawer';
-import { preloadCatalogueTab, preloadCustomerOrdersTab } from './tab_pages';
+import { preloadCatalogueTab, preloadCustomerOrdersTab, preloadSalesOrdersTab } from './tab_pages';
 import './base_page.css';
 import { LOG_OUT_QUESTION, logOut } from './log_out';
 
@@ -61,11 +61,12 @@ export function BasePage() {
   // Once per run of the UI tree: the first display after start, log-in or restart.
   useEffect(() => {
     debugLog('base page created');
-    // The catalogue tab is one tap away; for customers the Orders tab too, whose list the Home tab
-    // starts loading.
+    // The catalogue tab is one tap away; the role's Orders tab too, whose list the Home tab starts
+    // loading.
     const preload = setTimeout(() => {
       preloadCatalogueTab();
-      if (!ctx.read(AppProviderKey).isSeller) preloadCustomerOrdersTab();
+      if (ctx.read(AppProviderKey).isSeller) preloadSalesOrdersTab();
+      else preloadCustomerOrdersTab();
     }, 0);
     const frame = requestAnimationFrame(() => {
       const holder = ctx.read(AppProviderKey);

@@ -55,16 +55,22 @@ export const customerTabPages: readonly TabPage[] = [
   ),
 ];
 
+const salesOrders = tabPage(
+  () => import('@/ui/screens/sales/navpage/sales_orders_page'),
+  (m) => m.SalesOrdersPage,
+);
+// Likewise the sales Orders tab, whose list the Home tab starts loading.
+export function preloadSalesOrdersTab(): void {
+  void salesOrders.preload().catch(() => undefined);
+}
+
 export const salesTabPages: readonly TabPage[] = [
   tabPage(
     () => import('@/ui/screens/sales/navpage/sales_home_page'),
     (m) => m.SalesHomePage,
   ),
   allCategory,
-  tabPage(
-    () => import('@/ui/screens/sales/navpage/sales_orders_page'),
-    (m) => m.SalesOrdersPage,
-  ),
+  salesOrders,
   tabPage(
     () => import('@/ui/screens/sales/navpage/sales_feedback_page'),
     (m) => m.SalesFeedbackPage,

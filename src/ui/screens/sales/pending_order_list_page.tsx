@@ -3,7 +3,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { CustomSliverAppBar } from '@/ui/widgets/custom_sliver_app_bar';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { suggestFrom } from '@/ui/components/option_search';
-import { useIonScrollElement, VirtualRows } from '@/ui/screens/products/virtual_rows';
+import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
+import { ListState } from '@/ui/widgets/list_state';
 import { PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { useIsTopPage } from '@/navigation/page_args';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
@@ -17,6 +18,7 @@ export const PENDING_ORDER_DETAILS_PAGE = '/page/pendingorderdetails';
 
 const CARD_HEIGHT = 64;
 const CARD_GAP = 10;
+const orderKey = (order: SalesOrder) => order.id;
 
 /** The dealers' orders that wait for prices ("Order Requests"), under the shared company filter. */
 export function PendingOrderListPage() {
@@ -64,20 +66,22 @@ export function PendingOrderListPage() {
           />
         </div>
         <div className="hp-pending-list">
-          <VirtualRows
+          <ListState
+            items={list}
+            // The dashboard's load fills it; nothing is shown while it runs or when it is empty.
+            loading={false}
+            emptyText=""
+            itemKey={orderKey}
             scrollElement={scrollElement}
-            count={list.length}
             rowHeight={CARD_HEIGHT}
             gap={CARD_GAP}
-            renderRow={(i) => {
-              const order = list[i]!;
-              return (
-                <button type="button" className="hp-pending-card" onClick={() => open(order)}>
-                  <span className="hp-pending-card-name">{order.customerName ?? ''}</span>
-                  <span className="hp-pending-card-number">{order.orderNumber ?? ''}</span>
-                </button>
-              );
-            }}
+            label="Order Requests"
+            renderItem={(order) => (
+              <button type="button" className="hp-pending-card" onClick={() => open(order)}>
+                <span className="hp-pending-card-name">{order.customerName ?? ''}</span>
+                <span className="hp-pending-card-number">{order.orderNumber ?? ''}</span>
+              </button>
+            )}
           />
         </div>
       </IonContent>

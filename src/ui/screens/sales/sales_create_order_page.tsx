@@ -1,14 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { addCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { GradientBorderContainer } from '@/ui/widgets/gradient_border_container';
-import { NewOrderMultiSelectDialog } from '@/ui/widgets/new_order_multi_select_dialog';
-import { OrderLineRow, PaymentDeliveryBox } from '@/ui/widgets/order_line_row';
+import { OrderLinesSection, PaymentDeliveryBox } from '@/ui/widgets/order_line_row';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { FormScope } from '@/ui/components/form';
 import { suggestFrom } from '@/ui/components/option_search';
-import { useIonScrollElement, VirtualRows } from '@/ui/screens/products/virtual_rows';
+import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import {
@@ -21,14 +19,12 @@ import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_or
 import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
 import { BasePageProviderKey, ORDERS_TAB } from '@/core/providers/base_page_provider';
 import { AppProviderKey } from '@/core/providers/app_provider';
-import { CategorizedClassList } from '@/core/models/ui_models/categorized_class_list';
 import '@/ui/widgets/order_widgets.css';
 
 export const SALES_CREATE_ORDER_ROUTE = '/salescreateorderpage';
 export const SOLVE_ABOVE_ERRORS = 'Solve Above Errors';
 
-const ROW_HEIGHT = 186;
-const ROW_GAP = 12;
+const ROW_HEIGHT = 200;
 
 /** "Create New Order" on a dealer's behalf, over the order held by its two holders. */
 export function SalesCreateOrderPage() {
@@ -40,7 +36,6 @@ export function SalesCreateOrderPage() {
   const app = useProvider(AppProviderKey);
   // Looked up only to be created: its company list serves the order filters.
   ctx.read(CustomerCreateNewOrderProviderKey);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonScrollElement(contentRef);
 
@@ -50,16 +45,12 @@ export function SalesCreateOrderPage() {
   }, [ctx, order]);
 
   const lines = products.orderLines;
-  const catalogue = products.newProducts;
-  const categories = useMemo(() => CategorizedClassList.fromCatalogue(catalogue), [catalogue]);
 
   const addProducts = () => {
     void products.getNewProducts();
-    if (!order.formKey.validate()) {
-      CustomBotToast.failure(SOLVE_ABOVE_ERRORS);
-      return;
-    }
-    setPickerOpen(true);
+    if (order.formKey.validate()) return true;
+    CustomBotToast.failure(SOLVE_ABOVE_ERRORS);
+    return false;
   };
 
   const done = async () => {
@@ -74,18 +65,17 @@ export function SalesCreateOrderPage() {
     const closeLoading = CustomBotToast.showLoading();
     const placed = await order.createSalesOrder(app.loginType, lines);
     closeLoading();
-    if (!ctx.mounted) return;
+    if (!ctx.mounted || placed === false) return;
     if (placed === true) {
       // Emptied in place: the holder is told once, by clearAll.
       products.orderLines.length = 0;
       order.clearAll();
-      void orders.getOrders(ctx);
-      basePage.changeSelected(ORDERS_TAB);
-      ctx.navigator.replaceAll('/basepage');
-    } else if (placed === undefined) {
-      // The server may have taken it: show what it holds now, so it is not placed twice.
-      void orders.getOrders(ctx, false);
     }
+    // When the server may have taken it, its orders are shown as after a success, so that it is not
+    // placed twice; the lines stay, and "New Order" shows them again if it is not there.
+    void orders.getOrders(ctx);
+    basePage.changeSelected(ORDERS_TAB);
+    ctx.navigator.replaceAll('/basepage');
   };
 
   const groupOptions = order.dealerGroupOptions;
@@ -144,32 +134,19 @@ export function SalesCreateOrderPage() {
             </FormScope>
           </GradientBorderContainer>
 
-          <div className="hp-section-head">
-            <span>Selected Products</span>
-            <button type="button" className="hp-add-products" aria-label="Add products" onClick={addProducts}>
-              <IonIcon icon={addCircleOutline} aria-hidden="true" />
-            </button>
-          </div>
-
-          {lines.length > 0 && (
-            <GradientBorderContainer padding="12px">
-              <VirtualRows
-                scrollElement={scrollElement}
-                count={lines.length}
-                rowHeight={ROW_HEIGHT}
-                gap={ROW_GAP}
-                className="hp-product-rows"
-                renderRow={(i) => (
-                  <OrderLineRow
-                    line={lines[i]!}
-                    withUnitPrice
-                    onChanged={() => products.linesChanged()}
-                    onDelete={() => products.removeLine(lines[i]!)}
-                  />
-                )}
-              />
-            </GradientBorderContainer>
-          )}
+          <OrderLinesSection
+            lines={products.orderLines}
+            catalogue={products.newProducts}
+            onAdd={addProducts}
+            scrollElement={scrollElement}
+            rowHeight={ROW_HEIGHT}
+            withUnitPrice
+            quantityProblemOf={(line) => order.quantityProblemOf(line)}
+            priceProblemOf={(line) => order.priceProblemOf(line)}
+            onChanged={() => products.linesChanged()}
+            onRemove={(line) => products.removeLine(line)}
+            onClear={() => products.deleteAllProduct()}
+          />
 
           <div className="hp-total-box">
             <span>Total Amount</span>
@@ -184,18 +161,6 @@ export function SalesCreateOrderPage() {
           />
         </div>
       </IonContent>
-      {pickerOpen && (
-        <NewOrderMultiSelectDialog
-          categories={categories}
-          selection={products.orderLines}
-          onDone={() => products.linesChanged()}
-          onClear={() => products.deleteAllProduct()}
-          onClose={() => {
-            setPickerOpen(false);
-            products.linesChanged();
-          }}
-        />
-      )}
     </IonPage>
   );
 }

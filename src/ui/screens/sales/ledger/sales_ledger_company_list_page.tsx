@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
 import { IonContent, IonPage } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer_details_provider';
@@ -17,6 +19,8 @@ export interface SalesLedgerSelectDatePageArgs {
 /** The ledger balance of each company of the dealer whose page is open. */
 export function SalesLedgerCompanyListPage() {
   const ctx = useUiContext();
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonScrollElement(contentRef);
   const holder = useProvider(DealerDetailsProviderKey);
 
   const open = (c: LedgerReportAllModel) => {
@@ -34,8 +38,9 @@ export function SalesLedgerCompanyListPage() {
   return (
     <IonPage>
       <CustomAppBar title="Company List" />
-      <IonContent>
+      <IonContent ref={contentRef}>
         <CompanyCardList
+          scrollElement={scrollElement}
           loading={holder.isLoading || holder.isLedgerLoading}
           companies={holder.ledgerCompanies}
           keyOf={(c) => c.companyId}

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
 import { IonContent, IonPage } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer_details_provider';
@@ -10,6 +12,8 @@ import { SALES_MONEY_RECEIPT_DETAIL_PAGE } from '@/ui/screens/sales/dealers/deal
 /** The cheque balance of each company of the dealer whose page is open. */
 export function SalesMoneyReceiptCompanyListPage() {
   const ctx = useUiContext();
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonScrollElement(contentRef);
   const holder = useProvider(DealerDetailsProviderKey);
   const open = (c: MoneyReceiptCompanyModel) => {
     const dealer = holder.dealer;
@@ -20,8 +24,9 @@ export function SalesMoneyReceiptCompanyListPage() {
   return (
     <IonPage>
       <CustomAppBar title="Company List" />
-      <IonContent>
+      <IonContent ref={contentRef}>
         <CompanyCardList
+          scrollElement={scrollElement}
           loading={holder.isLoading}
           companies={holder.moneyReceiptCompanies}
           keyOf={(c) => c.companyId}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTabWidget, type CustomTabArgs } from '@/ui/widgets/custom_tab_widget';
@@ -21,6 +21,15 @@ const TABS: CustomTabArgs[] = [
   { title: 'Short Close', icon: '/assets/icons/processing_order.svg' },
 ];
 
+const renderTile = (order: SalesOrder, onTap: () => void) => (
+  <SalesOrderListTile
+    name={order.customerName ?? ''}
+    orderNumber={order.orderNumber ?? ''}
+    total={order.totalAmount ?? '-'}
+    onTap={onTap}
+  />
+);
+
 // Name (two lines at most), order number and total.
 const TILE_HEIGHT = 100;
 
@@ -30,15 +39,15 @@ export function SalesOrdersPage() {
   const basePage = useProvider(BasePageProviderKey);
   const orders = useProvider(SalesOrdersProviderKey);
   const companies = useProvider(CustomerCreateNewOrderProviderKey);
-  const shownTab = useRef(0);
+  const [shownTab, setShownTab] = useState(0);
 
   // The dashboard load fills the lists; when nothing has asked for them yet, the tab does.
   useEffect(() => {
     if (!orders.ordersLoaded && !orders.loading) void orders.getOrders(ctx);
   }, [ctx, orders]);
 
-  const refresh = () => orders.getOrders(ctx, false);
-  const open = (order: SalesOrder) => ctx.navigator.push(ORDER_DETAILS_PAGE, order);
+  const refresh = useCallback(() => orders.getOrders(ctx, false), [ctx, orders]);
+  const open = useCallback((order: SalesOrder) => ctx.navigator.push(ORDER_DETAILS_PAGE, order), [ctx]);
   const lists = [
     orders.getAllordersList(),
     orders.getRequestedList(),
@@ -71,29 +80,28 @@ export function SalesOrdersPage() {
               tabs={TABS}
               onChanged={(index) => {
                 // Scroll ends inside a list also report; only a new tab reloads.
-                if (index === shownTab.current) return;
-                shownTab.current = index;
+                if (index === shownTab) return;
+                // The neighbours' rows come without holding up the slide.
+                startTransition(() => setShownTab(index));
                 void refresh();
               }}
-              tabViews={lists.map((list, i) => (
-                <OrderListView
-                  key={TABS[i]!.title}
-                  label={`${TABS[i]!.title} orders`}
-                  orders={list}
-                  loading={orders.loading}
-                  onRefresh={refresh}
-                  onOpen={open}
-                  tileHeight={TILE_HEIGHT}
-                  renderTile={(order, onTap) => (
-                    <SalesOrderListTile
-                      name={order.customerName ?? ''}
-                      orderNumber={order.orderNumber ?? ''}
-                      total={order.totalAmount ?? '-'}
-                      onTap={onTap}
-                    />
-                  )}
-                />
-              ))}
+              tabViews={lists.map((list, i) =>
+                // Only the tab on screen and its neighbours (a swipe away) hold their rows.
+                Math.abs(i - shownTab) > 1 ? (
+                  <div key={TABS[i]!.title} />
+                ) : (
+                  <OrderListView
+                    key={TABS[i]!.title}
+                    label={`${TABS[i]!.title} orders`}
+                    orders={list}
+                    loading={orders.loading}
+                    onRefresh={refresh}
+                    onOpen={open}
+                    tileHeight={TILE_HEIGHT}
+                    renderTile={renderTile}
+                  />
+                ),
+              )}
             />
           </div>
         </div>
