@@ -8,20 +8,13 @@ import type { NotificationModel } from '@/core/models/notification_model';
 import { formatDate } from '@/ui/utils/formatting';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { WhatsNewDialog } from '@/ui/widgets/whats_new_dialog';
+import type { AcknowledgementDetailsArgs } from '@/ui/screens/sales/acknowledgement_widgets';
 import './notification_page.css';
 
 /** The acknowledgement thread page, pushed without a route name. */
 export const ACKNOWLEDGEMENT_DETAILS_PAGE = '/page/acknowledgementdetails';
 /** Bundled with the app: the list never loads a picture from outside it. */
 export const SAMPLE_PICTURE = `${import.meta.env.BASE_URL}assets/images/notification_sample.svg`;
-
-/** What the acknowledgement thread page is opened with. */
-export interface AcknowledgementDetailsArgs {
-  startDate?: string;
-  endDate?: string;
-  id: number;
-  message: string;
-}
 
 /** Opens the what's-new dialog above whatever page is left once this one has closed. */
 function openWhatsNewAfterClose(tab: number): void {

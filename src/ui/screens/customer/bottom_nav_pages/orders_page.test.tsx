@@ -89,7 +89,10 @@ describe('OrdersPage', () => {
         .getAllByRole('listitem')
         .map((r) => r.textContent),
     ).toEqual(['Himal FoodsRs. 12500.00', 'Everest SteelRs. -', 'Annapurna PaintsRs. 80.50']);
-    expect(within(requested!).getAllByRole('listitem', { hidden: true })).toHaveLength(2);
+    // The side tabs join after the first paint.
+    await waitFor(() =>
+      expect(within(requested!).getAllByRole('listitem', { hidden: true })).toHaveLength(2),
+    );
     expect(within(processing!).getByText('No Order Available')).toBeInTheDocument();
     expect(within(all!).queryByText('No Order Available')).toBeNull();
     expect(screen.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
