@@ -68,8 +68,14 @@ export default defineConfig({
         `node_modules/.bin/vite build --outDir dist-e2e --emptyOutDir --logLevel warn && ` +
         `node_modules/.bin/vite preview --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
-      // A short request time-out, so that a journey against a server that never answers ends quickly.
-      env: { VITE_DEMO_SERVER_URL: demoUrl, VITE_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) },
+      // A short request time-out, so that a journey against a server that never answers ends quickly; the
+      // demo server stands in for the geocoding service too.
+      env: {
+        VITE_DEMO_SERVER_URL: demoUrl,
+        VITE_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
+        VITE_GEOCODING_BASE_URL: demoUrl,
+        VITE_GEOCODING_API_KEY: 'e2e-geocoding-key',
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

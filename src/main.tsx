@@ -8,6 +8,7 @@ import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@/theme/theme.css';
+import '@/theme/devanagari_digits.css';
 import { settings, SettingsError } from '@/settings/settings';
 import { setPlatform } from './platform';
 import { createCapacitorPlatform } from '@/platform/capacitor_platform';

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
 import { build, loadConfigFromFile, mergeConfig } from 'vite';
+import { armShown, measured, openThrottled, settled } from './measure.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -22,4 +23,20 @@ export async function floorListDir(repo, { reuse = false } = {}) {
     ),
   );
   return outDir;
+}
+
+/** One run of the floor list: from a tap on its "Products" tab to its first rows painted. */
+export async function floorTapToRows(browser, floorUrl, demoUrl, { settleMs = 1500 } = {}) {
+  const { context, page } = await openThrottled(browser);
+  try {
+    await page.goto(`${floorUrl}/?api=${encodeURIComponent(demoUrl)}`);
+    await page.locator('button[data-ready]').waitFor({ timeout: 120_000 });
+    await settled(page, settleMs);
+    await armShown(page, 'click', '__tap', '.floor-row');
+    await page.getByRole('tab', { name: 'Products' }).click();
+    const tapMs = await measured(page, '__tap');
+    return { tapMs };
+  } finally {
+    await context.close();
+  }
 }

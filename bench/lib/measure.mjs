@@ -40,9 +40,13 @@ export function pageWithTextVisible(text) {
   return false;
 }
 
-/** A fresh browser context (empty cache and storage) with a phone viewport and a throttled CPU. */
+/**
+ * A fresh browser context (empty cache and storage) with a phone viewport and a throttled CPU. The
+ * build's Content Security Policy names only the demo server it was built for; the scenarios' seeded
+ * servers run on ports of their own, so the contexts do not apply it.
+ */
 export async function openThrottled(browser, options = {}) {
-  const context = await browser.newContext({ ...PHONE, ...options });
+  const context = await browser.newContext({ ...PHONE, bypassCSP: true, ...options });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -24,3 +24,31 @@ directPages['/page/salesschemedetails'] = directPage(
 directPages['/page/pendingorderdetails'] = directPage(
   () => import('@/ui/screens/sales/pending_order_details_page'),
 );
+
+// Account reports and acknowledgements.
+directPages['/page/companyselect'] = directPage(() => import('@/ui/screens/sales/company_select_page'));
+directPages['/page/ledgerlist'] = directPage(() => import('@/ui/screens/customer/ledger/ledger_list_page'));
+directPages['/page/moneyreceiptdetail'] = directPage(
+  () => import('@/ui/screens/customer/moneyReceipt/money_receipt_detail_page'),
+);
+directPages['/page/acknowledgementdetails'] = directPage(
+  () => import('@/ui/screens/sales/acknowledgement_details_page'),
+);
+directPages['/page/acknowledgementlistcompanywise'] = directPage(
+  () => import('@/ui/screens/customer/acknowledgement_list_companywise'),
+);
+directPages['/page/acknowledgementcreate'] = directPage(
+  () => import('@/ui/screens/customer/acknowledgement_create_page'),
+);
+
+// Dealers and their reports.
+directPages['/page/dealerlist'] = directPage(() => import('@/ui/screens/sales/dealer_list_page'));
+directPages['/page/dealerdetails'] = directPage(
+  () => import('@/ui/screens/sales/dealers/dealer_details_page'),
+);
+directPages['/page/salesledgerlist'] = directPage(
+  () => import('@/ui/screens/sales/ledger/sales_ledger_list_page'),
+);
+directPages['/page/salesmoneyreceiptdetail'] = directPage(
+  () => import('@/ui/screens/sales/moneyReceipt/sales_money_receipt_detail_page'),
+);

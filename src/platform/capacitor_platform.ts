@@ -143,26 +143,37 @@ export function createCapacitorPlatform(): Platform {
           const a = document.createElement('a');
           a.href = url;
           a.download = name;
-          document.body.appendChild(a);
+          // Detached: a click that bubbled through the document could be stopped by an open overlay.
           a.click();
-          a.remove();
           setTimeout(() => URL.revokeObjectURL(url), 60_000);
           return { path: name, name };
         }
-        const res = await Filesystem.writeFile({
-          path: `Download/${name}`,
-          data: toBase64(bytes),
-          directory: Directory.Documents,
-          recursive: true,
-        });
-        return { path: res.uri, name };
+        // The shared download folder of the main storage; where the system refuses it, the
+        // documents folder's "Download" instead.
+        const data = toBase64(bytes);
+        for (const directory of [Directory.ExternalStorage, Directory.Documents]) {
+          try {
+            const res = await Filesystem.writeFile({
+              path: `Download/${name}`,
+              data,
+              directory,
+              recursive: true,
+            });
+            return { path: res.uri, name };
+          } catch (e) {
+            if (directory === Directory.Documents) throw e;
+          }
+        }
+        throw new Error('no download folder');
       },
     },
     fileOpener: {
       async open(file, mimeType) {
         if (!isNative) {
+          // Only files saved in this browser session can be opened again.
           const blob = webBlobs.get(file.name);
-          if (blob) await OpenerPlugin.openFile({ blob, mimeType });
+          if (!blob) throw new Error(`${file.name} is no longer available here`);
+          await OpenerPlugin.openFile({ blob, mimeType });
           return;
         }
         await OpenerPlugin.openFile({ path: file.path, mimeType });

@@ -60,6 +60,10 @@ function why(o: Exclude<Outcome, { kind: 'answer' }>): string {
   }
 }
 
+function isOkStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
 function log(label: string, text: string): void {
   debugLog(`${label}: ${text}`);
 }
@@ -105,24 +109,39 @@ export async function partialList<T>(
   send: Send,
   readList: (body: unknown) => T[],
 ): Promise<T[]> {
+  return (await partialListOutcome(label, send, readList)).list;
+}
+
+/** `partialList`, telling also whether the load failed outright (no answer, or no list in it). */
+export async function partialListOutcome<T>(
+  label: string,
+  send: Send,
+  readList: (body: unknown) => T[],
+): Promise<{ list: T[]; failed: boolean }> {
   const o = await run(send);
   if (o.kind !== 'answer') {
     log(label, why(o));
-    return [];
+    return { list: [], failed: true };
   }
   const r = tryRead(label, o.response, readList);
-  return r.ok ? r.value : [];
+  return r.ok ? { list: r.value, failed: false } : { list: [], failed: true };
 }
 
-/** Any failure: the failure toast with a fixed text, and none. */
+/**
+ * Any failure: the failure toast with a fixed text, and none. With `errorStatusFails`, an error reply
+ * handed back by `getRequest` is a failure too, even when its body would read.
+ */
 export async function fixedFailureToast<T>(
   label: string,
   send: Send,
   read: (body: unknown) => T,
   text = 'Something Went Wrong ',
+  options: { errorStatusFails?: boolean } = {},
 ): Promise<T | null> {
   const o = await run(send);
-  if (o.kind === 'answer') {
+  if (o.kind === 'answer' && options.errorStatusFails && !isOkStatus(o.response.status)) {
+    log(label, `error reply ${o.response.status}`);
+  } else if (o.kind === 'answer') {
     const r = tryRead(label, o.response, read);
     if (r.ok) return r.value;
   } else {
@@ -159,11 +178,22 @@ export async function orderToast(label: string, send: Send): Promise<boolean> {
   }
 }
 
-/** A failed post: the failure toast with the error body's "message". A success: its body, when an object. */
-export async function messageToast(label: string, send: Send): Promise<unknown | null> {
+/**
+ * A failed post: the failure toast with the error body's "message". A success: its body, when an object;
+ * with `acceptAnyBody`, any success body (an empty one too), since the server has done the work.
+ */
+export async function messageToast(
+  label: string,
+  send: Send,
+  options: { acceptAnyBody?: boolean } = {},
+): Promise<unknown | null> {
   const o = await run(send);
   if (o.kind === 'answer') {
     if (isJsonObject(o.response.data)) return o.response.data;
+    if (options.acceptAnyBody) {
+      log(label, 'done, with a reply that is not a JSON object');
+      return o.response.data ?? '';
+    }
     log(label, 'unreadable answer: the reply is not a JSON object');
     return null;
   }
@@ -224,11 +254,23 @@ export async function statusCheck<T>(
 /**
  * A post whose error body "log_out" ends the session: both stores cleared and the UI tree restarted,
  * without a toast. Any other failure: a log line. A success: its body, when an object.
+ * With `acceptAnyBody`, any success body counts (an empty one as ''), since the server has done the work;
+ * with `failureToast`, a failure other than the session end shows the error body's "message" (else the
+ * failure's own text) in the failure toast.
  */
-export async function sessionPost(ctx: UiContext, label: string, send: Send): Promise<unknown | null> {
+export async function sessionPost(
+  ctx: UiContext,
+  label: string,
+  send: Send,
+  options: { acceptAnyBody?: boolean; failureToast?: boolean } = {},
+): Promise<unknown | null> {
   const o = await run(send);
   if (o.kind === 'answer') {
     if (isJsonObject(o.response.data)) return o.response.data;
+    if (options.acceptAnyBody) {
+      log(label, 'done, with a reply that is not a JSON object');
+      return o.response.data ?? '';
+    }
     log(label, 'no JSON object in the reply');
     return null;
   }
@@ -236,6 +278,14 @@ export async function sessionPost(ctx: UiContext, label: string, send: Send): Pr
   if (o.kind === 'failed' && o.error.reply?.body === LOG_OUT) {
     clearBothStores();
     ctx.restart();
+    return null;
+  }
+  if (options.failureToast) {
+    CustomBotToast.failure(
+      o.kind === 'failed'
+        ? (textKey(o.error.reply?.body, 'message') ?? o.error.description)
+        : 'Something Went Wrong ',
+    );
   }
   return null;
 }
@@ -253,4 +303,30 @@ export async function acceptedQuietly(label: string, send: Send): Promise<boolea
   const body = o.kind === 'failed' && o.error.reply ? ` ${JSON.stringify(o.error.reply.body) ?? ''}` : '';
   debugLog(`Errrrorrr saving ${label}: ${why(o)}${body}`);
   return false;
+}
+
+/** What a post that must tell its failure gives: the read answer, or a text for the failure toast. */
+export type Told<T> = { ok: true; value: T } | { ok: false; message: string };
+
+/**
+ * A post whose failure the caller tells the user: an error reply gives its "message" (else the
+ * failure's description), no reply or an unreadable answer the given fallback. No toast of its own.
+ */
+export async function toldFailure<T>(
+  label: string,
+  send: Send,
+  read: (body: unknown) => T,
+  fallback: string,
+): Promise<Told<T>> {
+  const o = await run(send);
+  if (o.kind === 'answer') {
+    const r = tryRead(label, o.response, read);
+    return r.ok ? { ok: true, value: r.value } : { ok: false, message: fallback };
+  }
+  log(label, why(o));
+  if (o.kind === 'failed' && o.error.reply) {
+    const m = textKey(o.error.reply.body, 'message');
+    return { ok: false, message: m !== undefined && m !== '' ? m : fallback };
+  }
+  return { ok: false, message: fallback };
 }

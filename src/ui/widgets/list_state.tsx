@@ -1,6 +1,7 @@
 import { useCallback, type Key, type ReactNode } from 'react';
 import { CustomShimmers } from './custom_shimmers';
 import { VirtualRows } from './virtual_rows';
+import { MeasuredRows } from './measured_rows';
 import './list_state.css';
 
 export interface ListStateClassNames {
@@ -27,7 +28,13 @@ export interface ListStateProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** An item's identity; rows keep their elements while their items stay. */
   itemKey: (item: T) => Key;
+  /** Every row's height; with `measuredRows`, only a first guess. */
   rowHeight: number;
+  /**
+   * Rows of their own heights (texts of any length), each measured once drawn; one column, and the
+   * rows scroll with the page (`scrollElement`).
+   */
+  measuredRows?: boolean;
   /** Space between rows. */
   gap?: number;
   /** Items side by side in one row (a grid). */
@@ -57,6 +64,7 @@ export function ListState<T>({
   renderItem,
   itemKey,
   rowHeight,
+  measuredRows = false,
   gap,
   columns = 1,
   columnGap = 0,
@@ -86,6 +94,19 @@ export function ListState<T>({
     );
   }
   if (items.length === 0) return <div className={stateClass}>{emptyText}</div>;
+  if (measuredRows) {
+    return (
+      <MeasuredRows
+        scrollElement={scrollElement ?? null}
+        count={items.length}
+        estimatedHeight={rowHeight}
+        renderRow={renderRow}
+        rowKey={rowKey}
+        className={classNames.list}
+        label={label}
+      />
+    );
+  }
   return (
     <VirtualRows
       scrollElement={scrollElement}

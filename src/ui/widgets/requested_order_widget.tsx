@@ -1,8 +1,8 @@
-import { createElement, memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { memo, useState, type ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
 import { CustomTabWidget, type CustomTabArgs } from './custom_tab_widget';
 import { ListState } from './list_state';
+import { PullToRefresh } from './pull_to_refresh';
 import { useAfterPaint } from './use_after_paint';
 import { RequestedOrderListTile } from './requested_order_list_tile';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
@@ -80,37 +80,11 @@ function OrderListViewOf<T extends ListedOrder>({
   );
 }
 
-defineRefresher();
-
 /**
  * One tab's orders: placeholder rows while loading, else a pull-to-refresh list that renders only what
  * shows. Drawn again only when one of its inputs changes.
  */
 export const OrderListView = memo(OrderListViewOf) as typeof OrderListViewOf;
-
-/** The refresher of one list; its gesture awaits the load before it folds away. */
-function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
-  const ref = useRef<HTMLIonRefresherElement>(null);
-  const latest = useRef(onRefresh);
-  useEffect(() => {
-    latest.current = onRefresh;
-  });
-  // Listened to on the element itself, so the gesture's event is taken once however the wrapper wires it;
-  // from the commit that adds it, so no pull is missed.
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const refresh = (e: Event) => {
-      const detail = (e as CustomEvent<RefresherEventDetail>).detail;
-      void latest.current().finally(() => detail.complete());
-    };
-    el.addEventListener('ionRefresh', refresh);
-    return () => el.removeEventListener('ionRefresh', refresh);
-  }, []);
-  // The element itself rather than Ionic's wrapper: the wrapper sets "slot" only after the element is
-  // in the page, and the refresher checks it when it connects.
-  return createElement('ion-refresher', { slot: 'fixed', ref }, <IonRefresherContent />);
-}
 
 /** The body of the customer's Orders tab: "All", "Requested" and "Processing". */
 export function RequestedOrderWidget() {

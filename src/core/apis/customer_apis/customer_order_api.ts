@@ -1,6 +1,6 @@
 import { ApiBase } from '@/core/apis/api_base';
 import { Endpoints } from '@/core/apis/endpoints';
-import { partialList, quietEmpty } from '@/core/apis/idioms';
+import { partialList, partialListOutcome, quietEmpty } from '@/core/apis/idioms';
 import { placeOrder } from '@/core/apis/order_placing';
 import { readUntilFailure } from '@/core/models/readers';
 import { CustomerOrderListModel } from '@/core/models/customer_models/customer_order_model';
@@ -24,6 +24,17 @@ export class CustomerOrderApi {
   /** The customer's orders; those read before a bad one when the answer breaks off. */
   static getCustomerOrder(ctx: UiContext): Promise<CustomerOrderListModel[]> {
     return partialList(
+      'customer order list',
+      () => ApiBase.getRequest(ctx, new Endpoints().customerOrderList),
+      readOrderList,
+    );
+  }
+
+  /** `getCustomerOrder`, telling also whether the load failed outright (no answer, or no list in it). */
+  static getCustomerOrderOutcome(
+    ctx: UiContext,
+  ): Promise<{ list: CustomerOrderListModel[]; failed: boolean }> {
+    return partialListOutcome(
       'customer order list',
       () => ApiBase.getRequest(ctx, new Endpoints().customerOrderList),
       readOrderList,

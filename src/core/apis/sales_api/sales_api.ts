@@ -1,5 +1,22 @@
 import { ApiBase } from '@/core/apis/api_base';
 import { Endpoints } from '@/core/apis/endpoints';
+import {
+  acceptedQuietly,
+  fixedFailureToast,
+  messageToast,
+  quietEmpty,
+  statusCheck,
+  toldFailure,
+  type Told,
+} from '@/core/apis/idioms';
+import { format } from 'date-fns';
+import { DealerDetailMeta, type DealerDetailModel } from '@/core/models/sales_models/dealer_detail_model';
+import { TrackStatusMeta } from '@/core/models/sales_models/track_status_model';
+import { CheckInCheckOutMeta } from '@/core/models/sales_models/check_in_check_out_model';
+import { ItemListModelMeta, type ItemListModel } from '@/core/models/sales_models/item_list_model';
+import { LedgerReportAllMeta, LedgerReportMeta } from '@/core/models/ledger_report_model';
+import { MoneyReceiptCompanyMeta, MoneyReceiptSalesMeta } from '@/core/models/money_receipt_model';
+import { AgingReportMeta } from '@/core/models/aging_report_meta';
 import type { UiContext } from '@/core/ui_context';
 import { SalesProfileModel } from '@/core/models/sales_models/sales_profile_model';
 import { SchemeListModelMeta } from '@/core/models/schemes_list_model';
@@ -12,8 +29,13 @@ import {
 } from '@/core/models/sales_models/sales_dealer_group_model';
 import { SalesDealerMeta, type SalesDealerModel } from '@/core/models/sales_models/sales_dealer_model';
 import { AccountabilityMeta, type AccountabilityModel } from '@/core/models/accountability_model';
-import { acceptedQuietly, quietEmpty } from '@/core/apis/idioms';
 import { placeOrder } from '@/core/apis/order_placing';
+import { AcknowledgmentModelMeta } from '@/core/models/acknowledment_model';
+import { AcknowledgmentReplyModelMeta } from '@/core/models/acknowledgement_reply_model';
+import { SalesFeedbackModel } from '@/core/models/sales_models/sales_feedback_model';
+
+export const CHECK_IN_FAILED = 'Check In failed. Please try again.';
+export const CHECK_OUT_FAILED = 'Check Out failed. Please try again.';
 
 function jsonObject(v: unknown): Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('expected a JSON object');
@@ -74,6 +96,120 @@ export class SalesApi {
       null,
     );
   }
+
+  // --- Acknowledgements (both roles) ---
+
+  /** An acknowledgement list of one kind, optionally of one company and period; null on any failure. */
+  static getAcknowledgetList(
+    ctx: UiContext,
+    type: string,
+    companyId: unknown,
+    tokenType: string,
+    period: { startDate?: string; endDate?: string } = {},
+  ): Promise<AcknowledgmentModelMeta | null> {
+    // The server reads the keys in this order.
+    const query: Record<string, unknown> = { token_type: tokenType, type };
+    if (period.startDate !== undefined) query.start_date = period.startDate;
+    if (period.endDate !== undefined) query.end_date = period.endDate;
+    if (companyId !== undefined && companyId !== null) query.company_id = companyId;
+    return quietEmpty(
+      'acknowledgement list',
+      () => ApiBase.getRequest(ctx, new Endpoints().acknowledgentList, query),
+      (body) => AcknowledgmentModelMeta.fromJson(jsonObject(body)),
+      null,
+    );
+  }
+
+  /** One acknowledgement's reply thread; null on any failure. */
+  static getAcknowledgementReply(
+    ctx: UiContext,
+    parentId: string,
+    tokenType: string,
+  ): Promise<AcknowledgmentReplyModelMeta | null> {
+    return quietEmpty(
+      'acknowledgement replies',
+      () =>
+        ApiBase.getRequest(ctx, new Endpoints().acknowledgentReplies, {
+          token_type: tokenType,
+          parent_id: parentId,
+        }),
+      (body) => AcknowledgmentReplyModelMeta.fromJson(jsonObject(body)),
+      null,
+    );
+  }
+
+  /** Creates an acknowledgement: the fields go as query parameters, with no body. Null when it failed. */
+  static createAcknowledgement(query: Record<string, unknown>): Promise<unknown | null> {
+    debugLog(`acknowledgement create: ${JSON.stringify(query)}`);
+    return messageToast(
+      'acknowledgement create',
+      () => ApiBase.postRequestWithToken(new Endpoints().acknowledgentCreate, undefined, query),
+      { acceptAnyBody: true },
+    );
+  }
+
+  /** Adds a reply to a thread, the same way. Null when it failed. */
+  static createAcknowledgementReply(query: Record<string, unknown>): Promise<unknown | null> {
+    debugLog(`acknowledgement reply: ${JSON.stringify(query)}`);
+    return messageToast(
+      'acknowledgement reply',
+      () => ApiBase.postRequestWithToken(new Endpoints().acknowledgentCreateReply, undefined, query),
+      { acceptAnyBody: true },
+    );
+  }
+
+  // --- end of acknowledgements ---
+
+  // --- Feedback ---
+
+  /** The staff member's feedback; null on any failure, without a toast. */
+  static fetchSalesFeedback(ctx: UiContext): Promise<SalesFeedbackModel | null> {
+    return quietEmpty(
+      'sales feedback list',
+      () => ApiBase.getRequest(ctx, `${new Endpoints().sellerFeedback}list`),
+      (body) => SalesFeedbackModel.fromJson(jsonObject(body)),
+      null,
+    );
+  }
+
+  /**
+   * Sends new feedback; the reply body once the server has taken it (an empty one as ''), else null
+   * after the failure toast with the server's "message".
+   */
+  static addSalesFeedback(body: { subject: string; message: string }): Promise<unknown | null> {
+    return messageToast(
+      'sales feedback post',
+      async () => {
+        const reply = await ApiBase.postRequestWithToken(new Endpoints().sellerFeedback, body);
+        debugLog(`sales feedback post: ${JSON.stringify(reply.data)}`);
+        return reply;
+      },
+      { acceptAnyBody: true },
+    );
+  }
+
+  // --- end of feedback ---
+
+  // --- Pending-order report ---
+
+  /** The pending orders of one company to sell, as a file: for a dealer when one is given. */
+  static getPendingOrderToSell(
+    ctx: UiContext,
+    companyId: string,
+    dealerId?: string | null,
+  ): Promise<AgingReportMeta | null> {
+    const query: Record<string, string> = {};
+    if (dealerId) query.customerId = dealerId;
+    query.companyId = companyId;
+    debugLog(`pending-order report: ${JSON.stringify(query)}`);
+    return statusCheck(
+      'pending-order report',
+      () => ApiBase.getRequest(ctx, new Endpoints().customerPendingOrder, query),
+      (body) => AgingReportMeta.fromJson(body),
+    );
+  }
+
+  // --- end of pending-order report ---
 
   // ---- Sales ordering: order lists, dealers and centres, order creation, pending-order prices ----
 
@@ -164,4 +300,146 @@ export class SalesApi {
     );
   }
   // ---- end of sales ordering ----
+
+  // ---- Dealers and visits: profile, visit status, check-in and check-out, location, item tags ----
+
+  /** One dealer's profile (the first of the answer's list); null on any failure or an empty list. */
+  static fetchDealerProfile(ctx: UiContext, dealerId: string): Promise<DealerDetailModel | null> {
+    return quietEmpty(
+      'dealer profile',
+      () => ApiBase.getRequest(ctx, new Endpoints().dealerProfile(dealerId)),
+      (body) => DealerDetailMeta.fromJson(body).data[0] ?? null,
+      null,
+    );
+  }
+
+  /** Today's visit status, today being the device's local date when the request goes out. */
+  static getCheckInStatus(ctx: UiContext): Promise<TrackStatusMeta | null> {
+    return quietEmpty(
+      'visit status',
+      () => ApiBase.getRequest(ctx, new Endpoints().trackStatus, { date: format(new Date(), 'yyyy-MM-dd') }),
+      (body) => {
+        debugLogWith(() => `TRACK DATA ${JSON.stringify(body)}`);
+        return TrackStatusMeta.fromJson(body);
+      },
+      null,
+    );
+  }
+
+  /** Closes the open visit when one is open, else opens one; a failure comes back with its text. */
+  static checkInOrOut(
+    isCheckedIn: boolean,
+    body: Record<string, string>,
+  ): Promise<Told<CheckInCheckOutMeta>> {
+    const e = new Endpoints();
+    return toldFailure(
+      isCheckedIn ? 'check-out' : 'check-in',
+      () => ApiBase.postRequestWithToken(isCheckedIn ? e.visitDealerCheckOut : e.visitDealerCheckIn, body),
+      (reply) => CheckInCheckOutMeta.fromJson(reply),
+      isCheckedIn ? CHECK_OUT_FAILED : CHECK_IN_FAILED,
+    );
+  }
+
+  /** Stores a dealer's position and address; true once the server took it. */
+  static updateDealerLocation(body: Record<string, string>): Promise<boolean> {
+    return acceptedQuietly('dealer location', () =>
+      ApiBase.postRequestWithToken(new Endpoints().updateDealerLocation, body),
+    );
+  }
+
+  /** Tags items to a dealer; true once the server took them. */
+  static saveItems(body: Record<string, string>): Promise<boolean> {
+    return acceptedQuietly('dealer items', () =>
+      ApiBase.postRequestWithToken(new Endpoints().saveCustomerItems, body),
+    );
+  }
+
+  /** The catalogue items offered as item tags (no token); empty on any failure. */
+  static getAllItems(): Promise<ItemListModel[]> {
+    return quietEmpty(
+      'item tag list',
+      () => ApiBase.getRequestWithoutToken(new Endpoints().itemsList),
+      (body) => ItemListModelMeta.fromJson(body).data,
+      [] as ItemListModel[],
+    );
+  }
+
+  /** A dealer's ledger balance per company. */
+  static getLedgerCompanyList(ctx: UiContext, dealerId: string): Promise<LedgerReportAllMeta | null> {
+    return fixedFailureToast(
+      'dealer ledger companies',
+      () => ApiBase.getRequest(ctx, new Endpoints().salesAllLedgerReport(dealerId)),
+      (body) => {
+        debugLogWith(() => `dealer ledger companies: ${JSON.stringify(body).slice(0, 300)}`);
+        return LedgerReportAllMeta.fromJson(body);
+      },
+    );
+  }
+
+  /** One company's ledger entries of a dealer, by the dealer's customer number. */
+  static getLedgerReporByCompanyId(
+    ctx: UiContext,
+    companyId: number,
+    customerNo: string,
+  ): Promise<LedgerReportMeta | null> {
+    return fixedFailureToast(
+      'dealer ledger entries',
+      () => ApiBase.getRequest(ctx, new Endpoints().salesLedgerReport(companyId, customerNo)),
+      (body) => {
+        debugLogWith(() => `dealer ledger entries: ${JSON.stringify(body).slice(0, 300)}`);
+        return LedgerReportMeta.fromJson(body);
+      },
+    );
+  }
+
+  /** A dealer's cheque summary per company. */
+  static getMRCompanyList(ctx: UiContext, dealerId: string): Promise<MoneyReceiptCompanyMeta | null> {
+    return fixedFailureToast(
+      'dealer money-receipt companies',
+      () => ApiBase.getRequest(ctx, new Endpoints().salesAllMrReport(dealerId)),
+      (body) => MoneyReceiptCompanyMeta.fromJson(body),
+    );
+  }
+
+  /** One company's receipts of a dealer. */
+  static getMoneyReceiptReporByCompanyId(
+    ctx: UiContext,
+    companyId: number,
+    dealerId: number,
+  ): Promise<MoneyReceiptSalesMeta | null> {
+    return fixedFailureToast(
+      'dealer money receipts',
+      () => ApiBase.getRequest(ctx, new Endpoints().salesMrReportDetail(companyId, dealerId)),
+      (body) => {
+        debugLogWith(() => `dealer money receipts: ${JSON.stringify(body).slice(0, 300)}`);
+        return MoneyReceiptSalesMeta.fromJson(body);
+      },
+    );
+  }
+
+  /** A dealer's ageing report file; only the given values go into the query, in this order. */
+  static getAgingReport(
+    ctx: UiContext,
+    branchCode: string | null | undefined,
+    dealerId: string,
+    subLedgerCode: string | null | undefined,
+  ): Promise<AgingReportMeta | null> {
+    const query: Record<string, string> = {};
+    if (branchCode) query.branchCode = branchCode;
+    if (subLedgerCode) query.subLedgerCode = subLedgerCode;
+    return fixedFailureToast(
+      'dealer ageing report',
+      () => ApiBase.getRequest(ctx, new Endpoints().salesAgingReport(dealerId), query),
+      (body) => {
+        debugLogWith(() => `dealer ageing report: ${JSON.stringify(body).slice(0, 300)}`);
+        return AgingReportMeta.fromJson(body);
+      },
+    );
+  }
+
+  /** The sales home page's session check: an empty POST whose only use is the session handling on the way. */
+  static checkSession(): Promise<unknown> {
+    return acceptedQuietly('sales session', () => ApiBase.postRequestWithToken(new Endpoints().salesSession));
+  }
+  // ---- end of dealers and visits ----
 }

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { loggedBearer } from '../../../../demo-server/request_log';
 import { useDemoServer } from '@/test/demo';
 import { createScope } from '@/core/providers/provider_scope';
 import { SalesApi } from './sales_api';
 import { clearDebugLines, debugLines } from '@/core/debug_log';
-import { loggedBearer } from '../../../../demo-server/request_log';
 
 const API = '/api/v1';
 const ctx = () => createScope(() => {}).app;

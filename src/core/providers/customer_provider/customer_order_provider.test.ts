@@ -97,6 +97,18 @@ describe('CustomerOrderProvider', () => {
     expect(holder.loading).toBe(false);
   });
 
+  it.each([
+    ['a good reply', undefined, false],
+    ['an empty list', { json: { data: [] } }, false],
+    ['a list cut short by a bad order', { json: { data: [wire(1, 'Requested'), { id: 2 }] } }, false],
+    ['an error reply', { status: 500, json: { message: 'down' } }, true],
+    ['no reply', { drop: true }, true],
+  ])('tells a failed load from an empty one: %s', async (_c, fault, failed) => {
+    if (fault) demo.server.faults.add({ method: 'GET', path: LIST, ...fault });
+    await holder.getData(ctx());
+    expect(holder.loadFailed).toBe(failed);
+  });
+
   it('replaces the lists of an earlier load', async () => {
     await holder.getData(ctx());
     demo.server.faults.add({ method: 'GET', path: LIST, json: { data: [wire(9, 'Processing')] } });

@@ -15,6 +15,8 @@ export class CustomerOrderProvider extends ChangeNotifier {
   processingOrders: CustomerOrderListModel[] = [];
   /** True while a load that asked for the placeholder rows runs. */
   loading = false;
+  /** Whether the last load got no list at all (as opposed to an empty one). */
+  loadFailed = false;
   /** Sub-tab of the Orders tab: 0 all, 1 requested, 2 processing. */
   selectedOrderTab = 0;
 
@@ -22,11 +24,13 @@ export class CustomerOrderProvider extends ChangeNotifier {
     this.loading = showLoading;
     this.notifyListeners();
     let orders: CustomerOrderListModel[] = [];
+    let failed = true;
     try {
-      orders = await CustomerOrderApi.getCustomerOrder(ctx);
+      ({ list: orders, failed } = await CustomerOrderApi.getCustomerOrderOutcome(ctx));
     } catch (e) {
       debugLog(`customer orders: ${String(e)}`);
     }
+    this.loadFailed = failed;
     this.allOrders = orders;
     this.requestedOrders = orders.filter((o) => o.status === REQUESTED_STATUS);
     this.processingOrders = orders.filter((o) => o.status === PROCESSING_STATUS);

@@ -7,9 +7,13 @@ import type { SchemeListModel } from '@/core/models/schemes_list_model';
 /** The schemes open to the signed-in customer; loaded once per UI tree. */
 export class CustomerSchemeProvider extends ChangeNotifier {
   schemeList: SchemeListModel[] = [];
+  /** Whether the last load got no list (as opposed to an empty one). */
+  loadFailed = false;
 
   async getAllScheme(ctx: UiContext): Promise<void> {
-    this.schemeList = (await CustomerOrderApi.getAllScheme(ctx))?.data ?? [];
+    const meta = await CustomerOrderApi.getAllScheme(ctx);
+    this.schemeList = meta?.data ?? [];
+    this.loadFailed = meta === null;
     this.notifyListeners();
   }
 }

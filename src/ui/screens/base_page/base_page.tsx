@@ -4,24 +4,23 @@ import { addCircle } from 'ionicons/icons';
 import { BASE_PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { useIsTopPage } from '@/navigation/page_args';
 import { debugLog } from '@/core/debug_log';
-import { clearBothStores } from '@/core/locals/clear_stores';
+import { LocationProviderKey } from '@/core/providers/location_provider';
 import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
 import { AppProviderKey } from '@/core/providers/app_provider';
 import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';
 import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
-import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_orders_provider';
 import { SalesProfileProviderKey } from '@/core/providers/sales_provider/sales_profile_provider';
+import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_orders_provider';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
-import type { UiContext } from '@/core/ui_context';
 import { platform } from '@/platform';
 import { basePageTypeValues, toFormattedString } from '@/core/models/enums';
 import { useCustomAlertDialog } from '@/ui/widgets/custom_alert_dialog';
 import { CustomDrawer, WHATS_NEW_ROUTE, type DrawerItem } from './custom_drawer';
 import { preloadCatalogueTab, preloadCustomerOrdersTab, preloadSalesOrdersTab } from './tab_pages';
 import './base_page.css';
+import { LOG_OUT_QUESTION, logOut } from './log_out';
 
 export const EXIT_QUESTION = 'Are you sure wanna exit?';
-export const LOG_OUT_QUESTION = 'Are you sure wanna Log Out?';
 export const SALES_DRAWER_ID = 'sales-drawer';
 
 const WhatsNewDialog = lazy(() =>
@@ -36,11 +35,8 @@ export const tabIcons: readonly string[] = [
   '/assets/icons/account.svg',
 ];
 
-/** Forgets the user and starts the UI again (it comes back at the role choice). */
-export function logOut(ctx: UiContext): void {
-  clearBothStores();
-  ctx.restart();
-}
+// The tab pages log out too; they take it from its own module, which the base page passes on.
+export { LOG_OUT_QUESTION, logOut } from './log_out';
 
 /** The signed-in user's page: the role's tab pages, the bottom bar and, for sales staff, the drawer. */
 export function BasePage() {
@@ -50,7 +46,8 @@ export function BasePage() {
   // Looking it up starts the catalogue load. Read, not observed: the page shows nothing of it, and
   // observing would redraw the whole page at every keystroke of the catalogue search.
   const catalogue = ctx.read(AllCategoryProviderKey);
-  // HOOK: LocationProvider (the location-service prompts) is to be looked up here as well once it lands.
+  // Looking it up asks for the location service and permission when the base page first shows.
+  ctx.read(LocationProviderKey);
   const isTop = useIsTopPage();
   const sales = app.isSeller;
   const dialog = useCustomAlertDialog();

@@ -1,5 +1,6 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { setTabPages } from '@/core/providers/base_page_provider';
+import { SharedPrefs } from '@/core/locals/shared_prefs';
 
 type TabPage = ComponentType & { preload: () => Promise<unknown> };
 
@@ -81,3 +82,17 @@ export const salesTabPages: readonly TabPage[] = [
 ];
 
 setTabPages({ customer: customerTabPages, sales: salesTabPages });
+
+// Home is the tab every base page opens on: its code comes with the base page's own, so that the
+// dashboard's loads go out in the base page's first render, ahead of the catalogue's large item list.
+// (Before the settings store is open, as in some tests, there is no role to go by and nothing to win.)
+function preloadHomeTab(): void {
+  let seller: boolean;
+  try {
+    seller = SharedPrefs.getBool();
+  } catch {
+    return;
+  }
+  void (seller ? salesTabPages : customerTabPages)[0]!.preload().catch(() => undefined);
+}
+preloadHomeTab();

@@ -1,8 +1,101 @@
-import { PlaceholderPage } from '@/ui/screens/placeholder_page';
+import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
+import { ListState } from '@/ui/widgets/list_state';
+import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
+import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { usePageArgs } from '@/navigation/page_args';
+import { Labelled, LogoBackBar, openAcknowledgement, orDash } from './acknowledgement_widgets';
+import '@/ui/widgets/account_widgets.css';
 
-// Stands in until the real page lands.
+export const NO_ACKNOWLEDGEMENT = 'No Acknowledgement Found';
+export const ACK_LIST_FAILED = 'Could not load the acknowledgements';
+export const ACK_CARD_HEIGHT = 124;
+
+/** The ledger or ageing acknowledgements the holder has, with or without the LEDGER/AGING switch. */
 export function AcknowledgementListPage() {
-  return <PlaceholderPage title="Acknowledgement List" />;
+  const ctx = useUiContext();
+  const withSwitch = usePageArgs<boolean>() !== false;
+  const holder = useProvider(AcknowledmentProviderKey);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonScrollElement(contentRef);
+  const aging = holder.selectedIndex !== 0;
+  const list = aging ? holder.agingList : holder.ledgerList;
+  const failed = aging ? holder.agingFailed : holder.ledgerFailed;
+  const reload = () => (aging ? holder.getAging(ctx) : holder.getLedger(ctx));
+
+  // Opened before anything loaded the selected list (no dashboard visit yet): load it once.
+  useEffect(() => {
+    if (list.length === 0 && !failed) void reload();
+    // Only when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <IonPage>
+      <IonContent ref={contentRef}>
+        <LogoBackBar />
+        <PullToRefresh onRefresh={reload} />
+        {withSwitch ? (
+          <div className="hp-ack-switch" role="tablist">
+            <button
+              type="button"
+              role="tab"
+              aria-selected={!aging}
+              style={{ color: aging ? undefined : '#252B36' }}
+              onClick={() => holder.changeSelected(0)}
+            >
+              Ledger
+            </button>
+            <button
+              type="button"
+              role="tab"
+              aria-selected={aging}
+              style={{ color: aging ? '#32C99C' : undefined }}
+              onClick={() => holder.changeSelected(1)}
+            >
+              Aging
+            </button>
+          </div>
+        ) : (
+          <div style={{ height: 20 }} />
+        )}
+        <div className="hp-card-list-box">
+          <ListState
+            items={list}
+            loading={false}
+            // With the switch an empty list shows nothing under it.
+            emptyText={withSwitch ? '' : NO_ACKNOWLEDGEMENT}
+            failureText={failed ? ACK_LIST_FAILED : undefined}
+            onRetry={() => void reload()}
+            itemKey={(a) => a.id}
+            renderItem={(a) => (
+              <button
+                type="button"
+                className="hp-ack-card hp-ack-card-full"
+                data-testid="ack-card"
+                onClick={() => openAcknowledgement(ctx, a)}
+              >
+                <span className="hp-ack-dates">
+                  <Labelled label="Start Date: " value={orDash(a.startDate)} />
+                  <Labelled label="End Date: " value={orDash(a.endDate)} />
+                </span>
+                <Labelled label="Company Name: " value={a.companyName} />
+                <Labelled label="Customer Name: " value={a.customerName} />
+                <Labelled label="Status: " value={a.status} />
+              </button>
+            )}
+            rowHeight={ACK_CARD_HEIGHT}
+            gap={10}
+            scrollElement={scrollElement}
+            label="Acknowledgements"
+            classNames={withSwitch ? undefined : { state: 'hp-list-state hp-ack-empty' }}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
 
 export default AcknowledgementListPage;

@@ -1,8 +1,89 @@
-import { PlaceholderPage } from '@/ui/screens/placeholder_page';
+import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
+import { SalesCreateNewOrderProviderKey } from '@/core/providers/sales_provider/sales_create_new_order_provider';
+import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer_details_provider';
+import type { SalesDealerModel } from '@/core/models/sales_models/sales_dealer_model';
+import { PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
+import { useIsTopPage } from '@/navigation/page_args';
+import { CustomSliverAppBar } from '@/ui/widgets/custom_sliver_app_bar';
+import { CustomSearchField } from '@/ui/components/custom_search_field';
+import { useIonScrollElement, VirtualRows } from '@/ui/widgets/virtual_rows';
+import { DEALER_DETAILS_PAGE } from '@/ui/screens/sales/dealers/dealer_pages';
+import './dealers/dealers.css';
 
-// Stands in until the real page lands.
+const ROW_HEIGHT = 64;
+const ROW_GAP = 10;
+
+/** The staff member's dealers, narrowed by name; a tap opens the dealer's details. */
 export function DealerListPage() {
-  return <PlaceholderPage title="Dealer List" />;
+  const ctx = useUiContext();
+  const create = useProvider(SalesCreateNewOrderProviderKey);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonScrollElement(contentRef);
+  const isTop = useIsTopPage();
+  // One details page per tap, however quickly the row is tapped again.
+  const opening = useRef(false);
+  useEffect(() => {
+    if (isTop) opening.current = false;
+  }, [isTop]);
+
+  const back = () => {
+    create.onChanged(null);
+    ctx.navigator.pop();
+  };
+  useBackButton(PAGE_BACK_PRIORITY, back, isTop);
+
+  const open = (dealer: SalesDealerModel) => {
+    if (opening.current) return;
+    opening.current = true;
+    void ctx.read(DealerDetailsProviderKey).getDealerData(ctx, dealer.id);
+    ctx.navigator.push(DEALER_DETAILS_PAGE, dealer);
+  };
+
+  const list = create.getDealerListItems();
+  return (
+    <IonPage>
+      <IonContent ref={contentRef}>
+        <CustomSliverAppBar title="My Dealers" onBack={back} pinned elevation={2} />
+        <div className="hp-dealer-search">
+          <CustomSearchField
+            value={create.searchText}
+            hint="Search for Dealers"
+            onChanged={(t) => create.onChanged(t, true)}
+            onClear={() => create.onChanged(null, true)}
+          />
+        </div>
+        <div className="hp-dealer-list">
+          <VirtualRows
+            scrollElement={scrollElement}
+            count={list.length}
+            rowHeight={ROW_HEIGHT}
+            gap={ROW_GAP}
+            renderRow={(i) => {
+              const d = list[i]!;
+              return (
+                <button
+                  type="button"
+                  className="hp-dealer-row"
+                  data-testid="dealer-row"
+                  onClick={() => open(d)}
+                >
+                  <span className="hp-dealer-avatar" aria-hidden="true">
+                    <img src="/assets/icons/clarity_store.svg" alt="" />
+                  </span>
+                  <span className="hp-dealer-name">{d.name}</span>
+                  <span className="hp-dealer-more" aria-hidden="true">
+                    ⋮
+                  </span>
+                </button>
+              );
+            }}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
 
 export default DealerListPage;

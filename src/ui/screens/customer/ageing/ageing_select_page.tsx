@@ -1,8 +1,109 @@
-import { PlaceholderPage } from '@/ui/screens/placeholder_page';
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
+import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
+import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
+import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { CustomerProfileApi } from '@/core/apis/customer_apis/customer_profile_api';
+import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
+import { CustomTextField } from '@/ui/components/custom_text_field';
+import { suggestFrom } from '@/ui/components/option_search';
+import { downloadReport } from '@/ui/helpers/report_download';
+import '@/ui/widgets/account_widgets.css';
+import '@/ui/screens/customer/account/account.css';
 
-// Stands in until the real page lands.
+/** A type-ahead choice: the chosen option's key and the field's text. */
+export function useChoice() {
+  const [id, setId] = useState<string | null>(null);
+  const [text, setText] = useState('');
+  return {
+    id,
+    text,
+    setText,
+    choose: (o: DropdownValueModel) => {
+      setId(o.itemId);
+      setText(o.itemName ?? '');
+    },
+    clear: () => {
+      setId(null);
+      setText('');
+    },
+  };
+}
+
+/** The customer's ageing report as a PDF, optionally by sales staff, branch and sub-ledger. */
 export function AgeingSelectPage() {
-  return <PlaceholderPage title="Ageing Select" />;
+  const ctx = useUiContext();
+  const profile = useProvider(CustomerProfileProviderKey);
+  const order = useProvider(CustomerCreateNewOrderProviderKey);
+  const staff = useChoice();
+  const branch = useChoice();
+  const [subLedger, setSubLedger] = useState('');
+  const [branches, setBranches] = useState<DropdownValueModel[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void CustomerProfileApi.getBranchOptions().then((b) => live && setBranches(b));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const confirm = async () => {
+    const file = await profile.getAgingReport(ctx, branch.id, staff.id, subLedger === '' ? null : subLedger);
+    if (file) void downloadReport(file);
+  };
+
+  const acknowledge = () => {
+    ctx.read(AcknowledmentProviderKey).changeSelected(1);
+    ctx.navigator.push('/ledgercompanylistpage', true);
+  };
+
+  return (
+    <IonPage>
+      <CustomAppBar title="Ageing Report" />
+      <IonContent>
+        <div className="hp-page-pad">
+          <CustomTypeaheadField
+            title="Sales Person (Optional)"
+            hint="Select Sales Person"
+            value={staff.text}
+            onChanged={staff.setText}
+            enabled={order.salesStaffOptions.length > 0}
+            hasValue={staff.id !== null}
+            suggestions={suggestFrom(order.salesStaffOptions)}
+            onSuggestionSelected={staff.choose}
+            onClear={staff.clear}
+          />
+          <CustomTypeaheadField
+            title="Branch Code (Optional)"
+            hint="Select Branch Code "
+            value={branch.text}
+            onChanged={branch.setText}
+            enabled={branches.length > 0}
+            hasValue={branch.id !== null}
+            suggestions={suggestFrom(branches)}
+            onSuggestionSelected={branch.choose}
+            onClear={branch.clear}
+          />
+          <div>
+            <div className="hp-account-heading" style={{ marginBottom: 6 }}>
+              Sub Ledger (Optional)
+            </div>
+            <CustomTextField hint="Enter Sub Ledger (Optional)" value={subLedger} onChanged={setSubLedger} />
+          </div>
+          <button type="button" className="hp-wide-button" onClick={() => void confirm()}>
+            Confirm
+          </button>
+          <button type="button" className="hp-wide-button hp-wide-button-light" onClick={acknowledge}>
+            Acknowledgement
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
 
 export default AgeingSelectPage;

@@ -1,8 +1,149 @@
-import { PlaceholderTab } from '@/ui/screens/placeholder_page';
+import { IonContent } from '@ionic/react';
+import { useUiContext, useProvider } from '@/core/providers/provider_scope';
+import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';
+import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
+import { LocationError, LocationProviderKey } from '@/core/providers/location_provider';
+import { clearBothStores } from '@/core/locals/clear_stores';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { debugLog } from '@/core/debug_log';
+import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
+import type { UiContext } from '@/core/ui_context';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { GradientBorderContainer } from '@/ui/widgets/gradient_border_container';
+import { DottedAmountWithTitle } from '@/ui/widgets/dotted_amount_with_header';
+import { RoundIcon } from '@/ui/widgets/company_balance_card';
+import { useCustomAlertDialog } from '@/ui/widgets/custom_alert_dialog';
+import { toNepaliCurrency } from '@/ui/utils/formatting';
+import type { CompanySelectArgs } from '@/ui/screens/sales/company_select_page';
+import '@/ui/screens/customer/account/account.css';
 
-// Stands in until the real page lands.
+export const LOCATION_UPDATE_FAILED = 'Could not update your location';
+
+/** Replaces the shop's stored address by the device's position, then reloads the account. */
+export async function updateShopLocation(ctx: UiContext): Promise<void> {
+  const profile = ctx.read(CustomerProfileProviderKey);
+  CustomBotToast.showLoading();
+  try {
+    const loc = await ctx.read(LocationProviderKey).getLocation();
+    const ok = await profile.updateLocation({
+      latitude: loc.latitude,
+      address: loc.address,
+      longitude: loc.longitude,
+    });
+    if (!ok) CustomBotToast.failure(LOCATION_UPDATE_FAILED);
+    void profile.getData(ctx, { showLOading: false });
+  } catch (e) {
+    debugLog(`location update: ${String(e)}`);
+    CustomBotToast.failure(e instanceof LocationError ? e.message : LOCATION_UPDATE_FAILED);
+  } finally {
+    // Also ends the overlay the reload opens: it runs without one.
+    CustomBotToast.closeAllLoading();
+  }
+}
+
+function text(v: string | undefined): string {
+  return v === undefined || v === '' ? '-' : v;
+}
+
+/** The customer's Account tab: profile, address, balances and the reports. */
 export function AccountPage() {
-  return <PlaceholderTab title="Customer Account" />;
+  const ctx = useUiContext();
+  const basePage = useProvider(BasePageProviderKey);
+  const holder = useProvider(CustomerProfileProviderKey);
+  const dialog = useCustomAlertDialog();
+  const p = holder.profile;
+
+  const logOut = () =>
+    dialog.show('Are you sure wanna Log Out?', () => {
+      clearBothStores();
+      ctx.restart();
+    });
+
+  const openPendingOrders = () => {
+    const args: CompanySelectArgs = {
+      options: holder.ledgerCompanies.map(
+        (c) => new DropdownValueModel({ itemId: String(c.companyId), itemName: c.companyName }),
+      ),
+    };
+    ctx.navigator.push('/page/companyselect', args);
+  };
+
+  return (
+    <>
+      <CustomAppBar
+        title="Profile Page"
+        onBack={() => basePage.changeSelected(HOME_TAB)}
+        action={
+          <button type="button" className="hp-exit" aria-label="Log Out" onClick={logOut}>
+            <img src="assets/icons/exit.svg" alt="" aria-hidden="true" />
+          </button>
+        }
+      />
+      <IonContent>
+        <div className="hp-account">
+          <GradientBorderContainer padding="12px" className="hp-account-card">
+            <div className="hp-account-row">
+              <RoundIcon src="assets/icons/clarity_store.svg" />
+              <div className="hp-account-row-body">
+                <span className="hp-account-name hp-two-lines" data-testid="account-name">
+                  {text(p?.displayName)}
+                </span>
+                <span className="hp-account-muted hp-two-lines">Phone No. :{text(p?.contactText)}</span>
+              </div>
+            </div>
+            <div className="hp-account-row">
+              <RoundIcon src="assets/icons/location.svg" />
+              <div className="hp-account-row-body">
+                <span className="hp-account-heading">Address</span>
+                <span className="hp-account-muted hp-two-lines" data-testid="account-address">
+                  {p ? p.googleAddress : '-'}
+                </span>
+              </div>
+              <button type="button" className="hp-update" onClick={() => void updateShopLocation(ctx)}>
+                <img src="assets/icons/update.svg" alt="" aria-hidden="true" />
+                Update
+              </button>
+            </div>
+            <DottedAmountWithTitle
+              title="Balance"
+              amount={toNepaliCurrency(holder.ledgerTotal)}
+              loading={holder.isLoading}
+              onViewMore={() => ctx.navigator.push('/ledgercompanylistpage')}
+            />
+            <DottedAmountWithTitle
+              title="Money Receipt"
+              amount={toNepaliCurrency(holder.chequeBalanceTotal)}
+              loading={holder.isLoading}
+              onViewMore={() => {
+                void holder.getMRCompany(ctx);
+                ctx.navigator.push('/moneyreceiptcompanylist');
+              }}
+            />
+            <div className="hp-dotted-title-row">
+              <span>Ageing Report</span>
+              <button
+                type="button"
+                className="hp-view-more"
+                onClick={() => ctx.navigator.push('/ageingselectpage')}
+              >
+                View More
+              </button>
+            </div>
+          </GradientBorderContainer>
+          <div className="hp-pending-row">
+            <span>Pending Orders to sell</span>
+            <button type="button" className="hp-view-more" onClick={openPendingOrders}>
+              View More
+            </button>
+          </div>
+          <div className="hp-account-foot">
+            <img src="assets/images/errorimage.png" alt="" aria-hidden="true" />
+          </div>
+        </div>
+      </IonContent>
+      {dialog.view}
+    </>
+  );
 }
 
 export default AccountPage;

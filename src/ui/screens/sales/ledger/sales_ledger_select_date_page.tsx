@@ -1,8 +1,103 @@
-import { PlaceholderPage } from '@/ui/screens/placeholder_page';
+import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
+import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer_details_provider';
+import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { usePageArgs } from '@/navigation/page_args';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { PeriodPickers } from '@/ui/components/period_pickers';
+import { FormScope, useForm } from '@/ui/components/form';
+import { formatDate } from '@/ui/utils/formatting';
+import { LEDGER_LOAD_FAILED } from '@/ui/screens/customer/ledger/ledger_select_date_page';
+import { SALES_LEDGER_LIST_PAGE } from '@/ui/screens/sales/dealers/dealer_pages';
+import type { SalesLedgerSelectDatePageArgs } from './sales_ledger_company_list_page';
+import type { SalesLedgerListArgs } from './sales_ledger_list_page';
+import '@/ui/widgets/account_widgets.css';
+import '@/ui/screens/customer/account/account.css';
 
-// Stands in until the real page lands.
+/** Picks the period of a dealer's company statement, or opens that period's ledger acknowledgements. */
 export function SalesLedgerSelectDatePage() {
-  return <PlaceholderPage title="Sales Ledger Select Date" />;
+  const ctx = useUiContext();
+  const args = usePageArgs<SalesLedgerSelectDatePageArgs>();
+  const holder = useProvider(DealerDetailsProviderKey);
+  const form = useForm();
+  const [start, setStart] = useState<Date | null>(null);
+  const [end, setEnd] = useState<Date | null>(null);
+  const [waiting, setWaiting] = useState(false);
+
+  if (!args) {
+    return (
+      <IonPage>
+        <CustomAppBar title="View Ledger" />
+        <IonContent />
+      </IonPage>
+    );
+  }
+
+  const confirm = async () => {
+    if (!form.validate() || !start || !end || waiting || !holder.dealer) return;
+    // The statement is computed from this company's entries only, once they are here.
+    setWaiting(true);
+    const close = CustomBotToast.showLoading();
+    let ready: boolean;
+    try {
+      ready = await holder.ledgerEntriesReady(ctx, args.companyId);
+    } finally {
+      close();
+      setWaiting(false);
+    }
+    if (!ready) {
+      CustomBotToast.failure(LEDGER_LOAD_FAILED);
+      return;
+    }
+    holder.getFilteredLedgerList(start, end);
+    const list: SalesLedgerListArgs = { ...args, startDate: start, endDate: end };
+    ctx.navigator.push(SALES_LEDGER_LIST_PAGE, list);
+  };
+
+  const acknowledge = async () => {
+    if (!form.validate() || !start || !end) return;
+    const acks = ctx.read(AcknowledmentProviderKey);
+    CustomBotToast.showLoading();
+    acks.changeSelected(0);
+    try {
+      await acks.getLedger(ctx, {
+        companyId: String(args.companyId),
+        startDate: formatDate(start, 'y-MM-dd'),
+        endDate: formatDate(end, 'y-MM-dd'),
+      });
+    } finally {
+      CustomBotToast.closeAllLoading();
+    }
+    ctx.navigator.push('/acknowledgementlistpage', false);
+  };
+
+  return (
+    <IonPage>
+      <CustomAppBar title="View Ledger" />
+      <IonContent>
+        <FormScope form={form} className="hp-page-pad">
+          <PeriodPickers onStart={setStart} onEnd={setEnd} />
+          <button
+            type="button"
+            className="hp-wide-button"
+            disabled={!holder.dealer || waiting}
+            onClick={() => void confirm()}
+          >
+            Confirm
+          </button>
+          <button
+            type="button"
+            className="hp-wide-button hp-wide-button-light"
+            onClick={() => void acknowledge()}
+          >
+            Acknowledgement
+          </button>
+        </FormScope>
+      </IonContent>
+    </IonPage>
+  );
 }
 
 export default SalesLedgerSelectDatePage;

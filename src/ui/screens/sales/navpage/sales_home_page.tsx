@@ -1,32 +1,184 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { IonContent } from '@ionic/react';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
+import type { UiContext } from '@/core/ui_context';
+import { BasePageProviderKey, ORDERS_TAB, PRODUCTS_TAB } from '@/core/providers/base_page_provider';
+import { SalesDashboardProviderKey } from '@/core/providers/sales_provider/sales_dashboard_provider';
+import { SalesProfileProviderKey } from '@/core/providers/sales_provider/sales_profile_provider';
+import {
+  SalesCreateNewOrderProviderKey,
+  type SalesCreateNewOrderProvider,
+} from '@/core/providers/sales_provider/sales_create_new_order_provider';
+import {
+  SalesOrdersProviderKey,
+  type SalesOrdersProvider,
+} from '@/core/providers/sales_provider/sales_orders_provider';
+import {
+  AcknowledmentProviderKey,
+  type AcknowledmentProvider,
+} from '@/core/providers/acknowledment_provider';
+import {
+  DealerDetailsProviderKey,
+  type DealerDetailsProvider,
+} from '@/core/providers/sales_provider/dealer_details_provider';
+import { AllCategoryProviderKey, type AllCategoryProvider } from '@/core/providers/all_category_provider';
+import {
+  SalesSchemeProviderKey,
+  type SalesSchemeProvider,
+} from '@/core/providers/sales_provider/sales_scheme_provider';
+import { SalesApi } from '@/core/apis/sales_api/sales_api';
+import { debugLog } from '@/core/debug_log';
+import { BASE_TILE_ROUTE, DashboardUiModel } from '@/core/models/ui_models/dashboard_ui_model';
 import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
-import { CustomOutlineButton } from '@/ui/components/custom_outline_button';
-import { useUiContext } from '@/core/providers/provider_scope';
-import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_orders_provider';
+import { DashboardCard } from '@/ui/widgets/dashboard_card';
+import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
+import { blurOutsideControls } from '@/ui/utils/focus';
+import { DEALER_DETAILS_PAGE, DEALER_LIST_PAGE } from '@/ui/screens/sales/dealers/dealer_pages';
+import '@/ui/screens/customer/bottom_nav_pages/home_page.css';
 
-// Stands in until the real page lands; its top bar opens the sales drawer, two of its cards'
-// destinations are already reachable, and it starts the order lists' load as the dashboard will.
+export const CHECKED_IN_COLOR = '#43A047';
+
+export interface SalesDashboardSources {
+  create: Pick<SalesCreateNewOrderProvider, 'loading' | 'dealers'>;
+  orders: Pick<SalesOrdersProvider, 'pendingOrders' | 'processingOrders'>;
+  acks: Pick<AcknowledmentProvider, 'unfilteredLedgerList' | 'agingList'>;
+  dealer: Pick<DealerDetailsProvider, 'trackStatus' | 'statusFailed'>;
+  catalogue: Pick<AllCategoryProvider, 'categoryList' | 'allItemList'>;
+  schemes: Pick<SalesSchemeProvider, 'schemeList' | 'expiredSchemeList'>;
+}
+
+/**
+ * The eight tiles, from the holders as they are now. The visit tile reads "In" only for an open visit,
+ * and "-" when the status could not be loaded (nobody knows whether a visit is open).
+ */
+export function salesDashboardCards(s: SalesDashboardSources): DashboardUiModel[] {
+  const open = s.dealer.trackStatus?.isOpen === true;
+  const visit = s.dealer.statusFailed ? '-' : open ? 'In' : 'Out';
+  const green = open && !s.dealer.statusFailed ? CHECKED_IN_COLOR : undefined;
+  const n = (count: number) => String(count);
+  return [
+    new DashboardUiModel(
+      '/assets/icons/clarity_store.svg',
+      'My Dealers',
+      s.create.loading ? '0' : n(s.create.dealers.length),
+      '/dealerlistpage',
+      undefined,
+      '#252B36',
+    ),
+    new DashboardUiModel(
+      '/assets/icons/pin.svg',
+      'Checked Status',
+      visit,
+      undefined,
+      undefined,
+      green,
+      green,
+    ),
+    new DashboardUiModel(
+      '/assets/icons/pending_order.svg',
+      'Pending Orders',
+      n(s.orders.pendingOrders.length),
+      '/pendingorderlistpage',
+    ),
+    new DashboardUiModel(
+      '/assets/icons/processing_order.svg',
+      'Processing Order',
+      n(s.orders.processingOrders.length),
+      BASE_TILE_ROUTE,
+      ORDERS_TAB,
+    ),
+    new DashboardUiModel(
+      '/assets/icons/pending_order.svg',
+      'Acknowledgement',
+      n(s.acks.unfilteredLedgerList.length + s.acks.agingList.length),
+      '/acknowledgementlistpage',
+    ),
+    new DashboardUiModel(
+      '/assets/icons/category.svg',
+      'Categories',
+      n(s.catalogue.categoryList.length),
+      BASE_TILE_ROUTE,
+      PRODUCTS_TAB,
+    ),
+    new DashboardUiModel(
+      '/assets/icons/productNew.svg',
+      'Products',
+      n(s.catalogue.allItemList.length),
+      '/allproductspage',
+    ),
+    new DashboardUiModel(
+      '/assets/icons/schemes.svg',
+      'All Schemes',
+      n(s.schemes.schemeList.length + s.schemes.expiredSchemeList.length),
+      '/schemepage',
+    ),
+  ];
+}
+
+/** "Checked Status": the open visit's dealer, the dealer list when none is open, a retry when unknown. */
+export function openVisitTile(ctx: UiContext, dealer: DealerDetailsProvider): void {
+  if (dealer.statusFailed) {
+    void dealer.getCheckStatus(ctx);
+    return;
+  }
+  if (dealer.isCheckedIn) {
+    const id = dealer.trackStatus?.vistedDealerId;
+    if (id === null || id === undefined) return;
+    void dealer.getDealerData(ctx, id);
+    ctx.navigator.push(DEALER_DETAILS_PAGE);
+    return;
+  }
+  ctx.navigator.push(DEALER_LIST_PAGE);
+}
+
+/** The dealer holder's loading flag and dealer count; re-renders only when one of them changes. */
+function useDealerCount(ctx: UiContext): Pick<SalesCreateNewOrderProvider, 'loading' | 'dealers'> {
+  const holder = ctx.read(SalesCreateNewOrderProviderKey);
+  const snapshot = () => `${holder.loading ? 'loading' : 'loaded'}:${holder.dealers.length}`;
+  useSyncExternalStore(holder.subscribe, snapshot, snapshot);
+  return holder;
+}
+
+/** The sales staff's Home tab: the dashboard's eight tiles, each leading to what it counts. */
 export function SalesHomePage() {
   const ctx = useUiContext();
+  const dashboard = useProvider(SalesDashboardProviderKey);
+  useProvider(SalesProfileProviderKey);
+  // Only its dealer count: its search text changes with every keystroke on the dealer list above.
+  const create = useDealerCount(ctx);
+  const orders = useProvider(SalesOrdersProviderKey);
+  const acks = useProvider(AcknowledmentProviderKey);
+  const dealer = useProvider(DealerDetailsProviderKey);
+  const catalogue = useProvider(AllCategoryProviderKey);
+  const schemes = useProvider(SalesSchemeProviderKey);
+  const base = useProvider(BasePageProviderKey);
+
+  // Each showing of Home checks the session.
   useEffect(() => {
-    const orders = ctx.read(SalesOrdersProviderKey);
-    if (!orders.ordersLoaded && !orders.loading) void orders.getAllData(ctx);
-  }, [ctx]);
+    debugLog('sales home: session check');
+    void SalesApi.checkSession();
+  }, []);
+
+  const cards = salesDashboardCards({ create, orders, acks, dealer, catalogue, schemes });
+  const tapOf = (m: DashboardUiModel): (() => void) | undefined => {
+    if (m.title === 'Checked Status') return () => openVisitTile(ctx, dealer);
+    if (m.route === BASE_TILE_ROUTE && m.tabIndex !== undefined) {
+      const tab = m.tabIndex;
+      return () => base.changeSelected(tab);
+    }
+    return undefined;
+  };
+
   return (
-    <IonContent className="ion-padding">
+    <IonContent onClick={blurOutsideControls}>
+      <PullToRefresh onRefresh={() => dashboard.getData(ctx)} />
       <CustomAppBarWithLogo />
-      <h2>Sales Home</h2>
-      <CustomOutlineButton
-        title="Pending Orders"
-        icon="/assets/icons/pending_order.svg"
-        onPressed={() => ctx.navigator.push('/pendingorderlistpage')}
-      />
-      <CustomOutlineButton
-        title="All Schemes"
-        icon="/assets/icons/schemes.svg"
-        onPressed={() => ctx.navigator.push('/schemepage')}
-      />
+      <h2 className="hp-home-heading">Dashboard</h2>
+      <div className="hp-home-grid" data-testid="sales-dashboard">
+        {cards.map((m) => (
+          <DashboardCard key={m.title} model={m} onTap={tapOf(m)} />
+        ))}
+      </div>
     </IonContent>
   );
 }

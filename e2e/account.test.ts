@@ -1,0 +1,280 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import {
+  DEMO_URL,
+  demoRequests,
+  demoRequestsTo,
+  demoToken,
+  overrideDemo,
+  resetDemoAndWatchErrors,
+} from './helpers';
+
+resetDemoAndWatchErrors();
+
+const API = '/api/v1';
+
+async function logInAsCustomer(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login As Customer' }).click();
+  await page.getByRole('textbox', { name: 'Username' }).fill('dealer@demo.test');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/basepage$/);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+}
+
+async function openAccount(page: Page): Promise<void> {
+  await logInAsCustomer(page);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByTestId('account-name')).toHaveText('Bagmati Hardware Traders');
+}
+
+async function api<T>(request: APIRequestContext, path: string): Promise<T> {
+  const token = await demoToken(request, 'customer');
+  const r = await request.get(`${DEMO_URL}${API}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await r.json()) as T;
+}
+
+const DEVANAGARI = '०१२३४५६७८९';
+/** The app's currency text: "Rs", a no-break space, grouping in threes, two decimals, Devanagari digits. */
+function currency(n: number): string {
+  const digits = Math.abs(n)
+    .toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+    .replace(/[0-9]/g, (d) => DEVANAGARI[Number(d)]!);
+  return `${n < 0 && Math.abs(n) >= 0.005 ? '-' : ''}Rs\u00a0${digits}`;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+async function savedPdf(download: import('@playwright/test').Download): Promise<Buffer> {
+  const path = await download.path();
+  return readFile(path);
+}
+
+test('the account page shows the profile and the totals of both company lists', async ({ page, request }) => {
+  const ledger = await api<{ data: { sum: number }[] }>(request, '/ledger-report-all/');
+  const receipts = await api<{ data: { cheque_balance_amount: number }[] }>(
+    request,
+    '/customer/money-receipt-report/',
+  );
+  await openAccount(page);
+  const balance = ledger.data.reduce((t, c) => t + c.sum, 0);
+  const cheques = receipts.data.reduce((t, c) => t + c.cheque_balance_amount, 0);
+  await expect(page.getByText(currency(balance), { exact: true })).toBeVisible();
+  await expect(page.getByText(currency(cheques), { exact: true })).toBeVisible();
+  await expect(page.locator('.hp-small-spinner')).toHaveCount(0);
+});
+
+test('a statement for last month: its rows, its sums, and its PDF', async ({ page, request }) => {
+  const now = new Date();
+  const start = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const end = new Date(now.getFullYear(), now.getMonth(), 0);
+  const wire = await api<{
+    data: {
+      LedgerData: { postingDate: string; amount: number; debitAmount: number; creditAmount: number }[];
+    };
+  }>(request, '/ledger-report/1');
+  const entries = wire.data.LedgerData;
+  const opening = entries.filter((e) => e.postingDate < ymd(start)).reduce((t, e) => t + e.amount, 0);
+  const inPeriod = entries.filter((e) => e.postingDate >= ymd(start) && e.postingDate <= ymd(end));
+  const debit = inPeriod.reduce((t, e) => t + e.debitAmount, 0);
+  const credit = inPeriod.reduce((t, e) => t + e.creditAmount, 0);
+  // The seed has entries on the first and the last day of last month and on the first of this one.
+  expect(inPeriod.map((e) => e.postingDate)).toEqual(expect.arrayContaining([ymd(start), ymd(end)]));
+
+  await openAccount(page);
+  await page.locator('.hp-dotted', { hasText: 'Balance' }).getByRole('button', { name: 'View More' }).click();
+  await page.locator('.hp-company-card').first().click();
+  await expect(page).toHaveURL(/\/ledgerselectdatepage$/);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('This is a required field.')).toHaveCount(2);
+  await page.getByLabel('Select Start Date').fill(ymd(start));
+  await page.getByLabel('Select End Date').fill(ymd(end));
+  await page.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page.getByTestId('statement-row')).toHaveCount(inPeriod.length);
+  await expect(page.getByTestId('statement-row').first()).toContainText(inPeriod[0]!.postingDate);
+  const t = (n: number) => n.toFixed(2);
+  const total = page.getByTestId('statement-total');
+  await expect(total).toContainText(t(opening > 0 ? opening + debit : debit));
+  await expect(total).toContainText(t(opening < 0 ? credit - opening : credit));
+  await expect(total).toContainText(t(opening + debit - credit));
+  await expect(page.getByTestId('statement-closing')).toContainText(
+    'Closing Balance for the customer Bagmati Hardware Traders',
+  );
+
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^\d{4}-\d{2}-\d{2}\d{9}-Sample\.pdf$/);
+  expect((await savedPdf(download)).subarray(0, 5).toString()).toBe('%PDF-');
+  await expect(page.getByTestId('snack-bar')).toContainText('File Downloaded');
+  const [post] = await demoRequestsTo(request, 'POST', `${API}/ledger/download/report`);
+  const d = (x: Date) => `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${x.getDate()}`;
+  expect(post!.body).toEqual({ company_id: 1, date_from: d(start), date_to: d(end) });
+  expect(post!.authorization).toMatch(/^Bearer /);
+});
+
+test('money receipts of two companies in a row never show the first under the second', async ({
+  page,
+  request,
+}) => {
+  type Receipts = { data: { data: { chequeDueNepaliDate: string; amount: number }[] } };
+  const first = await api<Receipts>(request, '/customer/money-receipt-detail-report/1');
+  const second = await api<Receipts>(request, '/customer/money-receipt-detail-report/2');
+  const rowOf = (r: { chequeDueNepaliDate: string; amount: number }) => `${r.chequeDueNepaliDate}`;
+  expect(rowOf(first.data.data[0]!)).not.toBe(rowOf(second.data.data[0]!));
+  await openAccount(page);
+  // The first company's receipts arrive late, after the second company was opened.
+  await overrideDemo(request, {
+    method: 'GET',
+    path: `${API}/customer/money-receipt-detail-report/1`,
+    delayMs: 1500,
+  });
+  await page
+    .locator('.hp-dotted', { hasText: 'Money Receipt' })
+    .getByRole('button', { name: 'View More' })
+    .click();
+  await page.locator('.hp-company-card').nth(0).click();
+  await expect(page.getByText('Total Cheque Due Today')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.locator('.hp-company-card').nth(1).click();
+  const rows = page.getByTestId('receipt-row');
+  await expect(rows.first()).toContainText(rowOf(second.data.data[0]!));
+  // Well after the first company's late answer has come.
+  await page.waitForTimeout(1800);
+  await expect(rows.first()).toContainText(rowOf(second.data.data[0]!));
+  const summary = page.getByRole('row', { name: /Total Cheque Due Today/ });
+  await expect(summary.getByRole('cell').last()).toHaveText('-');
+});
+
+test('the ageing report with and without the optional fields', async ({ page, request }) => {
+  await openAccount(page);
+  await page
+    .locator('.hp-dotted-title-row', { hasText: 'Ageing Report' })
+    .getByRole('button', { name: 'View More' })
+    .click();
+  await expect(page).toHaveURL(/\/ageingselectpage$/);
+
+  let downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  let download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/-SalesAgingReport\.pdf$/);
+  expect((await savedPdf(download)).subarray(0, 5).toString()).toBe('%PDF-');
+
+  const staff = page.getByRole('combobox', { name: 'Sales Person (Optional)' });
+  await expect(staff).toBeEnabled();
+  await staff.click();
+  await page.getByRole('option').nth(1).click();
+  const branch = page.getByRole('combobox', { name: 'Branch Code (Optional)' });
+  await expect(branch).toBeEnabled();
+  await branch.click();
+  await page.getByRole('option').first().click();
+  await page.getByRole('textbox', { name: 'Enter Sub Ledger (Optional)' }).fill('SL-1');
+  downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/-SalesAgingReport\.pdf$/);
+
+  const asks = await demoRequestsTo(request, 'GET', `${API}/customer/aging-report`);
+  expect(asks.map((a) => Object.keys(a.query))).toEqual([[], ['branchCode', 'sales', 'subLedgerCode']]);
+  expect(asks[1]!.query).toMatchObject({ branchCode: 'KTM-01', subLedgerCode: 'SL-1' });
+  const files = (await demoRequests(request)).filter(
+    (r) => r.method === 'GET' && r.path.startsWith('/reports/'),
+  );
+  expect(files).toHaveLength(2);
+  expect(files.map((f) => f.authorization)).toEqual([undefined, undefined]);
+});
+
+test('the pending-order report of one company for the customer', async ({ page, request }) => {
+  await openAccount(page);
+  await page.locator('.hp-pending-row').getByRole('button', { name: 'View More' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Select Company')).toHaveCount(2);
+  const field = page.getByRole('combobox', { name: 'Select a company ' });
+  await field.click();
+  await page.getByRole('option').nth(1).click();
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const download = await downloading;
+  expect((await savedPdf(download)).subarray(0, 5).toString()).toBe('%PDF-');
+  const [ask] = await demoRequestsTo(request, 'GET', `${API}/order/customer/pending`);
+  expect(Object.entries(ask!.query)).toEqual([['companyId', expect.stringMatching(/^\d+$/)]]);
+});
+
+test('an acknowledgement created for a period and answered in its thread', async ({ page, request }) => {
+  const now = new Date();
+  const start = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const end = new Date(now.getFullYear(), now.getMonth(), 0);
+  await openAccount(page);
+  await page.locator('.hp-dotted', { hasText: 'Balance' }).getByRole('button', { name: 'View More' }).click();
+  await page.locator('.hp-company-card').nth(3).click();
+  await page.getByLabel('Select Start Date').fill(ymd(start));
+  await page.getByLabel('Select End Date').fill(ymd(end));
+  await page.getByRole('button', { name: 'Acknowledgement' }).click();
+  await expect(page.getByText('No Acknowledgement Found')).toBeVisible();
+  await page.getByRole('button', { name: 'Add Acknowledgement' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('This is a required field.')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Write Your Message' }).fill('Balance confirmed');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByTestId('ack-card')).toHaveCount(1);
+
+  const [create] = await demoRequestsTo(request, 'POST', `${API}/acknowledgement/create`);
+  expect(Object.entries(create!.query)).toEqual([
+    ['type', '1'],
+    ['message', 'Balance confirmed'],
+    ['company_id', '4'],
+    ['start_date', ymd(start)],
+    ['end_date', ymd(end)],
+  ]);
+  const lists = await demoRequestsTo(request, 'GET', `${API}/acknowledgement/list`);
+  expect(lists.filter((l) => l.query.company_id === '4')).toHaveLength(2);
+
+  await page.getByTestId('ack-card').click();
+  await expect(page.getByText('LEDGER', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Reply' }).click();
+  await expect(page.getByRole('status')).toHaveText('Message is required');
+  await page.getByRole('textbox', { name: 'Write your reply' }).fill('please confirm the invoice total');
+  await page.getByRole('button', { name: 'Reply' }).click();
+  await expect(page.getByTestId('reply-bubble')).toHaveText([
+    'Please confirm the invoice totalReplied By: customer',
+  ]);
+  const [reply] = await demoRequestsTo(request, 'POST', `${API}/acknowledgement/create/reply`);
+  expect(reply!.query).toEqual({
+    token_type: 'customer',
+    parent_id: expect.stringMatching(/^\d+$/),
+    status: '3',
+    message: 'please confirm the invoice total',
+  });
+});
+
+test('the shop location "Update" with a granted and with a refused position', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openAccount(page);
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect
+    .poll(async () => (await demoRequestsTo(request, 'POST', `${API}/customer/update/location`)).length)
+    .toBe(1);
+  const [post] = await demoRequestsTo(request, 'POST', `${API}/customer/update/location`);
+  expect(Object.keys(post!.body as object)).toEqual(['longitude', 'latitude', 'location']);
+  expect(post!.body).toMatchObject({ latitude: '27.7172', longitude: '85.324' });
+  const geocode = (await demoRequests(request)).filter((r) => r.path === '/maps/api/geocode/json');
+  expect(geocode.map((g) => [g.query.latlng, g.authorization])).toEqual([['27.7172,85.324', undefined]]);
+  const address = (post!.body as { location: string }).location;
+  await expect(page.getByTestId('account-address')).toHaveText(address);
+  await expect(page.locator('.hp-overlay-loading')).toHaveCount(0);
+
+  await context.clearPermissions();
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByRole('status')).toHaveText('Could not get your location');
+  await expect(page.locator('.hp-overlay-loading')).toHaveCount(0);
+  expect(await demoRequestsTo(request, 'POST', `${API}/customer/update/location`)).toHaveLength(1);
+});

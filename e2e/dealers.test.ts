@@ -1,0 +1,367 @@
+import { readFile } from 'node:fs/promises';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  DEMO_URL,
+  demoRequests,
+  demoRequestsTo,
+  demoToken,
+  overrideDemo,
+  resetDemoAndWatchErrors,
+} from './helpers';
+
+const API = '/api/v1';
+const CHECKIN = `${API}/sales/visit-dealer/checkin`;
+const CHECKOUT = `${API}/sales/visit-dealer/checkout`;
+const LOCATION = `${API}/update/customer/location`;
+const ITEMS = `${API}/save/customer/items`;
+// The position playwright.config.ts gives the browser.
+const LAT = '27.7172';
+const LONG = '85.324';
+
+interface WireDealer {
+  id: number;
+  name: string;
+}
+
+async function salesGet<T>(request: APIRequestContext, path: string): Promise<T> {
+  const token = await demoToken(request, 'sales');
+  const r = await request.get(`${DEMO_URL}${API}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await r.json()) as { data: T }).data;
+}
+
+/** The address the app picks from the stand-in's answer for the browser's position (the second of four). */
+async function standInAddress(request: APIRequestContext): Promise<string> {
+  const r = await request.get(`${DEMO_URL}/maps/api/geocode/json`, {
+    params: { latlng: `${LAT},${LONG}`, key: 'k' },
+  });
+  const results = ((await r.json()) as { results: { formatted_address: string }[] }).results;
+  expect(results.length).toBeGreaterThan(2);
+  return results[1]!.formatted_address;
+}
+
+// Console errors fail a test, except the failed requests a test asks the server for.
+let allowedFailures: RegExp[] = [];
+let consoleErrors: string[] = [];
+test.beforeEach(({ page }) => {
+  allowedFailures = [];
+  consoleErrors = [];
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    const line = `${m.text()} ${m.location().url}`;
+    if (!allowedFailures.some((p) => p.test(line))) consoleErrors.push(line);
+  });
+});
+test.afterEach(() => expect(consoleErrors).toEqual([]));
+resetDemoAndWatchErrors();
+
+async function logInAsSales(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login As Sales Staff' }).click();
+  await page.getByRole('textbox', { name: 'Username' }).fill('sales@demo.test');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/basepage$/);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+}
+
+const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const tileValue = (page: Page, title: string) => tile(page, title).getByTestId('dashboard-value');
+const noOverlay = (page: Page) => expect(page.locator('.hp-overlay-loading')).toHaveCount(0);
+
+async function openDealer(page: Page, name: string): Promise<void> {
+  await tile(page, 'My Dealers').click();
+  await expect(page).toHaveURL(/\/dealerlistpage$/);
+  await page.getByRole('searchbox', { name: 'Search for Dealers' }).fill(name);
+  await page.getByTestId('dealer-row').filter({ hasText: name }).click();
+  await expect(page.getByTestId('dealer-name')).toHaveText(name);
+  await expect(page.getByTestId('visit-button')).toBeEnabled();
+}
+
+test('the dashboard after log-in: eight counts from the server, "Out", and the session check', async ({
+  page,
+  request,
+}) => {
+  const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
+  const pending = await salesGet<unknown[]>(request, '/sales/dealer-order');
+  const orders = await salesGet<{ status: string }[]>(request, '/sales/order-list');
+  const schemes = await salesGet<unknown[]>(request, '/sales-person/schemes/list');
+  const expired = await salesGet<unknown[]>(request, '/sales-person/expired-schemes/list');
+  await logInAsSales(page);
+  const expected: [string, string][] = [
+    ['My Dealers', String(dealers.length)],
+    ['Checked Status', 'Out'],
+    ['Pending Orders', String(pending.length)],
+    ['Processing Order', String(orders.filter((o) => o.status === 'Processing').length)],
+    ['Categories', '8'],
+    ['Products', '64'],
+    ['All Schemes', String(schemes.length + expired.length)],
+  ];
+  for (const [title, value] of expected) await expect(tileValue(page, title)).toHaveText(value);
+  await expect(tileValue(page, 'Acknowledgement')).not.toHaveText('0');
+  const sessions = await demoRequestsTo(request, 'POST', `${API}/salesperson/session`);
+  expect(sessions).toHaveLength(1);
+  expect(sessions[0]!.tokenValid).toBe(true);
+  expect(sessions[0]!.body ?? null).toBeNull();
+  expect(sessions[0]!.query).toEqual({});
+
+  // Back on Home from another tab, the session is checked again.
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect
+    .poll(async () => (await demoRequestsTo(request, 'POST', `${API}/salesperson/session`)).length)
+    .toBe(2);
+
+  await tile(page, 'Processing Order').click();
+  await expect(page.getByRole('tab', { name: 'Orders', selected: true })).toBeVisible();
+});
+
+test('the dealer list narrows by name, whatever the case', async ({ page, request }) => {
+  const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
+  const target = dealers[3]!;
+  const part = target.name.slice(2, 7).toLowerCase();
+  const matching = dealers.filter((d) => d.name.toLowerCase().includes(part));
+  await logInAsSales(page);
+  await tile(page, 'My Dealers').click();
+  await expect(page.getByTestId('dealer-row')).toHaveCount(dealers.length);
+  await page.getByRole('searchbox', { name: 'Search for Dealers' }).fill(part);
+  await expect(page.getByTestId('dealer-row')).toHaveCount(matching.length);
+  await expect(page.getByTestId('dealer-row').filter({ hasText: target.name })).toHaveCount(1);
+  await page.getByRole('searchbox', { name: 'Search for Dealers' }).fill('no dealer has this name');
+  await expect(page.getByTestId('dealer-row')).toHaveCount(0);
+
+  // Leaving by back clears the search.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await tile(page, 'My Dealers').click();
+  await expect(page.getByRole('searchbox', { name: 'Search for Dealers' })).toHaveValue('');
+  await expect(page.getByTestId('dealer-row')).toHaveCount(dealers.length);
+});
+
+test('a check-in and a check-out at one dealer, with the position and its address', async ({
+  page,
+  request,
+}) => {
+  const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
+  const dealer = dealers[1]!;
+  const address = await standInAddress(request);
+  await logInAsSales(page);
+  await openDealer(page, dealer.name);
+  await expect(page.getByTestId('checkin-time')).toHaveText('-');
+  await page.getByRole('button', { name: 'Check In' }).click();
+  await expect(page.getByRole('button', { name: 'Check Out' })).toBeVisible();
+  await noOverlay(page);
+  const [checkin] = await demoRequestsTo(request, 'POST', CHECKIN);
+  expect(checkin!.body).toEqual({
+    dealer_id: String(dealer.id),
+    google_address: address,
+    lat: LAT,
+    long: LONG,
+  });
+  await expect(page.getByTestId('checkin-time')).toHaveText(/^\d{2}:\d{2} [AP]M$/);
+  await expect(page.getByTestId('checkout-time')).toHaveText('-');
+  const geocode = (await demoRequests(request)).filter((r) => r.path === '/maps/api/geocode/json');
+  expect(geocode.every((g) => g.authorization === undefined)).toBe(true);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dealerlistpage$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/basepage$/);
+  await expect(tileValue(page, 'Checked Status')).toHaveText('In');
+
+  // The tile opens the open visit's dealer.
+  await tile(page, 'Checked Status').click();
+  await expect(page.getByTestId('dealer-name')).toHaveText(dealer.name);
+  await page.getByRole('button', { name: 'Check Out' }).click();
+  await expect(page.getByRole('button', { name: 'Check In' })).toBeVisible();
+  await noOverlay(page);
+  const visit = await salesGet<{ tracking_id: number }>(request, '/sales/visit-dealer/trackStatus');
+  const [checkout] = await demoRequestsTo(request, 'POST', CHECKOUT);
+  expect(checkout!.body).toEqual({
+    tracking_id: String(visit.tracking_id),
+    google_address: address,
+    lat: LAT,
+    long: LONG,
+  });
+  await expect(page.getByTestId('checkout-time')).toHaveText(/^\d{2}:\d{2} [AP]M$/);
+  await page.goBack();
+  await expect(tileValue(page, 'Checked Status')).toHaveText('Out');
+});
+
+test('a refused position says so, closes the overlay and sends nothing', async ({
+  page,
+  context,
+  request,
+}) => {
+  const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
+  await logInAsSales(page);
+  await openDealer(page, dealers[0]!.name);
+  await context.clearPermissions();
+  await page.getByRole('button', { name: 'Check In' }).click();
+  await expect(page.getByRole('status')).toHaveText(/refused|could not/i);
+  await noOverlay(page);
+  await expect(page.getByRole('button', { name: 'Check In' })).toBeEnabled();
+  expect(await demoRequestsTo(request, 'POST', CHECKIN)).toHaveLength(0);
+});
+
+test('a failed check-in says so and leaves the visit closed', async ({ page, request }) => {
+  allowedFailures = [/visit-dealer\/checkin/];
+  const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
+  await overrideDemo(request, {
+    method: 'POST',
+    path: CHECKIN,
+    status: 503,
+    json: { message: 'Visits are paused' },
+    times: 1,
+  });
+  await logInAsSales(page);
+  await openDealer(page, dealers[0]!.name);
+  await page.getByRole('button', { name: 'Check In' }).click();
+  await expect(page.getByRole('status')).toHaveText('Visits are paused');
+  await noOverlay(page);
+  await expect(page.getByRole('button', { name: 'Check In' })).toBeVisible();
+});
+
+test('a location update shows the new address once the server took it', async ({ page, request }) => {
+  const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
+  const dealer = dealers[2]!;
+  const address = await standInAddress(request);
+  await logInAsSales(page);
+  await openDealer(page, dealer.name);
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByTestId('dealer-address')).toHaveText(address);
+  await noOverlay(page);
+  const [post] = await demoRequestsTo(request, 'POST', LOCATION);
+  expect(post!.body).toEqual({ id: String(dealer.id), longitude: LONG, latitude: LAT, location: address });
+
+  // A refused update keeps the address the server has.
+  allowedFailures = [/update\/customer\/location/];
+  await overrideDemo(request, { method: 'POST', path: LOCATION, status: 500, json: { message: 'no' } });
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByRole('status')).toHaveText('The dealer\u2019s location could not be updated');
+  await expect(page.getByTestId('dealer-address')).toHaveText(address);
+  await noOverlay(page);
+});
+
+test('item tags picked during a visit are saved once, as JSON text', async ({ page, request }) => {
+  const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
+  const dealer = dealers[0]!;
+  await logInAsSales(page);
+  await openDealer(page, dealer.name);
+  const field = page.getByRole('combobox', { name: 'Select Items' });
+  await page.getByRole('button', { name: 'Select Items' }).click();
+  await expect(page.getByRole('status')).toHaveText('Please, check in to select tags.');
+
+  await page.getByRole('button', { name: 'Check In' }).click();
+  await expect(page.getByRole('button', { name: 'Check Out' })).toBeVisible();
+  const picked: string[] = [];
+  for (const n of [0, 2]) {
+    await field.click();
+    const option = page.getByRole('option').nth(n);
+    picked.push(((await option.textContent()) ?? '').trim());
+    await option.click();
+  }
+  await expect(page.getByRole('list', { name: 'Picked items' }).getByRole('listitem')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Confirm' }).dblclick();
+  await expect(page.getByRole('status')).toHaveText('Sucessfully Added');
+  await expect(page.getByRole('list', { name: 'Picked items' })).toHaveCount(0);
+  const saves = await demoRequestsTo(request, 'POST', ITEMS);
+  expect(saves).toHaveLength(1);
+  const body = saves[0]!.body as { customer_id: string; data: string };
+  expect(body.customer_id).toBe(String(dealer.id));
+  const tags = JSON.parse(body.data) as { item_id: string; item_name: string }[];
+  expect(tags.map((t) => t.item_name)).toEqual(picked);
+  expect(tags.every((t) => /^\d+$/.test(t.item_id))).toBe(true);
+});
+
+test('two dealers opened in a row: the second never shows the first one\u2019s figures', async ({
+  page,
+  request,
+}) => {
+  const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
+  const [first, second] = [dealers.find((d) => d.id === 101)!, dealers.find((d) => d.id !== 101)!];
+  await logInAsSales(page);
+  await openDealer(page, first.name);
+  const firstAddress = await page.getByTestId('dealer-address').textContent();
+  await expect(page.locator('.hp-small-spinner')).toHaveCount(0);
+  const firstBalance = await page
+    .locator('.hp-dotted', { hasText: 'Balance' })
+    .locator('.hp-dotted-amount')
+    .textContent();
+  await page.goBack();
+
+  // The second dealer's answers come late.
+  for (const path of [
+    `${API}/sales/${second.id}/customer/`,
+    `${API}/sales/customer-ledger-report/${second.id}`,
+    `${API}/sales/money-receipt-report/${second.id}/`,
+  ]) {
+    await overrideDemo(request, { method: 'GET', path, delayMs: 1500, times: 1 });
+  }
+  await page.getByRole('searchbox', { name: 'Search for Dealers' }).fill(second.name);
+  await page.getByTestId('dealer-row').filter({ hasText: second.name }).dblclick();
+  await expect(page.getByTestId('dealer-name')).toHaveText(second.name);
+  await expect(page.getByRole('progressbar', { name: 'Loading address' })).toBeVisible();
+  await expect(page.getByTestId('dealer-address')).toHaveCount(0);
+  const balance = page.locator('.hp-dotted', { hasText: 'Balance' }).locator('.hp-dotted-amount');
+  await expect(balance).not.toHaveText(firstBalance!);
+  await expect(page.getByTestId('visit-button')).toBeEnabled();
+  await expect(page.getByTestId('dealer-address')).not.toHaveText(firstAddress!);
+  // One details page, so one back returns to the list.
+  await page.goBack();
+  await expect(page.getByTestId('dealer-row').first()).toBeVisible();
+  expect(
+    (await demoRequests(request)).filter((r) => r.path === `${API}/sales/${second.id}/customer/`),
+  ).toHaveLength(1);
+});
+
+test('the dealer\u2019s ledger statement for last month and its PDF', async ({ page, request }) => {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const start = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const end = new Date(now.getFullYear(), now.getMonth(), 0);
+  const companies = await salesGet<{ company_id: number; customer_no?: string }[]>(
+    request,
+    '/sales/customer-ledger-report/101',
+  );
+  const company = companies[0]!;
+  const entries = (
+    await salesGet<{ LedgerData: { postingDate: string }[] }>(
+      request,
+      `/sales/customer-ledger-report/${company.company_id}/C0101`,
+    )
+  ).LedgerData;
+  const inPeriod = entries.filter(
+    (e) => e.postingDate.slice(0, 10) >= ymd(start) && e.postingDate.slice(0, 10) <= ymd(end),
+  );
+
+  await logInAsSales(page);
+  await openDealer(page, 'Bagmati Hardware Traders');
+  await page.locator('.hp-dotted', { hasText: 'Balance' }).getByRole('button', { name: 'View More' }).click();
+  await page.locator('.hp-company-card').first().click();
+  await expect(page).toHaveURL(/\/salesLedgerselectdatepage$/);
+  await page.getByLabel('Select Start Date').fill(ymd(start));
+  await page.getByLabel('Select End Date').fill(ymd(end));
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('statement-row')).toHaveCount(inPeriod.length);
+  await expect(page.getByTestId('opening-balance')).toContainText('Rs');
+  await expect(page.getByTestId('statement-closing')).toContainText(
+    'Closing Balance for the customer Bagmati Hardware Traders',
+  );
+
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/-Sample\.pdf$/);
+  expect((await readFile(await download.path())).subarray(0, 5).toString()).toBe('%PDF-');
+  const [post] = await demoRequestsTo(request, 'POST', `${API}/ledger/download/report`);
+  const d = (x: Date) => `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${x.getDate()}`;
+  expect(Object.keys(post!.body as object)).toEqual(['company_id', 'customer_no', 'date_from', 'date_to']);
+  expect(post!.body).toEqual({
+    company_id: company.company_id,
+    customer_no: 'C0101',
+    date_from: d(start),
+    date_to: d(end),
+  });
+});

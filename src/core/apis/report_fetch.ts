@@ -1,0 +1,46 @@
+import axios from 'axios';
+import { ApiBase } from './api_base';
+
+function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function isPdf(bytes: Uint8Array): boolean {
+  // "%PDF-"
+  return bytes.length > 4 && bytes[0] === 0x25 && bytes[1] === 0x50 && bytes[2] === 0x44 && bytes[3] === 0x46;
+}
+
+function toBytes(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  throw new TypeError('the reply is not a file');
+}
+
+/**
+ * The bytes of a PDF report: a GET of a report address (a fresh client, no token), or the token POST of
+ * a body. Raises when the request fails or the reply is not a PDF.
+ */
+export async function fetchPdf(
+  url: string,
+  isGet: boolean,
+  data?: Record<string, unknown>,
+): Promise<Uint8Array> {
+  let body: unknown;
+  if (isGet) {
+    // Report files come from addresses the server names: only web addresses, and never with the token.
+    if (!isWebAddress(url)) throw new Error('the report address is not an http(s) address');
+    body = (await axios.create().get(url, { responseType: 'arraybuffer' })).data;
+  } else {
+    body = (await ApiBase.postRequestWithToken(url, data, undefined, 'arraybuffer')).data;
+  }
+  const bytes = toBytes(body);
+  // An error page answered with a success status is no report.
+  if (!isPdf(bytes)) throw new Error('the reply is not a PDF file');
+  return bytes;
+}

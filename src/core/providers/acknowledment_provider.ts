@@ -1,0 +1,147 @@
+import { ChangeNotifier } from '@/core/change_notifier';
+import { rootProvider } from '@/core/providers/registry';
+import type { UiContext } from '@/core/ui_context';
+import { SalesApi } from '@/core/apis/sales_api/sales_api';
+import { SharedPrefs } from '@/core/locals/shared_prefs';
+import { debugLog } from '@/core/debug_log';
+import type { AcknowledgmentModel } from '@/core/models/acknowledment_model';
+import type { AcknowledgmentReplyModel } from '@/core/models/acknowledgement_reply_model';
+
+export const LEDGER_ACK_TYPE = '1';
+export const AGING_ACK_TYPE = '2';
+
+/** "sales" or "customer", from the stored role flag read now (a missing flag is a customer). */
+export function ackTokenType(): 'sales' | 'customer' {
+  return SharedPrefs.getBool() ? 'sales' : 'customer';
+}
+
+/** The "status" of a reply written by the signed-in user. */
+function replyStatus(): '2' | '3' {
+  return SharedPrefs.getBool() ? '2' : '3';
+}
+
+export interface LedgerFilter {
+  companyId?: number | string;
+  startDate?: string;
+  endDate?: string;
+}
+
+/** The signed-in user's ledger and ageing acknowledgements, the selected kind, and the last thread opened. */
+export class AcknowledmentProvider extends ChangeNotifier {
+  /** 0 the ledger list, anything else the ageing list. */
+  selectedIndex = 0;
+  ledgerList: AcknowledgmentModel[] = [];
+  /** The last ledger list loaded without a filter: what the dashboards count. */
+  unfilteredLedgerList: AcknowledgmentModel[] = [];
+  agingList: AcknowledgmentModel[] = [];
+  replyList: AcknowledgmentReplyModel[] = [];
+  private _isAckReplyLoading = false;
+
+  /** Whether the last load of each list or of the thread ended without an answer (pages offer a retry). */
+  ledgerFailed = false;
+  agingFailed = false;
+  replyFailed = false;
+  /** The acknowledgement whose thread `replyList` holds (or is loading). */
+  replyParentId: string | undefined;
+
+  // Only the latest load of each kind may replace its list: an older answer arriving late is dropped.
+  private ledgerRun = 0;
+  private agingRun = 0;
+  private replyRun = 0;
+
+  get isAckReplyLoading(): boolean {
+    return this._isAckReplyLoading;
+  }
+
+  set isAckReplyLoading(value: boolean) {
+    this._isAckReplyLoading = value;
+    this.notifyListeners();
+  }
+
+  changeSelected(index: number): void {
+    this.selectedIndex = index;
+    this.notifyListeners();
+  }
+
+  /** Starts both list loads without waiting. */
+  getData(ctx: UiContext): Promise<void> {
+    void this.getLedger(ctx);
+    void this.getAging(ctx);
+    return Promise.resolve();
+  }
+
+  async getLedger(ctx: UiContext, filter: LedgerFilter = {}): Promise<void> {
+    const run = ++this.ledgerRun;
+    const meta = await SalesApi.getAcknowledgetList(ctx, LEDGER_ACK_TYPE, filter.companyId, ackTokenType(), {
+      startDate: filter.startDate,
+      endDate: filter.endDate,
+    });
+    if (run !== this.ledgerRun) return;
+    this.ledgerList = meta?.data.models ?? [];
+    if (filter.companyId === undefined && filter.startDate === undefined && filter.endDate === undefined) {
+      this.unfilteredLedgerList = this.ledgerList;
+    }
+    this.ledgerFailed = meta === null;
+    debugLog(`ledger acknowledgements: ${this.ledgerList.length}`);
+    this.notifyListeners();
+  }
+
+  async getAging(ctx: UiContext): Promise<void> {
+    const run = ++this.agingRun;
+    const meta = await SalesApi.getAcknowledgetList(ctx, AGING_ACK_TYPE, undefined, ackTokenType());
+    if (run !== this.agingRun) return;
+    this.agingList = meta?.data.models ?? [];
+    this.agingFailed = meta === null;
+    debugLog(`ageing acknowledgements: ${this.agingList.length}`);
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads one thread. The flag stays up until the latest requested thread has arrived, so a page opened
+   * for another acknowledgement never shows an earlier one.
+   */
+  async getAcknowledgementReply(ctx: UiContext, parentId: string): Promise<void> {
+    const run = ++this.replyRun;
+    this.replyParentId = parentId;
+    this.isAckReplyLoading = true;
+    const meta = await SalesApi.getAcknowledgementReply(ctx, parentId, ackTokenType());
+    if (run !== this.replyRun) return;
+    this.replyList = meta?.data ?? [];
+    this.replyFailed = meta === null;
+    this.isAckReplyLoading = false;
+  }
+
+  /** Creates a ledger (true) or ageing (false) acknowledgement; true once the server has taken it. */
+  async createAcknowledgement(
+    companyId: number,
+    startDate: string,
+    endDate: string,
+    isLedger: boolean,
+    message: string,
+  ): Promise<boolean> {
+    const reply = await SalesApi.createAcknowledgement({
+      type: isLedger ? LEDGER_ACK_TYPE : AGING_ACK_TYPE,
+      message,
+      company_id: companyId,
+      start_date: startDate,
+      end_date: endDate,
+    });
+    return reply !== null;
+  }
+
+  /** Adds a reply to a thread; true once the server has taken it. */
+  async submitAck(message: string, parentId: string): Promise<boolean> {
+    const reply = await SalesApi.createAcknowledgementReply({
+      token_type: ackTokenType(),
+      parent_id: parentId,
+      status: replyStatus(),
+      message,
+    });
+    return reply !== null;
+  }
+}
+
+export const AcknowledmentProviderKey = rootProvider(
+  'AcknowledmentProvider',
+  () => new AcknowledmentProvider(),
+);

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useUiContext } from '@/core/providers/provider_scope';
+import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { usePageArgs } from '@/navigation/page_args';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { PeriodPickers } from '@/ui/components/period_pickers';
+import { CustomTextField } from '@/ui/components/custom_text_field';
+import { FormScope, useForm } from '@/ui/components/form';
+import { Validators } from '@/ui/utils/validators';
+import { formatDate } from '@/ui/utils/formatting';
+import type { AcknowledgementListArgs } from './acknowledgement_list_companywise';
+import '@/ui/widgets/account_widgets.css';
+import '@/ui/screens/customer/account/account.css';
+
+/** A picked day as ISO 8601 local date and time with milliseconds and no zone. */
+const isoLocal = (d: Date) => formatDate(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+
+/** Acknowledges a ledger statement (the period comes with it) or an ageing statement (picked here). */
+export function AcknowledgementCreatePage() {
+  const ctx = useUiContext();
+  const args = usePageArgs<AcknowledgementListArgs>();
+  const form = useForm();
+  const [message, setMessage] = useState('');
+  const [start, setStart] = useState<Date | null>(null);
+  const [end, setEnd] = useState<Date | null>(null);
+  const [sending, setSending] = useState(false);
+
+  const submit = async () => {
+    if (!args || sending || !form.validate()) return;
+    const period = args.isLedger
+      ? { start: args.startDate ?? '', end: args.endDate ?? '' }
+      : { start: start ? isoLocal(start) : '', end: end ? isoLocal(end) : '' };
+    setSending(true);
+    const close = CustomBotToast.showPlainLoading();
+    let ok: boolean;
+    try {
+      ok = await ctx
+        .read(AcknowledmentProviderKey)
+        .createAcknowledgement(args.companyId, period.start, period.end, args.isLedger, message);
+    } finally {
+      close();
+      setSending(false);
+    }
+    // On failure everything typed and picked stays.
+    if (ok) ctx.navigator.pop();
+  };
+
+  return (
+    <IonPage>
+      <CustomAppBar title="Add Acknowledgement" />
+      <IonContent>
+        <FormScope form={form} className="hp-page-pad">
+          <span className="hp-account-name">{args?.companyName}</span>
+          {args && !args.isLedger && (
+            <>
+              <PeriodPickers onStart={setStart} onEnd={setEnd} />
+            </>
+          )}
+          <CustomTextField
+            hint="Write Your Message"
+            value={message}
+            onChanged={setMessage}
+            maxLines={4}
+            validator={(v) => Validators.isRequired(v)}
+          />
+          <button type="button" className="hp-wide-button" disabled={sending} onClick={() => void submit()}>
+            Submit
+          </button>
+        </FormScope>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default AcknowledgementCreatePage;

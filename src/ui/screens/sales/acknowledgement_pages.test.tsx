@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { MemoryRouter } from 'react-router-dom';
+import { useDemoServer } from '@/test/demo';
+import { ProviderScope, createScope } from '@/core/providers/provider_scope';
+import { setAppNavigator, type AppNavigator } from '@/navigation/navigation';
+import { PageScope } from '@/navigation/page_args';
+import { overlayStore } from '@/core/overlays/overlay_store';
+import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementListPage } from './acknowledgement_list_page';
+import { AcknowledgementDetailsPage } from './acknowledgement_details_page';
+import { AcknowledgementListCompanywise } from '@/ui/screens/customer/acknowledgement_list_companywise';
+
+const LIST = '/api/v1/acknowledgement/list';
+
+function fakeNavigator() {
+  return {
+    push: vi.fn<AppNavigator['push']>(),
+    replace: vi.fn<AppNavigator['replace']>(),
+    replaceAll: vi.fn<AppNavigator['replaceAll']>(),
+    pop: vi.fn<AppNavigator['pop']>(),
+    canPop: () => true,
+  } satisfies AppNavigator;
+}
+
+describe('acknowledgement pages', () => {
+  const demo = useDemoServer();
+  let nav: ReturnType<typeof fakeNavigator>;
+  let scope: ReturnType<typeof createScope>;
+
+  beforeEach(async () => {
+    nav = fakeNavigator();
+    setAppNavigator(nav);
+    await demo.signIn('customer');
+    overlayStore.closeAll();
+  });
+  afterEach(() => {
+    cleanup();
+    setAppNavigator(undefined);
+  });
+
+  const page = (node: ReactNode, args: unknown, isTop = true) => (
+    <MemoryRouter>
+      <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
+        <PageScope page={{ name: null, args, isTop }}>{node}</PageScope>
+      </ProviderScope>
+    </MemoryRouter>
+  );
+  const holder = () => scope.page.read(AcknowledmentProviderKey);
+
+  it('switches between the lists without a request; a failed list offers a retry', async () => {
+    render(page(<AcknowledgementListPage />, true));
+    expect(await screen.findAllByTestId('ack-card', {}, { timeout: 5000 })).toHaveLength(3);
+    // A dashboard loads both lists; the switch only picks one.
+    await act(() => holder().getAging(scope.page));
+    const loads = demo.server.log.find('GET', LIST).length;
+    fireEvent.click(screen.getByRole('tab', { name: 'Aging' }));
+    expect(await screen.findAllByTestId('ack-card')).toHaveLength(2);
+    expect(demo.server.log.find('GET', LIST)).toHaveLength(loads);
+
+    demo.server.faults.add({
+      method: 'GET',
+      path: LIST,
+      status: 502,
+      html: '<title>Bad gateway</title>',
+      times: 1,
+    });
+    await act(() => holder().getAging(scope.page));
+    expect(await screen.findByText('Could not load the acknowledgements')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findAllByTestId('ack-card')).toHaveLength(2);
+  });
+
+  it('without the switch an empty list says so', async () => {
+    demo.server.faults.add({
+      method: 'GET',
+      path: LIST,
+      json: { data: { total: 0, models: [] }, error: false, message: 'm', status_code: 200 },
+    });
+    render(page(<AcknowledgementListPage />, false));
+    expect(await screen.findByText('No Acknowledgement Found')).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('draws customer replies on the right', async () => {
+    render(
+      page(<AcknowledgementDetailsPage />, {
+        id: 2,
+        startDate: undefined,
+        endDate: '2022-04-30',
+        message: '',
+      }),
+    );
+    expect(screen.getByText('Loading..')).toBeInTheDocument();
+    const bubbles = await screen.findAllByTestId('reply-bubble', {}, { timeout: 5000 });
+    expect(bubbles.map((b) => b.className.includes('hp-bubble-customer'))).toEqual([false, true, false]);
+    expect(screen.getByText('Start Date: -')).toBeInTheDocument();
+    expect(screen.getByText('Message:')).toBeInTheDocument();
+  });
+
+  it('an unknown thread is empty, and a refused reply keeps its text', async () => {
+    // Another sales person's dealer: the server knows no such acknowledgement for this customer.
+    render(page(<AcknowledgementDetailsPage />, { id: 8 }));
+    expect(await screen.findByRole('button', { name: 'Reply' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryAllByTestId('reply-bubble')).toEqual([]);
+    expect(screen.queryByText(/^Message:/)).toBeNull();
+    const field = screen.getByRole('textbox', { name: 'Write your reply' });
+    fireEvent.click(screen.getByRole('button', { name: 'Reply' }));
+    expect(overlayStore.getState().toast?.message).toBe('Message is required');
+    fireEvent.change(field, { target: { value: 'any news?' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Reply' }));
+    await waitFor(() => expect(overlayStore.getState().toast?.message).toMatch(/not found/i));
+    expect(field).toHaveValue('any news?');
+    expect(overlayStore.getState().loading).toEqual([]);
+  });
+
+  it('the company-wise list asks once when it opens, and again when it is on top again', async () => {
+    const args = { companyId: 1, companyName: 'Himal', isLedger: false };
+    const view = render(page(<AcknowledgementListCompanywise />, args));
+    expect(await screen.findAllByTestId('ack-card')).toHaveLength(1);
+    const asks = () => demo.server.log.find('GET', LIST).map((e) => e.query);
+    expect(asks()).toEqual([{ token_type: 'customer', type: '2', company_id: '1' }]);
+    view.rerender(page(<AcknowledgementListCompanywise />, args, false));
+    view.rerender(page(<AcknowledgementListCompanywise />, args, true));
+    await waitFor(() => expect(asks()).toHaveLength(2));
+    fireEvent.click(screen.getByRole('button', { name: 'Add Acknowledgement' }));
+    expect(nav.push).toHaveBeenCalledWith('/page/acknowledgementcreate', args);
+  });
+
+  it('a failed company-wise list says so and retries on request, never an endless spinner', async () => {
+    demo.server.faults.add({ method: 'GET', path: LIST, status: 500, html: '<title>x</title>', times: 1 });
+    render(
+      page(<AcknowledgementListCompanywise />, {
+        companyId: 3,
+        companyName: 'X',
+        isLedger: true,
+        startDate: '2022-04-01',
+        endDate: '2022-04-30',
+      }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('No Acknowledgement Found')).toBeInTheDocument();
+    expect(Object.keys(demo.server.log.find('GET', LIST).at(-1)!.query)).toEqual([
+      'token_type',
+      'type',
+      'start_date',
+      'end_date',
+      'company_id',
+    ]);
+  });
+});

@@ -1,0 +1,49 @@
+import type { AcknowledgmentModel } from '@/core/models/acknowledment_model';
+import type { UiContext } from '@/core/ui_context';
+import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { IonIcon } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { appNavigator } from '@/navigation/navigation';
+import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
+import './acknowledgement.css';
+
+/** What the details page is opened with. */
+export interface AcknowledgementDetailsArgs {
+  id: number;
+  startDate?: string;
+  endDate?: string;
+  message?: string;
+}
+
+export const orDash = (v: string | undefined) => v ?? '-';
+
+/** Starts loading the thread, then opens the details page, so it never shows an earlier thread. */
+export function openAcknowledgement(ctx: UiContext, a: AcknowledgmentModel): void {
+  void ctx.read(AcknowledmentProviderKey).getAcknowledgementReply(ctx, String(a.id));
+  const args: AcknowledgementDetailsArgs = {
+    id: a.id,
+    startDate: a.startDate,
+    endDate: a.endDate,
+    message: a.message,
+  };
+  ctx.navigator.push('/page/acknowledgementdetails', args);
+}
+
+export function Labelled({ label, value }: { label: string; value: string }) {
+  return (
+    <span>
+      {label}
+      <span className="hp-ack-value">{value}</span>
+    </span>
+  );
+}
+
+/** The logo bar with a back chevron that closes the page. */
+export function LogoBackBar() {
+  return (
+    <CustomAppBarWithLogo
+      leadingIcon={<IonIcon icon={chevronBack} aria-hidden="true" />}
+      onLeadingTap={() => appNavigator.pop()}
+    />
+  );
+}

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useUiContext } from '@/core/providers/provider_scope';
+import { SalesApi } from '@/core/apis/sales_api/sales_api';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
+import { usePageArgs } from '@/navigation/page_args';
+import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
+import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
+import { suggestFrom } from '@/ui/components/option_search';
+import { downloadReport } from '@/ui/helpers/report_download';
+import '@/ui/widgets/account_widgets.css';
+import '@/ui/screens/customer/account/account.css';
+
+export interface CompanySelectArgs {
+  /** One option per company: the id as decimal text and the name. */
+  options: DropdownValueModel[];
+  /** The dealer's id; absent for the signed-in customer. */
+  dealerId?: string;
+}
+
+/** The pending orders of one company to sell, as a PDF: for a dealer, or for the signed-in customer. */
+export function CompanySelectPage() {
+  const ctx = useUiContext();
+  const args = usePageArgs<CompanySelectArgs>();
+  const options = args?.options ?? [];
+  const [chosen, setChosen] = useState<DropdownValueModel | null>(null);
+  const [fieldText, setFieldText] = useState('');
+
+  const submit = async () => {
+    if (!chosen?.itemId) {
+      CustomBotToast.failure('Select Company');
+      return;
+    }
+    CustomBotToast.showLoading();
+    let file: string | undefined;
+    try {
+      file = (await SalesApi.getPendingOrderToSell(ctx, chosen.itemId, args?.dealerId))?.data.file;
+    } finally {
+      CustomBotToast.closeAllLoading();
+    }
+    if (file) void downloadReport(file);
+  };
+
+  return (
+    <IonPage>
+      <CustomAppBar title="Select Company" />
+      <IonContent>
+        <div className="hp-page-pad">
+          <CustomTypeaheadField
+            title=""
+            hint="Select a company "
+            value={fieldText}
+            onChanged={setFieldText}
+            enabled={options.length > 0}
+            hasValue
+            suggestions={suggestFrom(options)}
+            onSuggestionSelected={(o) => {
+              setChosen(o);
+              setFieldText(o.itemName ?? '');
+            }}
+            onClear={() => {
+              setChosen(null);
+              setFieldText('');
+            }}
+          />
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <div className="hp-page-pad">
+          <button type="button" className="hp-wide-button" onClick={() => void submit()}>
+            Submit
+          </button>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+export default CompanySelectPage;

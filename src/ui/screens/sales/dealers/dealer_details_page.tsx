@@ -1,0 +1,243 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useProvider, useUiContext } from '@/core/providers/provider_scope';
+import type { UiContext } from '@/core/ui_context';
+import {
+  DealerDetailsProviderKey,
+  VISIT_STATUS_UNKNOWN,
+  type DealerDetailsProvider,
+} from '@/core/providers/sales_provider/dealer_details_provider';
+import { LocationProviderKey } from '@/core/providers/location_provider';
+import type { FormattedLocation } from '@/core/models/location_details_model';
+import type { SalesDealerModel } from '@/core/models/sales_models/sales_dealer_model';
+import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { debugLog } from '@/core/debug_log';
+import { PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
+import { useIsTopPage, usePageArgs } from '@/navigation/page_args';
+import { CustomSliverAppBar } from '@/ui/widgets/custom_sliver_app_bar';
+import { GradientBorderContainer } from '@/ui/widgets/gradient_border_container';
+import { DottedAmountWithTitle } from '@/ui/widgets/dotted_amount_with_header';
+import { ItemSelectTag } from '@/ui/widgets/item_select_tag';
+import { toNepaliCurrency } from '@/ui/utils/formatting';
+import { locationFailureText } from '@/ui/utils/location_failure_text';
+import type { CompanySelectArgs } from '@/ui/screens/sales/company_select_page';
+import { COMPANY_SELECT_PAGE } from './dealer_pages';
+import './dealers.css';
+
+export const LOCATION_NOT_SAVED = 'The dealer\u2019s location could not be updated';
+
+/** A fresh position with its address under the loading overlay; null (overlay closed, user told) when none. */
+async function positionOrTell(ctx: UiContext): Promise<FormattedLocation | null> {
+  CustomBotToast.showLoading();
+  try {
+    return await ctx.read(LocationProviderKey).getLocation();
+  } catch (e) {
+    debugLog(`position: ${String(e)}`);
+    CustomBotToast.closeAllLoading();
+    CustomBotToast.failure(locationFailureText(e));
+    return null;
+  }
+}
+
+/** Replaces the dealer's stored address by the device's position; shown once the server took it. */
+export async function updateDealerLocation(ctx: UiContext, holder: DealerDetailsProvider): Promise<void> {
+  const dealer = holder.dealer;
+  if (!dealer) return;
+  const loc = await positionOrTell(ctx);
+  if (!loc) return;
+  try {
+    const ok = await holder.updateLocation(String(dealer.id), loc.latitude, loc.address, loc.longitude);
+    if (!ok) CustomBotToast.failure(LOCATION_NOT_SAVED);
+  } finally {
+    CustomBotToast.closeAllLoading();
+  }
+}
+
+/** Checks in at the dealer, or out of the open visit, from the device's position. */
+export async function checkInOrOut(ctx: UiContext, holder: DealerDetailsProvider): Promise<void> {
+  const dealer = holder.dealer;
+  if (!dealer || holder.visitPosting) return;
+  const loc = await positionOrTell(ctx);
+  if (!loc) return;
+  // The holder closes the overlay when the server has answered.
+  await holder.checkIn(loc.address, ctx, dealer.id, loc.latitude, loc.longitude);
+}
+
+/** One dealer: name, address, visit, item tags, credit figures and the dealer's reports. */
+export function DealerDetailsPage() {
+  const ctx = useUiContext();
+  const arg = usePageArgs<SalesDealerModel>();
+  const holder = useProvider(DealerDetailsProviderKey);
+  useProvider(LocationProviderKey);
+
+  const pageDealerId = arg?.id ?? holder.dealerId ?? holder.dealer?.id;
+  // Only this dealer's answers count; until they are here the page shows the loading state.
+  const current = holder.dealerId === pageDealerId;
+  const dealer = current && holder.dealer?.id === pageDealerId ? holder.dealer : null;
+  const profileLoading = !dealer && !(current && holder.profileFailed);
+
+  const leave = () => {
+    holder.clear();
+    ctx.navigator.pop();
+  };
+  useBackButton(
+    PAGE_BACK_PRIORITY,
+    () => {
+      holder.clear();
+      ctx.navigator.pop();
+    },
+    useIsTopPage(),
+  );
+
+  const name = dealer?.displayName ?? arg?.name ?? '-';
+  const address = current ? (holder.dealerLocation ?? dealer?.addressText) : undefined;
+  const status = holder.trackStatus;
+  const here = status !== null && status.vistedDealerId === pageDealerId;
+  const visitState = holder.visitStateFor(pageDealerId);
+  const lists = current ? holder : null;
+
+  const pendingOrders = () => {
+    if (!dealer) return;
+    const args: CompanySelectArgs = {
+      options: holder.ledgerCompanies.map(
+        (c) => new DropdownValueModel({ itemId: String(c.companyId), itemName: c.companyName }),
+      ),
+      dealerId: String(dealer.id),
+    };
+    ctx.navigator.push(COMPANY_SELECT_PAGE, args);
+  };
+
+  return (
+    <IonPage>
+      <IonContent>
+        <CustomSliverAppBar title="Dealer" onBack={leave} elevation={2} />
+        <div className="hp-dealer-details">
+          <GradientBorderContainer padding="16px">
+            <div className="hp-dealer-panel">
+              <div className="hp-dealer-row-head">
+                <img src="/assets/icons/clarity_store.svg" alt="" aria-hidden="true" />
+                <div className="hp-dealer-title">
+                  <h2 className="hp-two-line" data-testid="dealer-name">
+                    {name}
+                  </h2>
+                  <span data-testid="dealer-phone">Phone No. : {dealer?.contactText ?? '-'}</span>
+                </div>
+              </div>
+
+              <div className="hp-dealer-row-head">
+                <img src="/assets/icons/location.svg" alt="" aria-hidden="true" />
+                <div className="hp-dealer-title">
+                  <b>Address</b>
+                  {profileLoading ? (
+                    <span className="hp-small-spinner" role="progressbar" aria-label="Loading address" />
+                  ) : address !== undefined ? (
+                    <span className="hp-two-line" data-testid="dealer-address">
+                      {address}
+                    </span>
+                  ) : (
+                    <button
+                      type="button"
+                      className="hp-dark-button"
+                      disabled={!dealer}
+                      onClick={() => void updateDealerLocation(ctx, holder)}
+                    >
+                      Update
+                    </button>
+                  )}
+                </div>
+                {address !== undefined && (
+                  <button
+                    type="button"
+                    className="hp-update-icon"
+                    aria-label="Update"
+                    disabled={!dealer}
+                    onClick={() => void updateDealerLocation(ctx, holder)}
+                  >
+                    <img src="/assets/icons/update.svg" alt="" aria-hidden="true" />
+                    Update
+                  </button>
+                )}
+              </div>
+
+              <div className="hp-dealer-row-head">
+                <img src="/assets/icons/checkin.svg" alt="" aria-hidden="true" />
+                {visitState === 'unknown' ? (
+                  <div className="hp-visit-unknown" role="status">
+                    <span>{VISIT_STATUS_UNKNOWN}</span>
+                    <button
+                      type="button"
+                      className="hp-dark-button"
+                      disabled={holder.statusLoading}
+                      onClick={() => void holder.getCheckStatus(ctx)}
+                    >
+                      Retry
+                    </button>
+                  </div>
+                ) : (
+                  <button
+                    type="button"
+                    className="hp-dark-button"
+                    data-testid="visit-button"
+                    disabled={!dealer || holder.visitPosting || holder.statusLoading}
+                    onClick={() => void checkInOrOut(ctx, holder)}
+                  >
+                    {holder.isCheckedIn ? 'Check Out' : 'Check In'}
+                  </button>
+                )}
+                <div className="hp-visit-times">
+                  <span className="hp-visit-time">
+                    <b>Check In</b>
+                    <span data-testid="checkin-time">{(here && status.checkinTime) || '-'}</span>
+                  </span>
+                  <span className="hp-visit-time">
+                    <b>Check Out</b>
+                    <span data-testid="checkout-time">{(here && status.checkoutTime) || '-'}</span>
+                  </span>
+                </div>
+              </div>
+
+              <ItemSelectTag source={holder} />
+
+              <DottedAmountWithTitle
+                title="Credit Limit"
+                amount={toNepaliCurrency(dealer?.creditLimit ?? 0)}
+                loading={profileLoading}
+              />
+              <DottedAmountWithTitle
+                title="Balance "
+                amount={toNepaliCurrency(lists?.ledgerTotal ?? 0)}
+                loading={!lists || holder.isLedgerLoading}
+                onViewMore={dealer ? () => ctx.navigator.push('/salesLedgercompanylistpage') : undefined}
+              />
+              <DottedAmountWithTitle
+                title="Money Receipt"
+                amount={toNepaliCurrency(lists?.chequeBalanceTotal ?? 0)}
+                loading={!lists || holder.isLoading}
+                onViewMore={dealer ? () => ctx.navigator.push('/salesMoneyreceiptcompanylist') : undefined}
+              />
+              <div className="hp-dotted-title-row">
+                <span>Ageing Report</span>
+                <button
+                  type="button"
+                  className="hp-view-more"
+                  onClick={() => ctx.navigator.push('/salesageingselectpage')}
+                >
+                  View More
+                </button>
+              </div>
+            </div>
+          </GradientBorderContainer>
+          <div className="hp-dotted-title-row" style={{ marginTop: 16 }}>
+            <span>Pending Orders to sell</span>
+            <button type="button" className="hp-view-more" disabled={!dealer} onClick={pendingOrders}>
+              View More
+            </button>
+          </div>
+          <img className="hp-dealer-closing" src="/assets/images/errorimage.png" alt="" aria-hidden="true" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default DealerDetailsPage;
