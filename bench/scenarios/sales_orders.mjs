@@ -1,14 +1,16 @@
-// The sales staff's Orders tab at the demo server's largest seed (at least 2,000 orders): from a tap on
-// the Orders tab to its first rows, from a status-tab change to that tab's rows, and from choosing a
-// company to the filtered rows, against the floor list page (5,000 names in a plain virtualised list,
-// built by the same toolchain: its tap to first rows, and a keystroke to the filtered list), in one run.
-import { demoToken, paddedOrderList, serveStatic, startSeededDemo } from '../lib/servers.mjs';
+// The sales staff's Orders tab with at least 2,000 orders: from a tap on the Orders tab to its first
+// rows, from a status-tab change to that tab's rows, and from choosing a company to the filtered rows,
+// against the floor list page (5,000 names in a plain virtualised list, built by the same toolchain:
+// its tap to first rows, and a keystroke to the filtered list), in one run. Both talk to the run's own
+// demo server (the one origin the builds' content security policy lets them reach), whose answers are
+// padded to those sizes.
+import { demoToken, paddedOrderList, serveStatic } from '../lib/servers.mjs';
 import { floorListDir } from '../lib/floor_list.mjs';
 import { armShown, measured, median, openThrottled, settled, storeSignedInDevice } from '../lib/measure.mjs';
 
-const SCALE = Number(process.env.BENCH_ORDERS_SCALE ?? 100);
 const MIN_ORDERS = Number(process.env.BENCH_MIN_ORDERS ?? 2000);
-const FLOOR_SCALE = Number(process.env.BENCH_CATALOGUE_SCALE ?? 79);
+const FLOOR_NAMES = 5000;
+const ITEM_LIST = '/api/v1/item/list';
 const SETTLE_MS = 1500;
 const ORDER_LIST = '/api/v1/sales/order-list';
 
@@ -92,23 +94,38 @@ async function floorRun(browser, floorUrl, demoUrl) {
   }
 }
 
+/** The item list padded to FLOOR_NAMES items (the seeded ones repeated under new ids and names). */
+async function paddedItemList(demoUrl) {
+  const body = await (await fetch(`${demoUrl}${ITEM_LIST}`)).json();
+  const seeded = body.data;
+  const data = [];
+  for (let i = 0; data.length < FLOOR_NAMES; i++) {
+    const it = seeded[i % seeded.length];
+    data.push({ ...it, id: i + 1, name: `${it.name} ${Math.floor(i / seeded.length)}` });
+  }
+  await fetch(`${demoUrl}/__demo/override`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'GET', path: ITEM_LIST, json: { ...body, data } }),
+  });
+  return data.length;
+}
+
 export default {
   name: 'sales orders',
-  async run({ browser, app, runs, repo }) {
-    const demo = await startSeededDemo(repo, SCALE);
-    const floorDemo = await startSeededDemo(repo, FLOOR_SCALE);
+  async run({ browser, app, demo, runs, repo }) {
     let floor;
     try {
       floor = await serveStatic(await floorListDir(repo, { reuse: true }));
-      const names = (await (await fetch(`${floorDemo.url}/api/v1/item/list`)).json()).data.length;
+      const names = await paddedItemList(demo.url);
       const token = await demoToken(demo.url, 'sales');
       const list = await orderList(demo.url, token);
       const results = { app: [], floor: [] };
       await appRun(browser, app.url, demo.url, token, list);
-      await floorRun(browser, floor.url, floorDemo.url);
+      await floorRun(browser, floor.url, demo.url);
       for (let i = 0; i < runs; i++) {
         results.app.push(await appRun(browser, app.url, demo.url, token, list));
-        results.floor.push(await floorRun(browser, floor.url, floorDemo.url));
+        results.floor.push(await floorRun(browser, floor.url, demo.url));
       }
       const m = (who, k) => median(results[who].map((r) => r[k]));
       const when = results.app.every((r) => r.loadedAtStart)
@@ -143,8 +160,8 @@ export default {
       ];
     } finally {
       await floor?.close();
-      await floorDemo.close();
-      await demo.close();
+      // The padded answers stay with this scenario.
+      await fetch(`${demo.url}/__demo/reset`, { method: 'POST' });
     }
   },
 };

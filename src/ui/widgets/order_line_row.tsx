@@ -9,6 +9,9 @@ import { NewOrderMultiSelectDialog } from './new_order_multi_select_dialog';
 import { VirtualRows } from './virtual_rows';
 import type { NewProductItemsModel, NewProductModel } from '@/core/models/new_product_model_meta';
 import { CategorizedClassList } from '@/core/models/ui_models/categorized_class_list';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { BasePageProviderKey, ORDERS_TAB } from '@/core/providers/base_page_provider';
+import type { UiContext } from '@/core/ui_context';
 import {
   deliveryOptionsValues,
   paymentTypeValues,
@@ -245,4 +248,33 @@ export function OrderLinesSection({
       )}
     </>
   );
+}
+
+export interface SubmitOrderSteps {
+  /** Why the order cannot go, or undefined when it may. */
+  problem: string | undefined;
+  /** True when placed, false when refused or unsent, undefined when it may have been placed. */
+  send: () => Promise<boolean | undefined>;
+  /** Empties the placed order. */
+  clear: () => void;
+  /** Reloads the order list. */
+  reload: () => void;
+}
+
+/** "Done" of a create-order page: check, send under the loading overlay, then show the Orders tab. */
+export async function submitOrder(ctx: UiContext, steps: SubmitOrderSteps): Promise<void> {
+  if (steps.problem) {
+    CustomBotToast.failure(steps.problem);
+    return;
+  }
+  const closeLoading = CustomBotToast.showLoading();
+  const placed = await steps.send();
+  closeLoading();
+  if (!ctx.mounted || placed === false) return;
+  if (placed === true) steps.clear();
+  // When the server may have taken it, its orders are shown as after a success, so that it is not
+  // placed twice; the lines stay, and "New Order" shows them again if it is not there.
+  steps.reload();
+  ctx.read(BasePageProviderKey).changeSelected(ORDERS_TAB);
+  ctx.navigator.replaceAll('/basepage');
 }

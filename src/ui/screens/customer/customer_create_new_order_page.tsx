@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
-import { OrderLinesSection, PaymentDeliveryBox } from '@/ui/widgets/order_line_row';
+import { OrderLinesSection, PaymentDeliveryBox, submitOrder } from '@/ui/widgets/order_line_row';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { FormScope } from '@/ui/components/form';
 import { suggestFrom } from '@/ui/components/option_search';
@@ -13,7 +13,6 @@ import {
   SELECT_SALES_STAFF,
 } from '@/core/providers/customer_provider/customer_create_new_order_provider';
 import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
-import { BasePageProviderKey, ORDERS_TAB } from '@/core/providers/base_page_provider';
 import { AppProviderKey } from '@/core/providers/app_provider';
 import '@/ui/widgets/order_widgets.css';
 
@@ -26,7 +25,6 @@ export function CustomerCreateNewOrderPage() {
   const ctx = useUiContext();
   const order = useProvider(CustomerCreateNewOrderProviderKey);
   const orders = useProvider(CustomerOrderProviderKey);
-  const basePage = useProvider(BasePageProviderKey);
   const app = useProvider(AppProviderKey);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonScrollElement(contentRef);
@@ -37,28 +35,18 @@ export function CustomerCreateNewOrderPage() {
     return false;
   };
 
-  const done = async () => {
+  const done = () => {
     // One submission at a time: a second tap while the first runs sends nothing.
     if (order.submitting) return;
-    const problem = order.checkLines();
-    if (problem) {
-      CustomBotToast.failure(problem);
-      return;
-    }
-    const closeLoading = CustomBotToast.showLoading();
-    const placed = await order.createCustomerOrder(app.loginType);
-    closeLoading();
-    if (!ctx.mounted) return;
-    if (placed === false) return;
-    if (placed === true) {
-      order.deleteAllProduct();
-      order.clearAll();
-    }
-    // When the server may have taken it, its orders are shown as after a success, so that it is not
-    // placed twice; the lines stay in the holder, and "New Order" shows them again if it is not there.
-    void orders.getData(ctx);
-    basePage.changeSelected(ORDERS_TAB);
-    ctx.navigator.replaceAll('/basepage');
+    void submitOrder(ctx, {
+      problem: order.checkLines(),
+      send: () => order.createCustomerOrder(app.loginType),
+      clear: () => {
+        order.deleteAllProduct();
+        order.clearAll();
+      },
+      reload: () => void orders.getData(ctx),
+    });
   };
 
   return (
@@ -66,7 +54,7 @@ export function CustomerCreateNewOrderPage() {
       <CustomAppBar
         title="Create New Order"
         action={
-          <button type="button" className="hp-text-action" onClick={() => void done()}>
+          <button type="button" className="hp-text-action" onClick={done}>
             Done
           </button>
         }

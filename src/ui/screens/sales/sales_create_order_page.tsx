@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { GradientBorderContainer } from '@/ui/widgets/gradient_border_container';
-import { OrderLinesSection, PaymentDeliveryBox } from '@/ui/widgets/order_line_row';
+import { OrderLinesSection, PaymentDeliveryBox, submitOrder } from '@/ui/widgets/order_line_row';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { FormScope } from '@/ui/components/form';
 import { suggestFrom } from '@/ui/components/option_search';
@@ -17,7 +17,6 @@ import {
 import { ProductPageProviderKey } from '@/core/providers/product_page_provider';
 import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_orders_provider';
 import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
-import { BasePageProviderKey, ORDERS_TAB } from '@/core/providers/base_page_provider';
 import { AppProviderKey } from '@/core/providers/app_provider';
 import '@/ui/widgets/order_widgets.css';
 
@@ -32,7 +31,6 @@ export function SalesCreateOrderPage() {
   const order = useProvider(SalesCreateNewOrderProviderKey);
   const products = useProvider(ProductPageProviderKey);
   const orders = useProvider(SalesOrdersProviderKey);
-  const basePage = useProvider(BasePageProviderKey);
   const app = useProvider(AppProviderKey);
   // Looked up only to be created: its company list serves the order filters.
   ctx.read(CustomerCreateNewOrderProviderKey);
@@ -53,29 +51,21 @@ export function SalesCreateOrderPage() {
     return false;
   };
 
-  const done = async () => {
+  const done = () => {
     // One submission at a time: a second tap while the first runs sends nothing.
     if (order.submitting) return;
     const problem = order.checkOrder(lines);
-    if (problem) {
-      if (problem === SELECT_DEALER || problem === SELECT_ACCOUNTABILITY) order.formKey.validate();
-      CustomBotToast.failure(problem);
-      return;
-    }
-    const closeLoading = CustomBotToast.showLoading();
-    const placed = await order.createSalesOrder(app.loginType, lines);
-    closeLoading();
-    if (!ctx.mounted || placed === false) return;
-    if (placed === true) {
-      // Emptied in place: the holder is told once, by clearAll.
-      products.orderLines.length = 0;
-      order.clearAll();
-    }
-    // When the server may have taken it, its orders are shown as after a success, so that it is not
-    // placed twice; the lines stay, and "New Order" shows them again if it is not there.
-    void orders.getOrders(ctx);
-    basePage.changeSelected(ORDERS_TAB);
-    ctx.navigator.replaceAll('/basepage');
+    if (problem === SELECT_DEALER || problem === SELECT_ACCOUNTABILITY) order.formKey.validate();
+    void submitOrder(ctx, {
+      problem,
+      send: () => order.createSalesOrder(app.loginType, lines),
+      clear: () => {
+        // Emptied in place: the holder is told once, by clearAll.
+        products.orderLines.length = 0;
+        order.clearAll();
+      },
+      reload: () => void orders.getOrders(ctx),
+    });
   };
 
   const groupOptions = order.dealerGroupOptions;
@@ -86,7 +76,7 @@ export function SalesCreateOrderPage() {
       <CustomAppBar
         title="Create New Order"
         action={
-          <button type="button" className="hp-text-action" onClick={() => void done()}>
+          <button type="button" className="hp-text-action" onClick={done}>
             Done
           </button>
         }

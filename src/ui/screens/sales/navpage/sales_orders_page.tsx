@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTabWidget, type CustomTabArgs } from '@/ui/widgets/custom_tab_widget';
@@ -30,6 +30,8 @@ const renderTile = (order: SalesOrder, onTap: () => void) => (
   />
 );
 
+const SLIDE_MS = 400;
+
 // Name (two lines at most), order number and total.
 const TILE_HEIGHT = 100;
 
@@ -48,7 +50,7 @@ export function SalesOrdersPage() {
 
   const refresh = useCallback(() => orders.getOrders(ctx, false), [ctx, orders]);
   const open = useCallback((order: SalesOrder) => ctx.navigator.push(ORDER_DETAILS_PAGE, order), [ctx]);
-  const lists = [
+  const lists: SalesOrder[][] = [
     orders.getAllordersList(),
     orders.getRequestedList(),
     orders.getProcessingList(),
@@ -56,6 +58,11 @@ export function SalesOrdersPage() {
     orders.getCancelledList(),
     orders.getShortCloseList(),
   ];
+  // The neighbours' rows follow the tab on screen, without holding it up.
+  const laterLists = useDeferredValue(lists);
+  // The reload of a tab change waits until the slide has ended: reading a long list would stall it.
+  const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(reloadTimer.current), []);
   const options = companies.companyOptions;
   // The field follows the filter: emptied elsewhere, it shows no company.
   const chosen =
@@ -83,7 +90,8 @@ export function SalesOrdersPage() {
                 if (index === shownTab) return;
                 // The neighbours' rows come without holding up the slide.
                 startTransition(() => setShownTab(index));
-                void refresh();
+                clearTimeout(reloadTimer.current);
+                reloadTimer.current = setTimeout(() => void refresh(), SLIDE_MS);
               }}
               tabViews={lists.map((list, i) =>
                 // Only the tab on screen and its neighbours (a swipe away) hold their rows.
@@ -93,7 +101,7 @@ export function SalesOrdersPage() {
                   <OrderListView
                     key={TABS[i]!.title}
                     label={`${TABS[i]!.title} orders`}
-                    orders={list}
+                    orders={i === shownTab ? list : (laterLists[i] ?? list)}
                     loading={orders.loading}
                     onRefresh={refresh}
                     onOpen={open}
