@@ -3,9 +3,10 @@
 // to its first rows; and the app's reading of the ledger reply against JSON.parse of the same text,
 // both in the throttled page. Interleaved in one run.
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, loadConfigFromFile, mergeConfig } from 'vite';
 import { spawn } from 'node:child_process';
 import { demoToken, freePort, serveStatic, startSeededDemo } from '../lib/servers.mjs';
-import { floorListDir } from '../lib/floor_list.mjs';
 import { measured, median, openThrottled, settled, storeSignedInDevice } from '../lib/measure.mjs';
 
 /* global window, document, addEventListener, requestAnimationFrame */
@@ -43,6 +44,40 @@ async function startLedgerDemo(repo) {
         child.kill('SIGTERM');
       }),
   };
+}
+
+/**
+ * The app and the floor built for this scenario's own servers: the page's Content Security Policy lets
+ * requests reach only the servers of its build (the demo server and the development server here).
+ */
+async function buildFor(repo, demoUrl, floorDemoUrl) {
+  const here = path.dirname(fileURLToPath(import.meta.url));
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: 'production' },
+    path.join(repo, 'vite.config.ts'),
+  );
+  const base = { ...loaded.config, configFile: false, logLevel: 'warn' };
+  const before = { demo: process.env.VITE_DEMO_SERVER_URL, dev: process.env.VITE_DEVELOPMENT_SERVER_URL };
+  process.env.VITE_DEMO_SERVER_URL = demoUrl;
+  process.env.VITE_DEVELOPMENT_SERVER_URL = floorDemoUrl;
+  const appOut = path.join(here, '..', 'dist-ledger-app');
+  const floorOut = path.join(here, '..', 'dist-ledger-floor-list');
+  try {
+    await build(mergeConfig(base, { root: repo, build: { outDir: appOut, emptyOutDir: true } }));
+    await build(
+      mergeConfig(base, {
+        root: path.join(here, '..', 'floor-list'),
+        envDir: repo,
+        build: { outDir: floorOut, emptyOutDir: true },
+      }),
+    );
+  } finally {
+    process.env.VITE_DEMO_SERVER_URL = before.demo;
+    process.env.VITE_DEVELOPMENT_SERVER_URL = before.dev;
+    if (before.demo === undefined) delete process.env.VITE_DEMO_SERVER_URL;
+    if (before.dev === undefined) delete process.env.VITE_DEVELOPMENT_SERVER_URL;
+  }
+  return { appOut, floorOut };
 }
 
 /** From the next event of the type to the frame after the one that first shows the selector. */
@@ -136,12 +171,15 @@ async function floorRun(browser, floorUrl, demoUrl) {
 
 export default {
   name: 'ledger',
-  async run({ browser, app, runs, repo }) {
+  async run({ browser, runs, repo }) {
     const demo = await startLedgerDemo(repo);
     const floorDemo = await startSeededDemo(repo, FLOOR_SCALE);
     let floor;
+    let app;
     try {
-      floor = await serveStatic(await floorListDir(repo, { reuse: true }));
+      const built = await buildFor(repo, demo.url, floorDemo.url);
+      app = await serveStatic(built.appOut);
+      floor = await serveStatic(built.floorOut);
       const token = await demoToken(demo.url, 'customer');
       const results = { app: [], floor: [] };
       await appRun(browser, app.url, demo.url, token);
@@ -174,6 +212,7 @@ export default {
       ];
     } finally {
       await floor?.close();
+      await app?.close();
       await floorDemo.close();
       await demo.close();
     }
