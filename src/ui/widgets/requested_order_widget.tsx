@@ -1,5 +1,6 @@
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonContent, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { CustomTabWidget, type CustomTabArgs } from './custom_tab_widget';
 import { ListState } from './list_state';

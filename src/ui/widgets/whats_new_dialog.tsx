@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { IonModal, IonSpinner, IonIcon } from '@ionic/react';
+import { IonModal, IonIcon } from '@ionic/react';
+import { IonSpinner } from '@/ui/ionic/ion_spinner';
 import { closeCircleOutline } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
