@@ -2,6 +2,14 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { ionicWrappers } from './scripts/ionic_imports.mjs';
+
+// @ionic/react is one module: whatever is imported from it loads at start. These have their own wrapper.
+const ionicRestricted = [...ionicWrappers()].map(([name, target]) => ({
+  name: '@ionic/react',
+  importNames: [name],
+  message: `Use '${target}' (it loads with the page, not at start).`,
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'bench/dist*', 'test-results', 'playwright-report'] },
@@ -28,6 +36,7 @@ export default tseslint.config(
           patterns: [
             { group: ['@capacitor/*', '@aparajita/*', '@capawesome-team/*', 'onesignal-cordova-plugin'], message: 'Use src/platform.' },
           ],
+          paths: ionicRestricted,
         },
       ],
     },

@@ -32,7 +32,7 @@ function chromiumPath() {
 }
 
 /** Both builds go through the app's own Vite configuration. */
-async function buildAll(demoUrl) {
+async function buildAll(demoUrl, seededPorts) {
   const loaded = await loadConfigFromFile(
     { command: 'build', mode: 'production' },
     path.join(repo, 'vite.config.ts'),
@@ -40,6 +40,10 @@ async function buildAll(demoUrl) {
   const base = { ...loaded.config, configFile: false, logLevel: 'warn' };
   // The app talks to this run's demo server; the shared dist/ of the e2e tests stays untouched.
   process.env.VITE_DEMO_SERVER_URL = demoUrl;
+  // The scenarios' seeded demo servers stand in for the other two servers, so the builds' Content
+  // Security Policy lets the pages reach them.
+  process.env.VITE_PRODUCTION_SERVER_URL = `http://127.0.0.1:${seededPorts[0]}`;
+  process.env.VITE_DEVELOPMENT_SERVER_URL = `http://127.0.0.1:${seededPorts[1]}`;
   const appOut = path.join(here, 'dist-app');
   const floorOut = path.join(here, 'dist-floor');
   await build(mergeConfig(base, { root: repo, build: { outDir: appOut, emptyOutDir: true } }));
@@ -88,7 +92,8 @@ async function main() {
     const demo = await startDemo(repo, await freePort());
     closers.push(demo.close);
     console.log(`Building the app and the floor (demo server ${demo.url})...`);
-    const { appOut, floorOut } = await buildAll(demo.url);
+    const seededPorts = [await freePort(), await freePort()];
+    const { appOut, floorOut } = await buildAll(demo.url, seededPorts);
     if (!existsSync(path.join(appOut, 'index.html'))) throw new Error('app build missing');
     const app = await serveStatic(appOut);
     closers.push(app.close);
@@ -113,7 +118,7 @@ async function main() {
       const mod = (await import(pathToFileURL(path.join(scenarioDir, f)).href)).default;
       process.stdout.write(`  ${mod.name}...`);
       const started = Date.now();
-      const out = await mod.run({ browser, app, floor, demo, runs, repo });
+      const out = await mod.run({ browser, app, floor, demo, runs, repo, seededPorts });
       console.log(` ${((Date.now() - started) / 1000).toFixed(1)} s`);
       for (const r of out) rows.push({ scenario: mod.name, ...r });
     }

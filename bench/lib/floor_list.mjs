@@ -8,10 +8,15 @@ import { armShown, measured, openThrottled, settled } from './measure.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-/** Builds the floor list and answers its folder; with `reuse`, an earlier build is taken as it is. */
+let builtInThisRun = false;
+
+/**
+ * Builds the floor list and answers its folder; with `reuse`, a build made earlier in this run is taken
+ * as it is (an older one may name other servers in its Content Security Policy).
+ */
 export async function floorListDir(repo, { reuse = false } = {}) {
   const outDir = path.join(here, '..', 'dist-floor-list');
-  if (reuse && existsSync(path.join(outDir, 'index.html'))) return outDir;
+  if (reuse && builtInThisRun && existsSync(path.join(outDir, 'index.html'))) return outDir;
   const loaded = await loadConfigFromFile(
     { command: 'build', mode: 'production' },
     path.join(repo, 'vite.config.ts'),
@@ -22,6 +27,7 @@ export async function floorListDir(repo, { reuse = false } = {}) {
       { root: path.join(here, '..', 'floor-list'), envDir: repo, build: { outDir, emptyOutDir: true } },
     ),
   );
+  builtInThisRun = true;
   return outDir;
 }
 

@@ -84,12 +84,15 @@ export async function startDemo(repoRoot, port) {
   };
 }
 
-/** Starts the demo server with the given seed scale, leaving this process's environment as it was. */
-export async function startSeededDemo(repoRoot, scale) {
+/**
+ * Starts the demo server with the given seed scale, leaving this process's environment as it was; on
+ * `port` when given (one of the runner's `seededPorts`, which the builds' Content Security Policy allows).
+ */
+export async function startSeededDemo(repoRoot, scale, port) {
   const before = process.env.SEED_SCALE;
   process.env.SEED_SCALE = String(scale);
   try {
-    return await startDemo(repoRoot, await freePort());
+    return await startDemo(repoRoot, port ?? (await freePort()));
   } finally {
     if (before === undefined) delete process.env.SEED_SCALE;
     else process.env.SEED_SCALE = before;

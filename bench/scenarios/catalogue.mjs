@@ -167,8 +167,8 @@ async function floorRun(browser, floorUrl, demoUrl, key, key2) {
 
 export default {
   name: 'catalogue',
-  async run({ browser, app, runs, repo }) {
-    const demo = await startSeededDemo(repo, SCALE);
+  async run({ browser, app, runs, repo, seededPorts }) {
+    const demo = await startSeededDemo(repo, SCALE, seededPorts[0]);
     let floor;
     try {
       floor = await serveStatic(await floorListDir(repo));

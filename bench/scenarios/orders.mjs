@@ -68,9 +68,9 @@ async function floorRun(browser, floorUrl, demoUrl) {
 
 export default {
   name: 'orders',
-  async run({ browser, app, runs, repo }) {
-    const demo = await startSeededDemo(repo, SCALE);
-    const floorDemo = await startSeededDemo(repo, FLOOR_SCALE);
+  async run({ browser, app, runs, repo, seededPorts }) {
+    const demo = await startSeededDemo(repo, SCALE, seededPorts[0]);
+    const floorDemo = await startSeededDemo(repo, FLOOR_SCALE, seededPorts[1]);
     let floor;
     try {
       floor = await serveStatic(await floorListDir(repo, { reuse: true }));

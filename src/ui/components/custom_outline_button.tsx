@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRippleEffect } from '@/ui/ionic/ion_ripple_effect';
 import { chevronForward } from 'ionicons/icons';
 import './form_kit.css';
 

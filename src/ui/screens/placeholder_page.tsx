@@ -1,4 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '@/ui/ionic/ion_button';
+import { IonButtons } from '@/ui/ionic/ion_buttons';
+import { IonHeader } from '@/ui/ionic/ion_header';
+import { IonTitle } from '@/ui/ionic/ion_title';
+import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { useUiContext } from '@/core/providers/provider_scope';
 
 /** A page that is not built yet: it names itself and can be left with back. */

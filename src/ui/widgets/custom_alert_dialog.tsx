@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from '@/ui/ionic/ion_modal';
 import '@/ui/components/form_kit.css';
 
 export interface CustomAlertDialogProps {

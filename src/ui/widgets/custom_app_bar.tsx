@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonHeader } from '@/ui/ionic/ion_header';
+import { IonTitle } from '@/ui/ionic/ion_title';
+import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { chevronBack } from 'ionicons/icons';
 import { appNavigator } from '@/navigation/navigation';
 import '@/ui/components/form_kit.css';

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { IonToolbar } from '@ionic/react';
+import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { menuController } from '@ionic/core/components';
 import { useHideOnScrollDown } from '@/ui/components/use_hide_on_scroll';
 import '@/ui/components/form_kit.css';

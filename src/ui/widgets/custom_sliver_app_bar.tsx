@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonTitle, IonToolbar } from '@ionic/react';
+import { IonTitle } from '@/ui/ionic/ion_title';
+import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { BackChevron } from './custom_app_bar';
 import '@/ui/components/form_kit.css';
 

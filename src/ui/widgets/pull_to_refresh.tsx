@@ -1,5 +1,6 @@
 import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
-import { IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 
 defineRefresher();

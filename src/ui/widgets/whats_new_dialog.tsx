@@ -1,5 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { IonModal, IonSpinner, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '@/ui/ionic/ion_modal';
+import { IonSpinner } from '@/ui/ionic/ion_spinner';
 import { closeCircleOutline } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';

@@ -1,5 +1,7 @@
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
-import { IonFooter, IonIcon, IonMenu, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '@/ui/ionic/ion_footer';
+import { IonMenu } from '@/ui/ionic/ion_menu';
 import { addCircle } from 'ionicons/icons';
 import { BASE_PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { useIsTopPage } from '@/navigation/page_args';

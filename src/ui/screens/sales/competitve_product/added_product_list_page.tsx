@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '@/ui/ionic/ion_footer';
 import { arrowBack } from 'ionicons/icons';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { debugLog } from '@/core/debug_log';
