@@ -1,9 +1,6 @@
 import { ApiBase } from '@/core/apis/api_base';
 import { Endpoints } from '@/core/apis/endpoints';
-import { z } from 'zod';
-import { fixedFailureToast, partialList, quietEmpty, sessionPost } from '@/core/apis/idioms';
-import { readUntilFailure } from '@/core/models/readers';
-import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
+import { fixedFailureToast, quietEmpty, sessionPost } from '@/core/apis/idioms';
 import { ApiResponse } from '@/core/models/api_response';
 import { CustomerProfileModel } from '@/core/models/customer_models/customer_profile_model';
 import { LedgerReportAllMeta, LedgerReportMeta } from '@/core/models/ledger_report_model';
@@ -119,18 +116,6 @@ export class CustomerProfileApi {
     );
   }
 
-  /** The branches (accountability centres) as options by code: code and name. Empty on any failure. */
-  static getBranchOptions(): Promise<DropdownValueModel[]> {
-    return partialList(
-      'branch options',
-      () => ApiBase.getRequestWithoutToken(new Endpoints().accountabilityList),
-      (body) =>
-        readUntilFailure(z.object({ data: z.array(z.unknown()) }).parse(body).data, (x) => {
-          const b = branch.parse(x);
-          return new DropdownValueModel({ itemId: b.code, itemName: b.name });
-        }),
-    );
-  }
 
   // --- end of account ---
 
@@ -195,8 +180,6 @@ function shortText(body: unknown): string {
   const text = typeof body === 'string' ? body : (JSON.stringify(body) ?? String(body));
   return text.length > 300 ? `${text.slice(0, 300)}…` : text;
 }
-
-const branch = z.object({ code: z.string(), name: z.string() });
 
 /** Runs a reader under a User Timing measure of the given name (the benchmark reads it). */
 function timed<T>(name: string, read: () => T): T {

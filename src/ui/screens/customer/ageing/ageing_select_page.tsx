@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
+import { SalesCreateNewOrderProviderKey } from '@/core/providers/sales_provider/sales_create_new_order_provider';
 import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
 import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
-import { CustomerProfileApi } from '@/core/apis/customer_apis/customer_profile_api';
 import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
@@ -41,15 +41,8 @@ export function AgeingSelectPage() {
   const staff = useChoice();
   const branch = useChoice();
   const [subLedger, setSubLedger] = useState('');
-  const [branches, setBranches] = useState<DropdownValueModel[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    void CustomerProfileApi.getBranchOptions().then((b) => live && setBranches(b));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The branches are the accountability centres by code, loaded when their holder is first looked up.
+  const branches = useProvider(SalesCreateNewOrderProviderKey).accountabilityByCode;
 
   const confirm = async () => {
     const file = await profile.getAgingReport(ctx, branch.id, staff.id, subLedger === '' ? null : subLedger);
