@@ -22,12 +22,12 @@ test('the built page carries the policy of its settings', async ({ page }) => {
   expect(directives.get('script-src')).toEqual(["'self'"]);
   expect(directives.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
   expect(directives.get('img-src')).toEqual(["'self'", 'http:', 'https:', 'data:', 'blob:']);
+  // The e2e build's geocoder is the demo server's stand-in, so its origin is listed once.
   expect(directives.get('connect-src')).toEqual([
     "'self'",
     DEMO_URL,
     'https://orders.halvornpelmora.example',
     'https://dev.orders.halvornpelmora.example',
-    'https://maps.googleapis.com',
   ]);
   expect(errors).toEqual([]);
 });
