@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -200,5 +200,157 @@ describe('CustomTypeaheadField by keyboard', () => {
     );
     await user.type(field, 'zz');
     await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('No Sales Staff Found'));
+  });
+});
+
+// 2,000 options, ids counting down, two kinds of names alternating: list order is neither id order
+// nor the order of the names as text ("Traders 19", "Traders 191", ..., "Traders 1901").
+const dealers = Array.from(
+  { length: 2000 },
+  (_, i) =>
+    new DropdownValueModel({
+      itemId: String(5000 - i),
+      itemName: i % 2 ? `Kathmandu Traders ${i}` : `Pokhara Stores ${i}`,
+    }),
+);
+
+function DealerPicker({
+  onChosen,
+  suggestions = suggestFrom(dealers),
+}: {
+  onChosen: (o: DropdownValueModel) => void;
+  suggestions?: (text: string) => Promise<DropdownValueModel[]>;
+}) {
+  const [text, setText] = useState('');
+  return (
+    <CustomTypeaheadField
+      title="Dealer"
+      hint="Select Dealer"
+      value={text}
+      onChanged={setText}
+      suggestions={suggestions}
+      enabled
+      hasValue={false}
+      onSuggestionSelected={(o) => {
+        setText(o.itemName ?? '');
+        onChosen(o);
+      }}
+    />
+  );
+}
+
+describe('CustomTypeaheadField with a long list', () => {
+  // jsdom has no layout: the list reports the sizes a browser gives it (its greatest height, and
+  // the rows' full height from the spacer), and scrollTo moves it and reports the scroll.
+  // The virtualiser settles a scroll over animation frames, outside any act(), as in a browser.
+  const sizes = ['clientHeight', 'scrollHeight'] as const;
+  const listHeight = (el: HTMLElement, which: (typeof sizes)[number]) => {
+    if (!el.classList.contains('hp-typeahead-list')) return 0;
+    const rows = parseFloat(el.style.getPropertyValue('--hp-typeahead-rows')) || 0;
+    return which === 'clientHeight' ? Math.min(260, rows + 8) : rows + 8;
+  };
+  beforeEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    for (const which of sizes) {
+      Object.defineProperty(HTMLElement.prototype, which, {
+        configurable: true,
+        get(this: HTMLElement) {
+          return listHeight(this, which);
+        },
+      });
+    }
+    HTMLElement.prototype.scrollTo = function (this: HTMLElement, opts?: ScrollToOptions | number) {
+      if (typeof opts === 'object' && opts.top !== undefined) this.scrollTop = opts.top;
+      setTimeout(() => this.dispatchEvent(new Event('scroll')), 0);
+    } as typeof HTMLElement.prototype.scrollTo;
+  });
+  afterEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    for (const which of sizes) delete (HTMLElement.prototype as Partial<Record<string, unknown>>)[which];
+    delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+  });
+
+  it('draws only a window of the rows; arrow keys reach the rows beyond it and Enter chooses', async () => {
+    const user = userEvent.setup();
+    const chosen = vi.fn();
+    render(<DealerPicker onChosen={chosen} />);
+    const field = screen.getByRole('combobox', { name: 'Dealer' });
+    await user.click(field);
+    await vi.waitFor(() => expect(rows()[0]).toBe('Pokhara Stores 0'));
+    const shown = rows();
+    expect(shown.length).toBeGreaterThan(3);
+    expect(shown.length).toBeLessThan(30);
+    expect(shown).toEqual(dealers.slice(0, shown.length).map((d) => d.itemName));
+    await vi.waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent(
+        '2000 suggestions; arrow keys to move, Enter to choose',
+      ),
+    );
+
+    await user.keyboard('{ArrowDown>40/}');
+    const target = await screen.findByRole('option', { name: 'Kathmandu Traders 39' });
+    expect(field).toHaveAttribute('aria-activedescendant', target.id);
+    expect(target).toHaveAttribute('aria-selected', 'true');
+    // The list has scrolled: the first rows are gone, the window is still small.
+    await vi.waitFor(() => expect(screen.queryByRole('option', { name: 'Pokhara Stores 0' })).toBeNull());
+    expect(rows().length).toBeLessThan(30);
+
+    await user.keyboard('{Enter}');
+    expect(chosen).toHaveBeenCalledExactlyOnceWith(dealers[39]);
+    expect(field).toHaveValue('Kathmandu Traders 39');
+  });
+
+  it('End reaches the last of all the options and Home the first', async () => {
+    const user = userEvent.setup();
+    const chosen = vi.fn();
+    render(<DealerPicker onChosen={chosen} />);
+    const field = screen.getByRole('combobox', { name: 'Dealer' });
+    await user.click(field);
+    await vi.waitFor(() => expect(rows()[0]).toBe('Pokhara Stores 0'));
+    await user.keyboard('{ArrowDown}{End}');
+    const last = await screen.findByRole('option', { name: 'Kathmandu Traders 1999' });
+    expect(field).toHaveAttribute('aria-activedescendant', last.id);
+    await user.keyboard('{Home}');
+    const first = await screen.findByRole('option', { name: 'Pokhara Stores 0' });
+    expect(field).toHaveAttribute('aria-activedescendant', first.id);
+    await user.keyboard('{ArrowUp}{Enter}');
+    // Up from the first row wraps to the last.
+    expect(chosen).toHaveBeenCalledExactlyOnceWith(dealers[1999]);
+  });
+
+  it('typing filters by the shared rule in list order, asking once per keystroke', async () => {
+    const user = userEvent.setup();
+    const asked: string[] = [];
+    const suggestions = (text: string) => {
+      asked.push(text);
+      return suggestFrom(dealers)(text);
+    };
+    render(<DealerPicker onChosen={vi.fn()} suggestions={suggestions} />);
+    const field = screen.getByRole('combobox', { name: 'Dealer' });
+    await user.click(field);
+    await vi.waitFor(() => expect(rows()[0]).toBe('Pokhara Stores 0'));
+    asked.length = 0;
+
+    await user.type(field, 'TRADERS 19');
+    const expected = [19, 191, 193, 195, 197, 199, 1901].map((n) => `Kathmandu Traders ${n}`);
+    await vi.waitFor(() => expect(rows().slice(0, expected.length)).toEqual(expected));
+    // 19, five of 190-199 and fifty of 1900-1999.
+    await vi.waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent(
+        '56 suggestions; arrow keys to move, Enter to choose',
+      ),
+    );
+    expect(asked).toEqual([
+      'T',
+      'TR',
+      'TRA',
+      'TRAD',
+      'TRADE',
+      'TRADER',
+      'TRADERS',
+      'TRADERS ',
+      'TRADERS 1',
+      'TRADERS 19',
+    ]);
   });
 });

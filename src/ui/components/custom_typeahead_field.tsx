@@ -1,5 +1,27 @@
-import { useId, useRef, useState, type KeyboardEvent } from 'react';
-import { useCombobox, type UseComboboxState, type UseComboboxStateChangeOptions } from 'downshift';
+import {
+  memo,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
+import {
+  useCombobox,
+  type UseComboboxPropGetters,
+  type UseComboboxState,
+  type UseComboboxStateChangeOptions,
+} from 'downshift';
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { IonIcon } from '@ionic/react';
 import { caretDown, trashOutline } from 'ionicons/icons';
 import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
@@ -32,6 +54,52 @@ export interface CustomTypeaheadFieldProps {
 const { InputBlur, InputClick, InputChange, InputKeyDownEscape } = useCombobox.stateChangeTypes;
 
 const nameOf = (o: DropdownValueModel | null) => o?.itemName ?? '';
+
+/** A suggestion row's fixed height (one line of text; a longer name ends in an ellipsis). */
+export const TYPEAHEAD_ROW_HEIGHT = 44;
+// The list's own padding above and below the rows, and its greatest height (as in form_kit.css).
+const LIST_PADDING = 4;
+const LIST_MAX_HEIGHT = 260;
+const OVERSCAN = 6;
+
+// The list is hidden, or without layout, before it first shows: take its greatest height until then.
+function observeListRect(
+  instance: Virtualizer<HTMLUListElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width, height: LIST_MAX_HEIGHT }),
+  );
+}
+
+interface RowProps {
+  item: DropdownValueModel;
+  index: number;
+  highlighted: boolean;
+  start: number;
+  getItemProps: UseComboboxPropGetters<DropdownValueModel>['getItemProps'];
+}
+
+function RowView({ item, index, highlighted, start, getItemProps }: RowProps) {
+  return (
+    <li
+      className={highlighted ? 'hp-typeahead-row hp-typeahead-highlighted' : 'hp-typeahead-row'}
+      data-index={index}
+      style={{ transform: `translateY(${start}px)` }}
+      {...getItemProps({ item, index })}
+    >
+      {item.itemName}
+    </li>
+  );
+}
+
+// A row is redrawn only when its option, place or highlight changes. The item props of an older
+// getter stay right for it: their handlers depend only on the index, and aria-selected on the highlight.
+const Row = memo(
+  RowView,
+  (a, b) =>
+    a.item === b.item && a.index === b.index && a.highlighted === b.highlighted && a.start === b.start,
+);
 
 // The field's text belongs to the caller, and a choice is only made by a tap or Enter on a row:
 // leaving the field never picks the highlighted row, and tapping the field keeps the list open.
@@ -92,10 +160,12 @@ export function CustomTypeaheadField({
   };
 
   const showList = open && enabled && list !== null;
-  const items = list ?? [];
+  const items = useMemo(() => (list ?? []) as DropdownValueModel[], [list]);
+  const menuRef = useRef<HTMLUListElement | null>(null);
+  const scrollToRef = useRef<(index: number) => void>(() => {});
 
   const { getLabelProps, getInputProps, getMenuProps, getItemProps, highlightedIndex } = useCombobox({
-    items: items as DropdownValueModel[],
+    items,
     itemToString: nameOf,
     inputId: id,
     labelId: `${id}-label`,
@@ -105,6 +175,11 @@ export function CustomTypeaheadField({
     // Every tap or Enter on a row is a fresh choice, even of the row chosen last time.
     selectedItem: null,
     stateReducer: keepChoiceExplicit,
+    // A highlight moved by the keys is scrolled into view by the list's own rows, wherever it is.
+    scrollIntoView: (node) => {
+      const index = Number((node as HTMLElement).dataset.index);
+      if (Number.isInteger(index)) scrollToRef.current(index);
+    },
     onInputValueChange: ({ type, inputValue }) => {
       if (type !== InputChange) return;
       onChanged(inputValue);
@@ -128,6 +203,37 @@ export function CustomTypeaheadField({
     },
   });
 
+  // The highlighted row is always drawn, so that aria-activedescendant names an element and
+  // downshift hands it to scrollIntoView below, even before the list has scrolled to it.
+  const drawnHighlight = showList ? highlightedIndex : -1;
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      const h = drawnHighlight;
+      if (h < 0 || h >= range.count || indexes.includes(h)) return indexes;
+      return [...indexes, h].sort((a, b) => a - b);
+    },
+    [drawnHighlight],
+  );
+  const virtualizer = useVirtualizer<HTMLUListElement, Element>({
+    count: showList ? items.length : 0,
+    getScrollElement: () => menuRef.current,
+    estimateSize: () => TYPEAHEAD_ROW_HEIGHT,
+    paddingStart: LIST_PADDING,
+    paddingEnd: LIST_PADDING,
+    overscan: OVERSCAN,
+    rangeExtractor,
+    initialRect: { width: 0, height: LIST_MAX_HEIGHT },
+    observeElementRect: observeListRect,
+  });
+
+  scrollToRef.current = (index) => virtualizer.scrollToIndex(index, { align: 'auto' });
+
+  // A fresh answer starts at its first row.
+  useLayoutEffect(() => {
+    if (list !== null && (menuRef.current?.scrollTop ?? 0) > 0) virtualizer.scrollToOffset(0);
+  }, [list, virtualizer]);
+
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement> & { preventDownshiftDefault?: boolean }) => {
     if (e.key === 'Enter' && (!showList || highlightedIndex < 0)) {
       // With no row highlighted the action key only leaves a trace; the keyboard stays open.
@@ -136,6 +242,8 @@ export function CustomTypeaheadField({
       debugLog(`type-ahead "${title}" submitted`);
     }
   };
+
+  const rows = showList && items.length > 0;
 
   return (
     <div className={`hp-typeahead ${className ?? ''}`}>
@@ -183,22 +291,35 @@ export function CustomTypeaheadField({
         ) : (
           <IonIcon className="hp-typeahead-arrow" icon={caretDown} aria-hidden="true" />
         )}
-        <ul {...getMenuProps()} className="hp-typeahead-list" hidden={!showList}>
+        <ul
+          {...getMenuProps({ ref: menuRef })}
+          className={rows ? 'hp-typeahead-list hp-typeahead-rows' : 'hp-typeahead-list'}
+          style={
+            rows
+              ? ({ '--hp-typeahead-rows': `${items.length * TYPEAHEAD_ROW_HEIGHT}px` } as CSSProperties)
+              : undefined
+          }
+          hidden={!showList}
+        >
           {showList &&
             (items.length === 0 ? (
               <li role="option" aria-selected={false} aria-disabled="true" className="hp-typeahead-empty">
                 {emptyText ?? `No ${title} Found`}
               </li>
             ) : (
-              items.map((o, i) => (
-                <li
-                  key={`${o.itemId ?? ''}-${i}`}
-                  className={i === highlightedIndex ? 'hp-typeahead-highlighted' : undefined}
-                  {...getItemProps({ item: o, index: i })}
-                >
-                  {o.itemName}
-                </li>
-              ))
+              virtualizer.getVirtualItems().map(({ index, start }) => {
+                const o = items[index]!;
+                return (
+                  <Row
+                    key={`${o.itemId ?? ''}-${index}`}
+                    item={o}
+                    index={index}
+                    highlighted={index === highlightedIndex}
+                    start={start}
+                    getItemProps={getItemProps}
+                  />
+                );
+              })
             ))}
         </ul>
       </div>
