@@ -266,7 +266,7 @@ describe('CustomTypeaheadField with a long list', () => {
   });
   afterEach(() => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    for (const which of sizes) delete (HTMLElement.prototype as Partial<Record<string, unknown>>)[which];
+    for (const which of sizes) delete (HTMLElement.prototype as unknown as Partial<Record<string, unknown>>)[which];
     delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
   });
 
