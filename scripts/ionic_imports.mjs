@@ -37,11 +37,11 @@ export function rewrite(text, wrappers = ionicWrappers()) {
       .filter(Boolean);
     const kept = [];
     const moved = [];
-    for (const spec of names) {
-      const [imported] = spec.replace(/^type\s+/, '').split(/\s+as\s+/);
-      const target = !spec.startsWith('type ') && wrappers.get(imported);
-      if (target) moved.push(`import { ${spec} } from '${target}';\n`);
-      else kept.push(spec);
+    for (const specifier of names) {
+      const [imported] = specifier.replace(/^type\s+/, '').split(/\s+as\s+/);
+      const target = !specifier.startsWith('type ') && wrappers.get(imported);
+      if (target) moved.push(`import { ${specifier} } from '${target}';\n`);
+      else kept.push(specifier);
     }
     if (!moved.length) return whole;
     const rest = kept.length ? `import { ${kept.join(', ')} } from '@ionic/react';\n` : '';
