@@ -8,22 +8,13 @@ import {
   overrideDemo,
   resetDemoAndWatchErrors,
 } from './helpers';
+import { logIn } from './journeys';
 
 resetDemoAndWatchErrors();
 
 const API = '/api/v1';
 
-async function logInAsCustomer(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login As Customer' }).click();
-  await page.getByRole('textbox', { name: 'Username' }).fill('dealer@demo.test');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/basepage$/);
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-  await page.goBack();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-}
+const logInAsCustomer = (page: Page) => logIn(page, 'customer');
 
 async function openAccount(page: Page): Promise<void> {
   await logInAsCustomer(page);

@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_URL, demoRequestsTo, overrideDemo, resetDemoAndWatchErrors } from './helpers';
+import { logIn } from './journeys';
 
 const API = '/api/v1';
 const ERP_SAVE = `${API}/save/competitor/item/erp/user`;
@@ -22,15 +23,7 @@ test.afterEach(() => expect(consoleErrors).toEqual([]));
 resetDemoAndWatchErrors();
 
 async function openSurvey(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login As Sales Staff' }).click();
-  await page.getByRole('textbox', { name: 'Username' }).fill('sales@demo.test');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/basepage$/);
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-  await page.goBack();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await logIn(page, 'sales');
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Competitor Details' }).click();
   await expect(page).toHaveURL(/\/competitordetails$/);

@@ -8,6 +8,7 @@ import {
   overrideDemo,
   resetDemoAndWatchErrors,
 } from './helpers';
+import { logIn } from './journeys';
 
 const API = '/api/v1';
 const CHECKIN = `${API}/sales/visit-dealer/checkin`;
@@ -54,17 +55,7 @@ test.beforeEach(({ page }) => {
 test.afterEach(() => expect(consoleErrors).toEqual([]));
 resetDemoAndWatchErrors();
 
-async function logInAsSales(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login As Sales Staff' }).click();
-  await page.getByRole('textbox', { name: 'Username' }).fill('sales@demo.test');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/basepage$/);
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-  await page.goBack();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-}
+const logInAsSales = (page: Page) => logIn(page, 'sales');
 
 const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const tileValue = (page: Page, title: string) => tile(page, title).getByTestId('dashboard-value');
