@@ -1,10 +1,11 @@
 import { z } from 'zod';
 import { anyValue, lenientOr } from '@/core/models/readers';
+import { profileToJson, type ProfileFields } from '@/core/models/profile_json';
 
 const text = lenientOr(z.string(), '');
 
 /** The signed-in customer's profile; amounts travel as text. */
-export class CustomerProfileModel {
+export class CustomerProfileModel implements ProfileFields {
   constructor(
     readonly id: number,
     readonly customerNo: string,
@@ -90,27 +91,6 @@ export class CustomerProfileModel {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      customer_no: this.customerNo,
-      display_name: this.displayName,
-      customer_type: this.customerType,
-      customer_group: this.customerGroup,
-      payment_terms: this.paymentTerms,
-      cr_limit_amount: this.crLimitAmount,
-      balance_amount: this.balanceAmount,
-      total_outstanding_amount: this.totalOutstandingAmount,
-      contact_no: this.contactNo,
-      email: this.email,
-      employee_code: this.employeeCode,
-      sales_person_filter: this.salesPersonFilter,
-      vat_no: this.vatNo,
-      country: this.country,
-      is_change_password: this.isChangePassword,
-      lat: this.lat,
-      long: this.long,
-      google_address: this.googleAddress,
-      erp_id: this.erpId,
-    };
+    return profileToJson(this);
   }
 }

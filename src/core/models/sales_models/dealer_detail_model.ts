@@ -1,9 +1,10 @@
 import { z } from 'zod';
 import { anyValue } from '@/core/models/readers';
+import { profileToJson, type ProfileFields } from '@/core/models/profile_json';
 import { StrictEnvelopeRecord, strictEnvelopeSchema } from '@/core/models/envelope_records';
 
 /** One dealer's full profile as the sales staff sees it. Strict: no defaults for missing texts. */
-export class DealerDetailModel {
+export class DealerDetailModel implements ProfileFields {
   constructor(
     readonly id: number,
     readonly customerNo: string,
@@ -102,28 +103,7 @@ export class DealerDetailModel {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      customer_no: this.customerNo,
-      display_name: this.displayName,
-      customer_type: this.customerType,
-      customer_group: this.customerGroup,
-      payment_terms: this.paymentTerms,
-      cr_limit_amount: this.crLimitAmount,
-      balance_amount: this.balanceAmount,
-      total_outstanding_amount: this.totalOutstandingAmount,
-      contact_no: this.contactNo,
-      email: this.email,
-      employee_code: this.employeeCode,
-      sales_person_filter: this.salesPersonFilter,
-      vat_no: this.vatNo,
-      country: this.country,
-      is_change_password: this.isChangePassword,
-      lat: this.lat,
-      long: this.long,
-      google_address: this.googleAddress,
-      erp_id: this.erpId,
-    };
+    return profileToJson(this);
   }
 }
 
