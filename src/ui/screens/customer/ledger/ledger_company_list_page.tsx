@@ -1,11 +1,7 @@
-import { useRef } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
 import { usePageArgs } from '@/navigation/page_args';
-import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
-import { CompanyCardList } from '@/ui/widgets/company_balance_card';
-import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
+import { CompanyListPage } from '@/ui/widgets/company_list_page';
 import { realText } from '@/ui/utils/amount_text';
 import type { AcknowledgementListArgs } from '@/ui/screens/customer/acknowledgement_list_companywise';
 
@@ -22,8 +18,6 @@ export function LedgerCompanyListPage() {
   const ctx = useUiContext();
   const ackMode = usePageArgs<boolean>() === true;
   const holder = useProvider(CustomerProfileProviderKey);
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const scrollElement = useIonScrollElement(contentRef);
 
   const open = (companyId: number, companyName: string, sum: number) => {
     if (ackMode) {
@@ -37,22 +31,12 @@ export function LedgerCompanyListPage() {
   };
 
   return (
-    <IonPage>
-      <CustomAppBar title="Company List" />
-      <IonContent ref={contentRef}>
-        <CompanyCardList
-          scrollElement={scrollElement}
-          loading={holder.isLoading}
-          companies={holder.ledgerCompanies}
-          keyOf={(c) => c.companyId}
-          card={(c) => ({
-            name: c.companyName,
-            figure: realText(c.sum),
-            onTap: () => open(c.companyId, c.companyName, c.sum),
-          })}
-        />
-      </IonContent>
-    </IonPage>
+    <CompanyListPage
+      loading={holder.isLoading}
+      companies={holder.ledgerCompanies}
+      figure={(c) => realText(c.sum)}
+      onTap={(c) => open(c.companyId, c.companyName, c.sum)}
+    />
   );
 }
 
