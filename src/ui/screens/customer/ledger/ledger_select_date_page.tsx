@@ -17,6 +17,24 @@ import '@/ui/screens/customer/account/account.css';
 
 export const LEDGER_LOAD_FAILED = 'Could not load the ledger of this company';
 
+/** Waits for a company's ledger entries under the loading overlay; false, after the failure toast, when they did not come. */
+export async function ledgerEntriesLoaded(
+  ready: () => Promise<boolean>,
+  setWaiting: (waiting: boolean) => void,
+): Promise<boolean> {
+  setWaiting(true);
+  const close = CustomBotToast.showLoading();
+  let ok: boolean;
+  try {
+    ok = await ready();
+  } finally {
+    close();
+    setWaiting(false);
+  }
+  if (!ok) CustomBotToast.failure(LEDGER_LOAD_FAILED);
+  return ok;
+}
+
 /** Picks the period of a company's statement, or opens its ledger acknowledgements for that period. */
 export function LedgerSelectDatePage() {
   const ctx = useUiContext();
@@ -43,19 +61,8 @@ export function LedgerSelectDatePage() {
     if (!form.validate() || !start || !end || waiting) return;
     const holder = ctx.read(CustomerProfileProviderKey);
     // The statement is computed from this company's entries only, once they are here.
-    setWaiting(true);
-    const close = CustomBotToast.showLoading();
-    let ready: boolean;
-    try {
-      ready = await holder.ledgerEntriesReady(ctx, args.companyId);
-    } finally {
-      close();
-      setWaiting(false);
-    }
-    if (!ready) {
-      CustomBotToast.failure(LEDGER_LOAD_FAILED);
-      return;
-    }
+    const ready = await ledgerEntriesLoaded(() => holder.ledgerEntriesReady(ctx, args.companyId), setWaiting);
+    if (!ready) return;
     holder.getFilteredLedgerList(start, end);
     const list: LedgerListArgs = { ...args, startDate: start, endDate: end };
     ctx.navigator.push('/page/ledgerlist', list);

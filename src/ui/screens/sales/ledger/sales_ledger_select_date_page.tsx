@@ -9,7 +9,7 @@ import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { PeriodPickers } from '@/ui/components/period_pickers';
 import { FormScope, useForm } from '@/ui/components/form';
 import { formatDate } from '@/ui/utils/formatting';
-import { LEDGER_LOAD_FAILED } from '@/ui/screens/customer/ledger/ledger_select_date_page';
+import { ledgerEntriesLoaded } from '@/ui/screens/customer/ledger/ledger_select_date_page';
 import { SALES_LEDGER_LIST_PAGE } from '@/ui/screens/sales/dealers/dealer_pages';
 import type { SalesLedgerSelectDatePageArgs } from './sales_ledger_company_list_page';
 import type { SalesLedgerListArgs } from './sales_ledger_list_page';
@@ -38,19 +38,8 @@ export function SalesLedgerSelectDatePage() {
   const confirm = async () => {
     if (!form.validate() || !start || !end || waiting || !holder.dealer) return;
     // The statement is computed from this company's entries only, once they are here.
-    setWaiting(true);
-    const close = CustomBotToast.showLoading();
-    let ready: boolean;
-    try {
-      ready = await holder.ledgerEntriesReady(ctx, args.companyId);
-    } finally {
-      close();
-      setWaiting(false);
-    }
-    if (!ready) {
-      CustomBotToast.failure(LEDGER_LOAD_FAILED);
-      return;
-    }
+    const ready = await ledgerEntriesLoaded(() => holder.ledgerEntriesReady(ctx, args.companyId), setWaiting);
+    if (!ready) return;
     holder.getFilteredLedgerList(start, end);
     const list: SalesLedgerListArgs = { ...args, startDate: start, endDate: end };
     ctx.navigator.push(SALES_LEDGER_LIST_PAGE, list);
