@@ -53,6 +53,17 @@ module.exports = {
       from: { path: '^src/', pathNot: notTests },
       to: { path: '^src/test/' },
     },
+    {
+      name: 'router-loads-late',
+      comment:
+        'The first screen is drawn before the router: only app_route.tsx imports the router packages, and it is imported lazily',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [notTests, '^src/config/app_route\\.tsx$'] },
+      to: {
+        path: ['^src/config/app_route\\.tsx$', 'node_modules/(react-router|react-router-dom|@ionic/react-router)/'],
+        dependencyTypesNot: ['dynamic-import', 'type-only'],
+      },
+    },
     ...layerRules,
   ],
   options: {

@@ -16,6 +16,7 @@ import { NotificationService } from '@/core/notification_service';
 import { SharedPrefs } from '@/core/locals/shared_prefs';
 import { RestartWidget } from '@/ui/widgets/restart_widget';
 import { MyApp } from './my_app';
+import { prepareFirstStart } from '@/config/app_start';
 
 function showStartupError(message: string): void {
   const root = document.getElementById('root');
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
   // The first page needs the settings only; the notices start beside it and are not waited for.
   void NotificationService.init();
   await SharedPrefs.init();
+  await prepareFirstStart();
   createRoot(document.getElementById('root')!).render(
     <RestartWidget>
       <MyApp />

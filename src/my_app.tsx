@@ -3,7 +3,7 @@ import { IonApp } from '@ionic/react';
 import { settings } from '@/settings/settings';
 import { platform } from './platform';
 import { debugLog } from '@/core/debug_log';
-import { AppRoute } from '@/config/app_route';
+import { AppStart } from '@/config/app_start';
 import { OverlayHost } from '@/ui/helpers/overlay_host';
 
 export const APP_TITLE = 'Halvorn Pelmora';
@@ -40,7 +40,7 @@ export function MyApp() {
   }, []);
   return (
     <IonApp>
-      <AppRoute />
+      <AppStart />
       <OverlayHost />
     </IonApp>
   );

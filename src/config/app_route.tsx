@@ -4,235 +4,37 @@ import {
   useContext,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
-  type ComponentType,
   type ReactNode,
 } from 'react';
-import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonRouterOutlet, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { debugLog } from '@/core/debug_log';
-import { appNavigator, setAppNavigator } from '@/navigation/navigation';
+import { appNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { SplashPage } from '@/ui/screens/splash_page/splash_page';
-import { UserChoiceScreen } from '@/ui/screens/auth/user_choice_screen';
 import { NotFoundPage } from '@/ui/screens/not_found_page';
-import { RouterNavigator, setActiveNavigator, type StackEntry } from '@/navigation/app_navigator';
+import { RouterNavigator, useInstalledNavigator, type StackEntry } from '@/navigation/app_navigator';
 import { DEFAULT_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { directPages } from './direct_pages';
-import { lazyPage, readyPage, type LazyPage, type ReadyPage } from '@/navigation/lazy_page';
 import { PageScope } from '@/navigation/page_args';
-
-/** How a route reads the argument it was pushed with. */
-type ReadArg = (arg: unknown) => unknown;
-
-/** Routes whose row takes no argument ignore one that is given. */
-const none: ReadArg = () => undefined;
-/** The argument as given; the caller always gives it. */
-const required: ReadArg = (arg) => arg;
-const orTrue: ReadArg = (arg) => (typeof arg === 'boolean' ? arg : true);
-const orFalse: ReadArg = (arg) => (typeof arg === 'boolean' ? arg : false);
-
-export interface RouteRow {
-  name: string;
-  page: LazyPage | ReadyPage;
-  readArg: ReadArg;
-}
-
-function row<M>(
-  name: string,
-  load: () => Promise<M>,
-  pick: (m: M) => ComponentType,
-  readArg: ReadArg = none,
-): RouteRow {
-  return { name, page: lazyPage(load, pick), readArg };
-}
-
-/** The named routes, compared exactly (letter case included). */
-export const routeTable: readonly RouteRow[] = [
-  row(
-    '/basepage',
-    () => import('@/ui/screens/base_page/base_page'),
-    (m) => m.BasePage,
-  ),
-  // Part of the entry: it is the first page after the splash for everyone not signed in.
-  { name: '/userchoicescreen', page: readyPage(UserChoiceScreen), readArg: none },
-  row(
-    '/loginpage',
-    () => import('@/ui/screens/auth/login_page'),
-    (m) => m.LoginPage,
-    required,
-  ),
-  row(
-    '/forgotPasswordPage',
-    () => import('@/ui/screens/auth/forgot_password_page'),
-    (m) => m.ForgotPasswordPage,
-  ),
-  row(
-    '/changePasswordPage',
-    () => import('@/ui/screens/auth/change_password_page'),
-    (m) => m.ChangePasswordPage,
-  ),
-  row(
-    '/customerCreateNewOrderPage',
-    () => import('@/ui/screens/customer/customer_create_new_order_page'),
-    (m) => m.CustomerCreateNewOrderPage,
-  ),
-  row(
-    '/salescreateorderpage',
-    () => import('@/ui/screens/sales/sales_create_order_page'),
-    (m) => m.SalesCreateOrderPage,
-  ),
-  row(
-    '/acknowledgementlistpage',
-    () => import('@/ui/screens/sales/acknowledgement_list_page'),
-    (m) => m.AcknowledgementListPage,
-    orTrue,
-  ),
-  row(
-    '/pendingorderlistpage',
-    () => import('@/ui/screens/sales/pending_order_list_page'),
-    (m) => m.PendingOrderListPage,
-  ),
-  row(
-    '/ledgercompanylistpage',
-    () => import('@/ui/screens/customer/ledger/ledger_company_list_page'),
-    (m) => m.LedgerCompanyListPage,
-    orFalse,
-  ),
-  row(
-    '/ledgerselectdatepage',
-    () => import('@/ui/screens/customer/ledger/ledger_select_date_page'),
-    (m) => m.LedgerSelectDatePage,
-    required,
-  ),
-  row(
-    '/moneyreceiptcompanylist',
-    () => import('@/ui/screens/customer/moneyReceipt/money_receipt_company_list_page'),
-    (m) => m.MoneyReceiptCompanyListPage,
-  ),
-  row(
-    '/ageingselectpage',
-    () => import('@/ui/screens/customer/ageing/ageing_select_page'),
-    (m) => m.AgeingSelectPage,
-  ),
-  row(
-    '/productcategorypage',
-    () => import('@/ui/screens/customer/product_category_page'),
-    (m) => m.ProductCategoryPage,
-    required,
-  ),
-  row(
-    '/competitordetails',
-    () => import('@/ui/screens/sales/competitve_product/competitor_details'),
-    (m) => m.CompetitorDetails,
-  ),
-  row(
-    '/dealerlistpage',
-    () => import('@/ui/screens/sales/dealer_list_page'),
-    (m) => m.DealerListPage,
-  ),
-  row(
-    '/notificationpage',
-    () => import('@/ui/screens/notification_page'),
-    (m) => m.NotificationPage,
-  ),
-  row(
-    '/schemepage',
-    () => import('@/ui/screens/sales/sales_schemes/sales_scheme_page'),
-    (m) => m.SalesSchemePage,
-  ),
-  row(
-    '/customerschemepage',
-    () => import('@/ui/screens/customer/customer_scheme_page'),
-    (m) => m.CustomerSchemePage,
-  ),
-  row(
-    '/allproductspage',
-    () => import('@/ui/screens/products/all_products_page'),
-    (m) => m.AllProductsPage,
-    orFalse,
-  ),
-  row(
-    '/salesLedgercompanylistpage',
-    () => import('@/ui/screens/sales/ledger/sales_ledger_company_list_page'),
-    (m) => m.SalesLedgerCompanyListPage,
-  ),
-  row(
-    '/salesMoneyreceiptcompanylist',
-    () => import('@/ui/screens/sales/moneyReceipt/sales_money_receipt_company_list_page'),
-    (m) => m.SalesMoneyReceiptCompanyListPage,
-  ),
-  row(
-    '/salesLedgerselectdatepage',
-    () => import('@/ui/screens/sales/ledger/sales_ledger_select_date_page'),
-    (m) => m.SalesLedgerSelectDatePage,
-    required,
-  ),
-  row(
-    '/salesageingselectpage',
-    () => import('@/ui/screens/sales/ageing/sales_ageing_select_page'),
-    (m) => m.SalesAgeingSelectPage,
-  ),
-  row(
-    '/addbrands',
-    () => import('@/ui/screens/sales/competitve_product/add_brands'),
-    (m) => m.AddBrands,
-    orFalse,
-  ),
-  row(
-    '/feedbackdetailswidget',
-    () => import('@/ui/widgets/feedback_details_widget'),
-    (m) => m.FeedbackDetailsWidget,
-    required,
-  ),
-];
-
-/** The app's first page; every start and every restart of the UI tree begins there. */
-export const SPLASH_ROUTE = '/';
-
-const byName = new Map(routeTable.map((r) => [r.name, r]));
-
-/** The row of a route name, compared exactly; undefined for an unknown name. */
-export function findRoute(name: string): RouteRow | undefined {
-  return byName.get(name);
-}
-
-/** The argument a named page receives for what was pushed, as its row reads it. */
-export function readRouteArgument(name: string, arg: unknown): unknown {
-  const r = findRoute(name);
-  return r ? r.readArg(arg) : arg;
-}
-
-function isDirectPage(path: string): boolean {
-  return Object.prototype.hasOwnProperty.call(directPages, path);
-}
-
-/** Whether a pushed name leads to the "Not Found" page. */
-export function isUnknownRoute(path: string): boolean {
-  return path !== SPLASH_ROUTE && !byName.has(path) && !isDirectPage(path);
-}
-
-/** Where the router shows "Not Found"; nothing else answers there. */
-export const NOT_FOUND_ADDRESS = '/not-found';
-
-/**
- * The router address of a route name. The router forgives a trailing slash, so an unknown name is
- * sent where only "Not Found" answers; the name itself stays the page's route name.
- */
-export function addressOf(path: string): string {
-  return isUnknownRoute(path) ? `${NOT_FOUND_ADDRESS}?name=${encodeURIComponent(path)}` : path;
-}
-
-function preloadFor(path: string): Promise<unknown> | undefined {
-  const page = (findRoute(path)?.page ?? (isDirectPage(path) ? directPages[path] : undefined)) as
-    Partial<LazyPage> | undefined;
-  if (!page?.preload || page.loaded) return undefined;
-  return page.preload();
-}
+import {
+  SPLASH_ROUTE,
+  addressOf,
+  isUnknownRoute,
+  none,
+  preloadFor,
+  required,
+  routeTable,
+  type ReadArg,
+} from './route_table';
 
 const NavigatorContext = createContext<RouterNavigator | null>(null);
+/** Told when the router's first page has been shown. */
+const ShownContext = createContext<(() => void) | undefined>(undefined);
 
 /**
  * Gives the page of one route its own name, argument and place in the stack. The page below the top
@@ -250,6 +52,8 @@ function PageFrame({
   children: ReactNode;
 }) {
   const nav = useContext(NavigatorContext)!;
+  const shown = useContext(ShownContext);
+  useIonViewDidEnter(() => shown?.());
   useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
   const found = nav.findEntry(matches);
   const [entry, setEntry] = useState<StackEntry | undefined>(found);
@@ -274,15 +78,7 @@ function NavigatorBridge({ nav }: { nav: RouterNavigator }) {
   useLayoutEffect(() => {
     nav.attach(ion, navigate);
   });
-  useLayoutEffect(() => {
-    setActiveNavigator(nav);
-    setAppNavigator(nav);
-    return () => {
-      setAppNavigator(undefined);
-      setActiveNavigator(undefined);
-      nav.dispose();
-    };
-  }, [nav]);
+  useInstalledNavigator(nav);
   useLayoutEffect(() => {
     debugLog(`route ${location.pathname}`);
     nav.syncWith(location.pathname + location.search, action, location.state);
@@ -297,65 +93,86 @@ function NavigatorBridge({ nav }: { nav: RouterNavigator }) {
 
 const isSplash = (p: string) => p === SPLASH_ROUTE;
 
+export interface AppRouteProps {
+  /** The first page; the splash unless given. */
+  first?: string;
+  /** A navigator that has already taken the history (the router then starts at its first page). */
+  navigator?: RouterNavigator;
+  /** Called once, when the first page has been shown. */
+  onFirstPageShown?: () => void;
+}
+
 /** The route table over Ionic's router: every name leads to its page, anything else to "Not Found". */
-export function AppRoute() {
+export function AppRoute({ first = SPLASH_ROUTE, navigator, onFirstPageShown }: AppRouteProps = {}) {
   const [nav] = useState(() => {
-    const n = new RouterNavigator(SPLASH_ROUTE, preloadFor, addressOf);
-    // Every run starts at the splash, whatever address the browser shows.
-    RouterNavigator.prepareHistory(n.gen, import.meta.env.BASE_URL ?? '/');
+    if (navigator) return navigator;
+    const n = new RouterNavigator(first, preloadFor, addressOf);
+    // Every run starts at its first page, whatever address the browser shows.
+    RouterNavigator.prepareHistory(
+      n.gen,
+      first === SPLASH_ROUTE ? (import.meta.env.BASE_URL ?? '/') : addressOf(first),
+    );
     return n;
+  });
+  const shownRef = useRef(onFirstPageShown);
+  const [shown] = useState(() => () => {
+    const f = shownRef.current;
+    shownRef.current = undefined;
+    f?.();
   });
   const direct = Object.keys(directPages);
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <NavigatorContext.Provider value={nav}>
-        <NavigatorBridge nav={nav} />
-        <IonRouterOutlet swipeGesture={false}>
-          <Route
-            path={SPLASH_ROUTE}
-            caseSensitive
-            element={
-              <PageFrame name={SPLASH_ROUTE} matches={isSplash} readArg={none}>
-                <SplashPage />
-              </PageFrame>
-            }
-          />
-          {routeTable.map((r) => (
+        <ShownContext.Provider value={shown}>
+          <NavigatorBridge nav={nav} />
+          <IonRouterOutlet swipeGesture={false}>
             <Route
-              key={r.name}
-              path={r.name}
+              path={SPLASH_ROUTE}
               caseSensitive
               element={
-                <PageFrame name={r.name} matches={(p) => p === r.name} readArg={r.readArg}>
-                  <r.page />
+                <PageFrame name={SPLASH_ROUTE} matches={isSplash} readArg={none}>
+                  <SplashPage />
                 </PageFrame>
               }
             />
-          ))}
-          {direct.map((path) => {
-            const Page = directPages[path]!;
-            return (
+            {routeTable.map((r) => (
               <Route
-                key={path}
-                path={path}
+                key={r.name}
+                path={r.name}
                 caseSensitive
                 element={
-                  <PageFrame name={path} matches={(p) => p === path} readArg={required}>
-                    <Page />
+                  <PageFrame name={r.name} matches={(p) => p === r.name} readArg={r.readArg}>
+                    <r.page />
                   </PageFrame>
                 }
               />
-            );
-          })}
-          <Route
-            path="*"
-            element={
-              <PageFrame name={null} matches={isUnknownRoute} readArg={required}>
-                <NotFoundPage />
-              </PageFrame>
-            }
-          />
-        </IonRouterOutlet>
+            ))}
+            {direct.map((path) => {
+              const Page = directPages[path]!;
+              return (
+                <Route
+                  key={path}
+                  path={path}
+                  caseSensitive
+                  element={
+                    <PageFrame name={path} matches={(p) => p === path} readArg={required}>
+                      <Page />
+                    </PageFrame>
+                  }
+                />
+              );
+            })}
+            <Route
+              path="*"
+              element={
+                <PageFrame name={null} matches={isUnknownRoute} readArg={required}>
+                  <NotFoundPage />
+                </PageFrame>
+              }
+            />
+          </IonRouterOutlet>
+        </ShownContext.Provider>
       </NavigatorContext.Provider>
     </IonReactRouter>
   );

@@ -1,6 +1,7 @@
+import { useLayoutEffect } from 'react';
 import type { NavigateFunction } from 'react-router-dom';
 import { debugLog } from '@/core/debug_log';
-import type { AppNavigator } from './navigation';
+import { setAppNavigator, type AppNavigator } from './navigation';
 import { dispatchBackButton } from './back_button';
 import { argsOf, forgetArgs, stateFor } from './page_args';
 
@@ -73,6 +74,16 @@ export class RouterNavigator implements AppNavigator {
   static prepareHistory(gen: string, url: string): void {
     window.history.replaceState({ hpGuard: gen }, '', url);
     window.history.pushState(null, '', url);
+  }
+
+  /**
+   * Takes the history before the router is there: the guard entry, then the first page's entry at
+   * position 0, so that the browser's back is turned into the back action already.
+   */
+  takeHistory(url: string): void {
+    RouterNavigator.prepareHistory(this.gen, url);
+    window.history.replaceState({ idx: 0, hpGen: this.gen }, '');
+    this.markCurrent();
   }
 
   attach(ion: IonRouterLike, navigate: NavigateFunction): void {
@@ -317,4 +328,17 @@ if (typeof window !== 'undefined') {
   window.addEventListener('popstate', (e) => {
     if (active && !active.handlePopState(e)) e.stopImmediatePropagation();
   });
+}
+
+/** Makes `nav` the app's navigator while the caller is mounted, and disposes of it afterwards. */
+export function useInstalledNavigator(nav: RouterNavigator): void {
+  useLayoutEffect(() => {
+    setActiveNavigator(nav);
+    setAppNavigator(nav);
+    return () => {
+      setAppNavigator(undefined);
+      setActiveNavigator(undefined);
+      nav.dispose();
+    };
+  }, [nav]);
 }

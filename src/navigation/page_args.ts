@@ -1,5 +1,4 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import { UNSAFE_LocationContext } from 'react-router-dom';
 
 // Page arguments travel with the navigation: the navigator keeps each one (by reference) under the
 // history entry it pushed, so objects keep their identity and class.
@@ -41,12 +40,12 @@ export function PageScope({ page, children }: { page: PageInfo; children: ReactN
   return createElement(PageContext.Provider, { value: page }, children);
 }
 
-/** The argument the current page was opened with (undefined when none). */
+/**
+ * The argument the current page was opened with (undefined when none, or outside a page). A page
+ * stays mounted below the pages pushed over it: it keeps its own argument, not the top's.
+ */
 export function usePageArgs<T>(): T | undefined {
-  const page = useContext(PageContext);
-  // A page stays mounted below the pages pushed over it: it keeps its own argument, not the top's.
-  const location = useContext(UNSAFE_LocationContext)?.location;
-  return (page ? page.args : argsOf(location?.state)) as T | undefined;
+  return useContext(PageContext)?.args as T | undefined;
 }
 
 /** The route name of the page this is rendered in, or null outside a named page. */

@@ -49,7 +49,7 @@ describe('server chooser', () => {
       expect(screen.queryByRole('dialog', { name: 'Choose Endpoint' })).toBeNull();
       await user.click(box);
       expect(box).toHaveTextContent('0');
-      const sheet = screen.getByRole('dialog', { name: 'Choose Endpoint' });
+      const sheet = await screen.findByRole('dialog', { name: 'Choose Endpoint' });
       // The stored demo server is none of the offered ones: the hint shows.
       expect(screen.getByRole('combobox', { name: 'Select Endpoint' })).toHaveValue('');
       await user.click(screen.getByRole('button', { name: 'Close' }));
@@ -67,7 +67,7 @@ describe('server chooser', () => {
     );
     const box = await screen.findByTestId('endpoint-counter');
     for (let i = 0; i < 7; i++) await user.click(box);
-    const select = screen.getByRole('combobox', { name: 'Select Endpoint' });
+    const select = await screen.findByRole('combobox', { name: 'Select Endpoint' });
     expect((select as HTMLSelectElement).selectedOptions[0]!.textContent).toBe(DEV);
     await user.selectOptions(select, PROD);
     expect(SharedPrefs.getData()).toBe(PROD);

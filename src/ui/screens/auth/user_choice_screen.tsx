@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { AppProviderKey } from '@/core/providers/app_provider';
@@ -6,8 +6,13 @@ import { LoginType } from '@/core/models/enums';
 import { CustomOutlineButton } from '@/ui/components/custom_outline_button';
 import { CustomWavePainter } from '@/ui/screens/auth/widgets/custom_wave_painter';
 import { HalvornBranding } from '@/ui/screens/auth/widgets/halvorn_branding';
-import { EndpointSelectionBottomSheet } from '@/ui/screens/auth/widgets/endpoint_selection_bottom_sheet';
 import './auth.css';
+
+// The chooser is rarely opened: its code loads from the first tap on the box.
+const loadChooser = () => import('@/ui/screens/auth/widgets/endpoint_selection_bottom_sheet');
+const EndpointSelectionBottomSheet = lazy(() =>
+  loadChooser().then((m) => ({ default: m.EndpointSelectionBottomSheet })),
+);
 
 /** The role-choice header is this many times as high as the screen is wide. */
 export const HEADER_RATIO = 1.355072463768116;
@@ -28,16 +33,30 @@ function useScreenWidth(): number {
   return width;
 }
 
+// At a first start the role choice is drawn before the router, which then shows its own copy of the
+// page; the count goes on in that copy.
+let carriedCount = 0;
+
 /** Sign in as sales staff or as a customer; seven taps on the top-right box open the server chooser. */
 export function UserChoiceScreen() {
   const ctx = useUiContext();
   const app = useProvider(AppProviderKey);
   const width = useScreenWidth();
   const headerHeight = width * HEADER_RATIO;
-  const [counter, setCounter] = useState(0);
+  const [counter, setCounter] = useState(() => carriedCount);
+  useEffect(() => {
+    carriedCount = counter;
+  }, [counter]);
+  useEffect(
+    () => () => {
+      carriedCount = 0;
+    },
+    [],
+  );
   const [chooserOpen, setChooserOpen] = useState(false);
 
   const increaseCounter = () => {
+    void loadChooser();
     const next = counter + 1;
     if (next === CHOOSER_TAPS) {
       setCounter(0);
@@ -85,7 +104,9 @@ export function UserChoiceScreen() {
           <HalvornBranding ownership />
         </section>
       </IonContent>
-      {chooserOpen && <EndpointSelectionBottomSheet onClose={() => setChooserOpen(false)} />}
+      <Suspense fallback={null}>
+        {chooserOpen && <EndpointSelectionBottomSheet onClose={() => setChooserOpen(false)} />}
+      </Suspense>
     </IonPage>
   );
 }

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
 import { OrderDetailsPage } from './order_details_page';
 import { CustomerOrderListModel, OrderItemModel } from '@/core/models/customer_models/customer_order_model';
-import { stateFor } from '@/navigation/page_args';
+import { PageScope } from '@/navigation/page_args';
 import { orderLineJson } from '@/test/fixtures';
 
 const item = (id: number, name: string) =>
@@ -26,9 +25,9 @@ const order = (lines: OrderItemModel[]) =>
 
 function open(arg: unknown) {
   render(
-    <MemoryRouter initialEntries={[{ pathname: '/page/orderdetails', state: stateFor(arg) }]}>
+    <PageScope page={{ name: '/page/orderdetails', args: arg, isTop: true }}>
       <OrderDetailsPage />
-    </MemoryRouter>,
+    </PageScope>,
   );
 }
 

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
 import { useDemoServer } from '@/test/demo';
 import { ProviderScope, createScope } from '@/core/providers/provider_scope';
 import { setAppNavigator } from '@/navigation/navigation';
 import type { AppNavigator } from '@/navigation/navigation';
 import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
 import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
-import { stateFor } from '@/navigation/page_args';
+import { PageScope } from '@/navigation/page_args';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { ProductCategoryPage, selectedText } from './product_category_page';
 
@@ -52,11 +51,11 @@ describe('ProductCategoryPage', () => {
 
   async function open(firstTab = 0) {
     render(
-      <MemoryRouter initialEntries={[{ pathname: '/productcategorypage', state: stateFor(firstTab) }]}>
+      <PageScope page={{ name: '/productcategorypage', args: firstTab, isTop: true }}>
         <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
           <ProductCategoryPage />
         </ProviderScope>
-      </MemoryRouter>,
+      </PageScope>,
     );
     await waitFor(() => expect(screen.getAllByTestId('category-tile').length).toBeGreaterThan(0));
   }

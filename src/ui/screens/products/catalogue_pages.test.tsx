@@ -1,11 +1,10 @@
 import { vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
 import type { ReactNode } from 'react';
 import { useDemoServer } from '@/test/demo';
 import { RestartWidget } from '@/ui/widgets/restart_widget';
 import { setAppNavigator } from '@/navigation/navigation';
-import { stateFor } from '@/navigation/page_args';
+import { PageScope } from '@/navigation/page_args';
 import { dispatchBackButton } from '@/navigation/back_button';
 import { useProvider } from '@/core/providers/provider_scope';
 import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
@@ -62,10 +61,10 @@ const probe = () =>
 function show(page: ReactNode, args?: unknown) {
   return render(
     <RestartWidget>
-      <MemoryRouter initialEntries={[{ pathname: '/x', state: stateFor(args) }]}>
+      <PageScope page={{ name: '/x', args: args, isTop: true }}>
         <Probe />
         {page}
-      </MemoryRouter>
+      </PageScope>
     </RestartWidget>,
   );
 }
@@ -147,10 +146,10 @@ describe('catalogue pages', () => {
     const requests = demo.server.log.entries.length;
     view.rerender(
       <RestartWidget>
-        <MemoryRouter initialEntries={[{ pathname: '/x', state: stateFor(undefined) }]}>
+        <PageScope page={{ name: '/x', args: undefined, isTop: true }}>
           <Probe />
           <Both products />
-        </MemoryRouter>
+        </PageScope>
       </RestartWidget>,
     );
     expect(await screen.findByText('Unique Ridge Cap')).toBeInTheDocument();

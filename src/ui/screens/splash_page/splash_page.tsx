@@ -8,8 +8,11 @@ import { useUiContext } from '@/core/providers/provider_scope';
 import type { UiContext } from '@/core/ui_context';
 import './splash_page.css';
 
-/** Makes sure a server address is stored, then opens the base page (signed in) or the role choice. */
-export async function startFromSplash(ctx: UiContext): Promise<void> {
+/** The first page after the splash. */
+export type SplashDestination = '/basepage' | '/userchoicescreen';
+
+/** Makes sure a server address is stored, then says where the splash goes: signed in or not. */
+export async function splashDestination(): Promise<SplashDestination> {
   if (!SharedPrefs.getData()) SharedPrefs.setData(settings().demoServerUrl);
   debugLog(`server address: ${SharedPrefs.getData() ?? ''}`);
   let signedIn = false;
@@ -19,8 +22,14 @@ export async function startFromSplash(ctx: UiContext): Promise<void> {
     // An unreadable secure store counts as nobody signed in.
     debugLog(`secure store unreadable: ${String(e)}`);
   }
+  return signedIn ? '/basepage' : '/userchoicescreen';
+}
+
+/** The splash's step: opens the base page (signed in) or the role choice. */
+export async function startFromSplash(ctx: UiContext): Promise<void> {
+  const to = await splashDestination();
   if (!ctx.mounted) return;
-  ctx.navigator.replaceAll(signedIn ? '/basepage' : '/userchoicescreen');
+  ctx.navigator.replaceAll(to);
 }
 
 /** The application's first page. */

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
 import { useDemoServer } from '@/test/demo';
 import { ProviderScope, createScope, useUiContext } from '@/core/providers/provider_scope';
 import { setAppNavigator, type AppNavigator } from '@/navigation/navigation';
-import { stateFor } from '@/navigation/page_args';
+import { PageScope } from '@/navigation/page_args';
 import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer_details_provider';
 import { SalesDealerModel } from '@/core/models/sales_models/sales_dealer_model';
 import { overlayStore } from '@/core/overlays/overlay_store';
@@ -48,11 +47,11 @@ describe('DealerDetailsPage', () => {
 
   function open(dealer: SalesDealerModel) {
     render(
-      <MemoryRouter initialEntries={[{ pathname: '/page/dealerdetails', state: stateFor(dealer) }]}>
+      <PageScope page={{ name: '/page/dealerdetails', args: dealer, isTop: true }}>
         <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
           <Opened id={dealer.id} />
         </ProviderScope>
-      </MemoryRouter>,
+      </PageScope>,
     );
   }
 

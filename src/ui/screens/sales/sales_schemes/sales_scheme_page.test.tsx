@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router-dom';
 import { useDemoServer } from '@/test/demo';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { setAppNavigator, type AppNavigator } from '@/navigation/navigation';
-import { stateFor } from '@/navigation/page_args';
+import { PageScope } from '@/navigation/page_args';
 import { SalesSchemePage, SALES_SCHEME_DETAILS_PAGE } from './sales_scheme_page';
 import { SalesSchemeDetailsPage } from './sales_scheme_details_page';
 import { SchemeListModel } from '@/core/models/schemes_list_model';
@@ -80,11 +80,11 @@ describe('sales scheme pages', () => {
   ])('shows a scheme %s', async (_name, image, pictures) => {
     const s = SchemeListModel.fromJson(scheme(1, { image }));
     render(
-      <MemoryRouter initialEntries={[{ pathname: SALES_SCHEME_DETAILS_PAGE, state: stateFor(s) }]}>
+      <PageScope page={{ name: SALES_SCHEME_DETAILS_PAGE, args: s, isTop: true }}>
         <ProviderScope generation={0} restart={() => {}}>
           <SalesSchemeDetailsPage />
         </ProviderScope>
-      </MemoryRouter>,
+      </PageScope>,
     );
     expect(await screen.findByText('2023-07-17 to 2023-08-16')).toBeTruthy();
     expect(screen.getByText('Buy ten, get one')).toBeTruthy();

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { IonApp } from '@ionic/react';
+import { freshDevice } from '@/test/device';
+import { settings } from '@/settings/settings';
+import { SharedPrefs } from '@/core/locals/shared_prefs';
+import { appNavigator } from '@/navigation/navigation';
+import { dispatchBackButton } from '@/navigation/back_button';
+import { RestartWidget, restartUiTree } from '@/ui/widgets/restart_widget';
+import { AppStart, prepareFirstStart } from './app_start';
+
+const OTHER_SERVER = 'https://dev.orders.halvornpelmora.example';
+
+function renderApp() {
+  return render(
+    <RestartWidget>
+      <IonApp>
+        <AppStart />
+      </IonApp>
+    </RestartWidget>,
+  );
+}
+
+const roleButtons = () => screen.queryAllByRole('button', { name: 'Login As Customer' });
+
+describe('first start', () => {
+  it('without a session: the role choice at once; the first push brings the router, which takes over', async () => {
+    const device = await freshDevice({ endpoint: OTHER_SERVER, isSeller: true });
+    await prepareFirstStart();
+    const user = userEvent.setup();
+    renderApp();
+    // Drawn without waiting for the router, and never the splash.
+    expect(screen.getByRole('heading', { name: 'Login As' })).toBeInTheDocument();
+    expect(screen.queryByText('Order Process made simpler')).toBeNull();
+    expect(window.location.pathname).toBe('/userchoicescreen');
+    expect(device.prefs.get('endpoint')).toBe(OTHER_SERVER);
+
+    const box = screen.getByTestId('endpoint-counter');
+    for (let i = 0; i < 3; i++) await user.click(box);
+    await user.click(roleButtons()[0]!);
+    expect(await screen.findByText('Username', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/loginpage');
+    expect(device.prefs.get('isSeller')).toBe('false');
+    // The early page has given way: one role choice, the router's, below the log-in page.
+    await waitFor(() => expect(roleButtons()).toHaveLength(1), { timeout: 5000 });
+
+    act(() => dispatchBackButton());
+    await waitFor(() => expect(window.location.pathname).toBe('/userchoicescreen'), { timeout: 5000 });
+    expect(appNavigator.canPop()).toBe(false);
+    // The count carried on into the router's copy of the page.
+    await waitFor(() => expect(screen.getByTestId('endpoint-counter')).toHaveTextContent('3'), {
+      timeout: 5000,
+    });
+  });
+
+  it.each([
+    { name: 'the phone back button', back: () => dispatchBackButton() },
+    { name: "the browser's back", back: () => window.history.back() },
+  ])('without a session, $name on the early role choice closes the app', async ({ back }) => {
+    const device = await freshDevice();
+    await prepareFirstStart();
+    renderApp();
+    expect(device.prefs.get('endpoint')).toBe(settings().demoServerUrl);
+    act(() => back());
+    await waitFor(() => expect(device.state.quits).toBe(1));
+    expect(window.location.pathname).toBe('/userchoicescreen');
+    expect(roleButtons()).toHaveLength(1);
+  });
+
+  it('with a session: the base page is the first page, without the splash', async () => {
+    await freshDevice({ endpoint: OTHER_SERVER, token: 'tok' });
+    await prepareFirstStart();
+    renderApp();
+    await waitFor(() => expect(window.location.pathname).toBe('/basepage'));
+    expect(screen.queryByText('Order Process made simpler')).toBeNull();
+    expect(appNavigator.canPop()).toBe(false);
+  });
+
+  it('a restart after it comes back through the splash', async () => {
+    const device = await freshDevice();
+    await prepareFirstStart();
+    renderApp();
+    expect(roleButtons()).toHaveLength(1);
+    // A log-out clears the stores before the restart.
+    SharedPrefs.deleteAll();
+    act(() => restartUiTree());
+    expect(
+      await screen.findByRole('button', { name: 'Login As Customer' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(window.location.pathname).toBe('/userchoicescreen'));
+    expect(roleButtons()).toHaveLength(1);
+    expect(device.prefs.get('endpoint')).toBe(settings().demoServerUrl);
+  });
+});

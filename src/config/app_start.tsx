@@ -1,0 +1,128 @@
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { debugLog } from '@/core/debug_log';
+import { platform } from '@/platform';
+import { RouterNavigator, useInstalledNavigator } from '@/navigation/app_navigator';
+import { DEFAULT_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
+import { PageScope } from '@/navigation/page_args';
+import { splashDestination } from '@/ui/screens/splash_page/splash_page';
+import { UserChoiceScreen } from '@/ui/screens/auth/user_choice_screen';
+import { addressOf, preloadFor } from './route_table';
+import type { AppRouteProps } from './app_route';
+
+/*
+ * The router (Ionic's outlet over react-router, with its transitions) is the largest part of the
+ * start and the role choice does not need it until a page is pushed over it. So at process start the
+ * splash's step runs while the page's own splash picture shows; someone not signed in then gets the
+ * role choice at once, drawn without the router, and the router comes when the first push asks for
+ * it (its code starts loading at the first touch). It takes over the navigator and the history the
+ * role choice already holds, and the early role choice stays over it until its first page is shown.
+ */
+
+const ROLE_CHOICE = '/userchoicescreen';
+/** The early role choice gives way at the latest this long after the router mounted. */
+const HANDOVER_TIMEOUT_MS = 3000;
+
+type RouterModule = { AppRoute: ComponentType<AppRouteProps> };
+let routerModule: RouterModule | undefined;
+let routerLoading: Promise<RouterModule> | undefined;
+
+/** Loads the router's code once; a failed load may be tried again. */
+export function loadRouter(): Promise<RouterModule> {
+  return (routerLoading ??= import('./app_route').then(
+    (m) => (routerModule = m),
+    (e: unknown) => {
+      routerLoading = undefined;
+      throw e;
+    },
+  ));
+}
+
+const LazyAppRoute = lazy(() => loadRouter().then((m) => ({ default: m.AppRoute })));
+
+let firstStart: string | undefined;
+
+/**
+ * Runs the splash's step for the process's first UI tree, before it is drawn, and loads what its
+ * first page needs; restarts of the tree still come back through the splash page.
+ */
+export async function prepareFirstStart(): Promise<void> {
+  const first = await splashDestination();
+  if (first !== ROLE_CHOICE) {
+    await loadRouter();
+    await preloadFor(first)?.catch(() => undefined);
+  }
+  firstStart = first;
+}
+
+/** The app's pages: the router, or, at a first start without a session, the role choice before it. */
+export function AppStart() {
+  const [first] = useState(() => {
+    const f = firstStart;
+    firstStart = undefined;
+    return f;
+  });
+  if (first === ROLE_CHOICE) return <EarlyRoleChoice />;
+  return routerModule ? (
+    <routerModule.AppRoute first={first} />
+  ) : (
+    <Suspense fallback={null}>
+      <LazyAppRoute first={first} />
+    </Suspense>
+  );
+}
+
+function EarlyRoleChoice() {
+  const [nav] = useState(() => new RouterNavigator(ROLE_CHOICE, preloadFor, addressOf));
+  const [router, setRouter] = useState<RouterModule | undefined>();
+  const [covering, setCovering] = useState(true);
+
+  useLayoutEffect(() => nav.takeHistory(addressOf(ROLE_CHOICE)), [nav]);
+  useInstalledNavigator(nav);
+
+  useEffect(() => {
+    if (router) return;
+    let wanted = false;
+    const load = () =>
+      loadRouter().then(
+        (m) => {
+          if (wanted) setRouter(m);
+        },
+        (e: unknown) => debugLog(`router failed to load: ${String(e)}`),
+      );
+    const touched = () => void load();
+    // The first push asks for the router; a touch only starts loading it.
+    const unsubscribe = nav.subscribe(() => {
+      wanted = true;
+      void load();
+    });
+    document.addEventListener('pointerdown', touched, { once: true, capture: true });
+    document.addEventListener('keydown', touched, { once: true, capture: true });
+    return () => {
+      unsubscribe();
+      document.removeEventListener('pointerdown', touched, { capture: true });
+      document.removeEventListener('keydown', touched, { capture: true });
+    };
+  }, [nav, router]);
+
+  useEffect(() => {
+    if (!router || !covering) return;
+    const timer = setTimeout(() => setCovering(false), HANDOVER_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [router, covering]);
+
+  // Before the router, back on the only page closes the app.
+  useBackButton(DEFAULT_BACK_PRIORITY, () => platform().app.quit(), !router);
+
+  return (
+    <>
+      {router && <router.AppRoute navigator={nav} onFirstPageShown={() => setCovering(false)} />}
+      {covering && (
+        <PageScope page={EARLY_PAGE}>
+          <UserChoiceScreen />
+        </PageScope>
+      )}
+    </>
+  );
+}
+
+const EARLY_PAGE = { name: ROLE_CHOICE, args: undefined, isTop: true };
