@@ -1,6 +1,4 @@
-import { IonIcon } from '@ionic/react';
 import { IonRippleEffect } from '@/ui/ionic/ion_ripple_effect';
-import { chevronForward } from 'ionicons/icons';
 import './form_kit.css';
 
 export interface CustomOutlineButtonProps {
@@ -21,7 +19,17 @@ export function CustomOutlineButton({ title, icon, onPressed, className }: Custo
     >
       <img className="hp-outline-button-icon" src={icon} alt="" aria-hidden="true" />
       <span className="hp-outline-button-title">{title}</span>
-      <IonIcon className="hp-outline-button-chevron" icon={chevronForward} aria-hidden="true" />
+      {/* Drawn inline: the first screen carries two of these and no icon component is needed. */}
+      <svg className="hp-outline-button-chevron" viewBox="0 0 512 512" aria-hidden="true">
+        <path
+          d="m184 112 144 144-144 144"
+          fill="none"
+          stroke="currentColor"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          strokeWidth={48}
+        />
+      </svg>
       <IonRippleEffect />
     </button>
   );
