@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@/ui/ionic/ion_ripple_effect';
-import './form_kit.css';
+import './custom_outline_button.css';
 
 export interface CustomOutlineButtonProps {
   title: string;
