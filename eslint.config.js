@@ -11,6 +11,17 @@ const ionicRestricted = [...ionicWrappers()].map(([name, target]) => ({
   message: `Use '${target}' (it loads with the page, not at start).`,
 }));
 
+const pluginPatterns = [
+  { group: ['@capacitor/*', '@aparajita/*', '@capawesome-team/*', 'onesignal-cordova-plugin'], message: 'Use src/platform.' },
+];
+
+// React's lazy suspends at every first render, and React then holds the reveal back for a while.
+const lazyRestricted = {
+  name: 'react',
+  importNames: ['lazy'],
+  message: "Use lazyPage or lazyComponent from '@/navigation/lazy_page' (they render at once once loaded).",
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'bench/dist*', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -30,15 +41,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*', '@aparajita/*', '@capawesome-team/*', 'onesignal-cordova-plugin'], message: 'Use src/platform.' },
-          ],
-          paths: ionicRestricted,
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: pluginPatterns, paths: [...ionicRestricted, lazyRestricted] }],
+    },
+  },
+  {
+    files: ['src/navigation/lazy_page.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: pluginPatterns, paths: ionicRestricted }],
     },
   },
   {

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { freshDevice } from '@/test/device';
+import { useDemoServer } from '@/test/demo';
 import { settings } from '@/settings/settings';
 import { SharedPrefs } from '@/core/locals/shared_prefs';
 import { appNavigator } from '@/navigation/navigation';
@@ -43,7 +44,9 @@ describe('first start', () => {
     expect(window.location.pathname).toBe('/loginpage');
     expect(device.prefs.get('isSeller')).toBe('false');
     // The early page has given way: one role choice, the router's, below the log-in page.
-    await waitFor(() => expect(roleButtons()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryAllByTestId('endpoint-counter')).toHaveLength(1), {
+      timeout: 5000,
+    });
 
     act(() => dispatchBackButton());
     await waitFor(() => expect(window.location.pathname).toBe('/userchoicescreen'), { timeout: 5000 });
@@ -68,15 +71,6 @@ describe('first start', () => {
     expect(roleButtons()).toHaveLength(1);
   });
 
-  it('with a session: the base page is the first page, without the splash', async () => {
-    await freshDevice({ endpoint: OTHER_SERVER, token: 'tok' });
-    await prepareFirstStart();
-    renderApp();
-    await waitFor(() => expect(window.location.pathname).toBe('/basepage'));
-    expect(screen.queryByText('Order Process made simpler')).toBeNull();
-    expect(appNavigator.canPop()).toBe(false);
-  });
-
   it('a restart after it comes back through the splash', async () => {
     const device = await freshDevice();
     await prepareFirstStart();
@@ -91,5 +85,21 @@ describe('first start', () => {
     await waitFor(() => expect(window.location.pathname).toBe('/userchoicescreen'));
     expect(roleButtons()).toHaveLength(1);
     expect(device.prefs.get('endpoint')).toBe(settings().demoServerUrl);
+  });
+});
+
+describe('first start with a session', () => {
+  const demo = useDemoServer();
+
+  it('the base page is the first page, without the splash', async () => {
+    await demo.signIn('customer');
+    await prepareFirstStart();
+    renderApp();
+    expect(await screen.findByText('Requested Orders', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/basepage');
+    expect(screen.queryByText('Order Process made simpler')).toBeNull();
+    expect(appNavigator.canPop()).toBe(false);
+    // The dialog the base page opens once per run settles before the test ends.
+    expect(await screen.findByRole('button', { name: 'Cancel' }, { timeout: 5000 })).toBeInTheDocument();
   });
 });

@@ -1,13 +1,14 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { debugLog } from '@/core/debug_log';
 import { platform } from '@/platform';
 import { RouterNavigator, useInstalledNavigator } from '@/navigation/app_navigator';
 import { DEFAULT_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { PageScope } from '@/navigation/page_args';
+import { lazyComponent } from '@/navigation/lazy_page';
+import type { AppRouteProps } from './app_route';
 import { splashDestination } from '@/ui/screens/splash_page/splash_page';
 import { UserChoiceScreen } from '@/ui/screens/auth/user_choice_screen';
 import { addressOf, preloadFor } from './route_table';
-import type { AppRouteProps } from './app_route';
 
 /*
  * The router (Ionic's outlet over react-router, with its transitions) is the largest part of the
@@ -22,22 +23,11 @@ const ROLE_CHOICE = '/userchoicescreen';
 /** The early role choice gives way at the latest this long after the router mounted. */
 const HANDOVER_TIMEOUT_MS = 3000;
 
-type RouterModule = { AppRoute: ComponentType<AppRouteProps> };
-let routerModule: RouterModule | undefined;
-let routerLoading: Promise<RouterModule> | undefined;
-
-/** Loads the router's code once; a failed load may be tried again. */
-export function loadRouter(): Promise<RouterModule> {
-  return (routerLoading ??= import('./app_route').then(
-    (m) => (routerModule = m),
-    (e: unknown) => {
-      routerLoading = undefined;
-      throw e;
-    },
-  ));
-}
-
-const LazyAppRoute = lazy(() => loadRouter().then((m) => ({ default: m.AppRoute })));
+// The router's code; once loaded it renders at once.
+const AppRoute = lazyComponent<{ AppRoute: ComponentType<AppRouteProps> }, AppRouteProps>(
+  () => import('./app_route'),
+  (m) => m.AppRoute,
+);
 
 let firstStart: string | undefined;
 
@@ -48,7 +38,7 @@ let firstStart: string | undefined;
 export async function prepareFirstStart(): Promise<void> {
   const first = await splashDestination();
   if (first !== ROLE_CHOICE) {
-    await loadRouter();
+    await AppRoute.preload();
     await preloadFor(first)?.catch(() => undefined);
   }
   firstStart = first;
@@ -62,18 +52,16 @@ export function AppStart() {
     return f;
   });
   if (first === ROLE_CHOICE) return <EarlyRoleChoice />;
-  return routerModule ? (
-    <routerModule.AppRoute first={first} />
-  ) : (
+  return (
     <Suspense fallback={null}>
-      <LazyAppRoute first={first} />
+      <AppRoute first={first} />
     </Suspense>
   );
 }
 
 function EarlyRoleChoice() {
   const [nav] = useState(() => new RouterNavigator(ROLE_CHOICE, preloadFor, addressOf));
-  const [router, setRouter] = useState<RouterModule | undefined>();
+  const [router, setRouter] = useState(false);
   const [covering, setCovering] = useState(true);
 
   useLayoutEffect(() => nav.takeHistory(addressOf(ROLE_CHOICE)), [nav]);
@@ -83,9 +71,9 @@ function EarlyRoleChoice() {
     if (router) return;
     let wanted = false;
     const load = () =>
-      loadRouter().then(
-        (m) => {
-          if (wanted) setRouter(m);
+      AppRoute.preload().then(
+        () => {
+          if (wanted) setRouter(true);
         },
         (e: unknown) => debugLog(`router failed to load: ${String(e)}`),
       );
@@ -115,7 +103,7 @@ function EarlyRoleChoice() {
 
   return (
     <>
-      {router && <router.AppRoute navigator={nav} onFirstPageShown={() => setCovering(false)} />}
+      {router && <AppRoute navigator={nav} onFirstPageShown={() => setCovering(false)} />}
       {covering && (
         <PageScope page={EARLY_PAGE}>
           <UserChoiceScreen />

@@ -1,5 +1,5 @@
-import type { ComponentType, LazyExoticComponent } from 'react';
-import { lazyPage } from '@/navigation/lazy_page';
+import type { ComponentType } from 'react';
+import { lazyPage, type LazyPage } from '@/navigation/lazy_page';
 
 /**
  * Pages without a route name (order details, product details, image viewer and the like) are pushed
@@ -9,7 +9,7 @@ import { lazyPage } from '@/navigation/lazy_page';
  *   directPages['/page/orderdetails'] = directPage(() => import('@/ui/screens/customer/order_details_page'));
  * and open it with ctx.navigator.push('/page/orderdetails', order).
  */
-export const directPages: Record<string, LazyExoticComponent<ComponentType>> = {};
+export const directPages: Record<string, LazyPage> = {};
 
 export function directPage(loader: () => Promise<{ default: ComponentType }>) {
   return lazyPage(loader, (m) => m.default);

@@ -1,20 +1,32 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 
-export type LazyPage = LazyExoticComponent<ComponentType> & {
-  /** Starts loading the page's module (once); resolves when it is there. */
+/** A page whose module loads at its first use (or when preloaded, before it is shown). */
+export type LazyPage = LazyComponent<object>;
+
+/** A component whose module loads at its first use (or when preloaded, before it is shown). */
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /** Starts loading the module (once); resolves when it is there. */
   preload(): Promise<unknown>;
   readonly loaded: boolean;
 };
 
-/** A page whose module loads at its first use (or when preloaded, before it is shown). */
-export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyPage {
-  let loading: Promise<{ default: ComponentType }> | undefined;
-  let loaded = false;
+/**
+ * A component whose module loads at its first use. Once the module is there it renders at once: a
+ * lazy component suspends at its first render even when its module is loaded, and React then holds
+ * the reveal of suspended content back for a few hundred milliseconds. The navigator loads a page's
+ * module before it opens the page, so a push never waits for that.
+ */
+export function lazyComponent<M, P extends object = object>(
+  load: () => Promise<M>,
+  pick: (m: M) => ComponentType<P>,
+): LazyComponent<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const get = () =>
     (loading ??= load().then(
       (m) => {
-        loaded = true;
-        return { default: pick(m) };
+        loaded = pick(m);
+        return { default: loaded };
       },
       (e: unknown) => {
         // A failed chunk may load on the next try.
@@ -22,20 +34,22 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentTyp
         throw e;
       },
     ));
-  const page = lazy(get) as LazyPage;
-  Object.defineProperty(page, 'preload', { value: get });
-  Object.defineProperty(page, 'loaded', { get: () => loaded });
-  return page;
+  const Lazy = lazy(get) as ComponentType<P>;
+  const component = ((props: P) => createElement(loaded ?? Lazy, props)) as LazyComponent<P>;
+  Object.defineProperty(component, 'preload', { value: get });
+  Object.defineProperty(component, 'loaded', { get: () => loaded !== undefined });
+  return component;
+}
+
+/** A page whose module loads at its first use (or when preloaded, before it is shown). */
+export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyPage {
+  return lazyComponent(load, pick);
 }
 
 /** A page whose module is already there; it loads like a lazy page that has loaded. */
 export type ReadyPage = ComponentType & Pick<LazyPage, 'preload' | 'loaded'>;
 
-/**
- * A page that is part of the entry. A lazy page suspends at its first render even when its module is
- * there, and React holds back the reveal of a suspended page for a moment, so the first page after
- * the splash must not be one.
- */
+/** A page that is part of the entry. */
 export function readyPage(component: ComponentType): ReadyPage {
   const page = (() => createElement(component)) as ComponentType as ReadyPage;
   Object.defineProperty(page, 'preload', { value: () => Promise.resolve() });

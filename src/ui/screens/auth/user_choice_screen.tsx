@@ -1,4 +1,5 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { lazyComponent } from '@/navigation/lazy_page';
 import { IonContent, IonPage } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { AppProviderKey } from '@/core/providers/app_provider';
@@ -9,9 +10,9 @@ import { HalvornBranding } from '@/ui/screens/auth/widgets/halvorn_branding';
 import './auth.css';
 
 // The chooser is rarely opened: its code loads from the first tap on the box.
-const loadChooser = () => import('@/ui/screens/auth/widgets/endpoint_selection_bottom_sheet');
-const EndpointSelectionBottomSheet = lazy(() =>
-  loadChooser().then((m) => ({ default: m.EndpointSelectionBottomSheet })),
+const EndpointSelectionBottomSheet = lazyComponent(
+  () => import('@/ui/screens/auth/widgets/endpoint_selection_bottom_sheet'),
+  (m) => m.EndpointSelectionBottomSheet,
 );
 
 /** The role-choice header is this many times as high as the screen is wide. */
@@ -56,7 +57,7 @@ export function UserChoiceScreen() {
   const [chooserOpen, setChooserOpen] = useState(false);
 
   const increaseCounter = () => {
-    void loadChooser();
+    void EndpointSelectionBottomSheet.preload().catch(() => undefined);
     const next = counter + 1;
     if (next === CHOOSER_TAPS) {
       setCounter(0);

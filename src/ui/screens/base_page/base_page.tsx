@@ -1,4 +1,5 @@
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazyComponent } from '@/navigation/lazy_page';
 import { IonIcon, IonPage } from '@ionic/react';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { IonMenu } from '@/ui/ionic/ion_menu';
@@ -25,9 +26,12 @@ import { LOG_OUT_QUESTION, logOut } from './log_out';
 export const EXIT_QUESTION = 'Are you sure wanna exit?';
 export const SALES_DRAWER_ID = 'sales-drawer';
 
-const WhatsNewDialog = lazy(() =>
-  import('@/ui/widgets/whats_new_dialog').then((m) => ({ default: m.WhatsNewDialog })),
+const WhatsNewDialog = lazyComponent(
+  () => import('@/ui/widgets/whats_new_dialog'),
+  (m) => m.WhatsNewDialog,
 );
+// The dialog opens at the base page's first display: its code comes along with the page's.
+void WhatsNewDialog.preload().catch(() => undefined);
 
 export const tabIcons: readonly string[] = [
   '/assets/icons/home.svg',

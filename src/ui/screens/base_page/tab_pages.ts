@@ -1,23 +1,9 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { lazyPage, type LazyPage } from '@/navigation/lazy_page';
 import { setTabPages } from '@/core/providers/base_page_provider';
 import { SharedPrefs } from '@/core/locals/shared_prefs';
 
-type TabPage = ComponentType & { preload: () => Promise<unknown> };
-
-function tabPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): TabPage {
-  let loading: Promise<{ default: ComponentType }> | undefined;
-  let loaded: ComponentType | undefined;
-  const get = () =>
-    (loading ??= load().then((m) => {
-      loaded = pick(m);
-      return { default: loaded };
-    }));
-  const Lazy = lazy(get);
-  // Once its code is there the tab renders at once: a lazy component suspends on its first render
-  // even when loaded, and React then holds the reveal back for a while.
-  const Tab = () => createElement(loaded ?? Lazy);
-  return Object.assign(Tab, { preload: get });
-}
+type TabPage = LazyPage;
+const tabPage = lazyPage;
 
 // Loaded when first shown, so the base page costs only the tab on screen.
 const allCategory = tabPage(
