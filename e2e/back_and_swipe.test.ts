@@ -100,6 +100,13 @@ test('once the app is closed, back does nothing more', async ({ page }) => {
   await expectClosedForGood(page);
 });
 
+test('back on the role choice of a fresh start closes the app, and then does nothing', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Login As' })).toBeVisible();
+  await page.goBack();
+  await expectClosedForGood(page);
+});
+
 test('back on the role choice after a log-out closes the app, and then does nothing', async ({ page }) => {
   await logIn(page, 'sales');
   await page.getByTestId('base-tab').getByRole('button', { name: 'Menu' }).click();
