@@ -32,9 +32,7 @@ const ProductTile = memo(function ProductTile({
 }) {
   return (
     <button type="button" className="hp-product-tile" onClick={() => onOpen(item)}>
-      <span className="hp-product-picture">
-        <NetworkImage key={item.id} src={item.getFirstImage()} alt="" deferred />
-      </span>
+      <NetworkImage key={item.id} className="hp-product-picture" src={item.getFirstImage()} alt="" deferred />
       <span className="hp-product-name">{item.name}</span>
       <span className="hp-product-code">{item.code}</span>
     </button>
