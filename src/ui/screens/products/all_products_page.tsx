@@ -32,7 +32,9 @@ const ProductTile = memo(function ProductTile({
 }) {
   return (
     <button type="button" className="hp-product-tile" onClick={() => onOpen(item)}>
-      <NetworkImage key={item.id} className="hp-product-picture" src={item.getFirstImage()} alt="" deferred />
+      <span className="hp-product-picture">
+        <NetworkImage key={item.id} src={item.getFirstImage()} alt="" deferred />
+      </span>
       <span className="hp-product-name">{item.name}</span>
       <span className="hp-product-code">{item.code}</span>
     </button>
