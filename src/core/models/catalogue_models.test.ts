@@ -184,6 +184,34 @@ describe('item list sharing', () => {
   });
 });
 
+describe('item pictures', () => {
+  // Pairs that differ in one part only: a picture must never take another's folder, file or time.
+  const pictures = [
+    { path: 'http://a/items/1.png', created_at: STAMP, updated_at: STAMP },
+    { path: 'http://b/items/1.png', created_at: STAMP, updated_at: '2024-03-04T05:06:07Z' },
+    { path: 'http://a/items/2.png', created_at: '2024-01-11T08:30:00Z', updated_at: STAMP },
+    { path: 'pic.png', created_at: STAMP, updated_at: STAMP },
+    { path: 'http://a/items/', created_at: STAMP, updated_at: STAMP },
+    { path: '', created_at: STAMP, updated_at: STAMP },
+  ];
+
+  it('keeps each address and both times as read, across items', () => {
+    const images = pictures.map((p, i) => ({ ...image(i + 1), ...p }));
+    const list = ProductItemsMeta.fromJson(
+      envelope([item({ item_images: images.slice(0, 3) }), item({ id: 8, item_images: images.slice(3) })]),
+    ).data;
+    const read = list.flatMap((m) => m.itemImages.map((i) => i.toJson()));
+    expect(read.map((j) => [j.path, j.created_at, j.updated_at])).toEqual(
+      pictures.map((p) => [
+        p.path,
+        new Date(p.created_at).toISOString(),
+        new Date(p.updated_at).toISOString(),
+      ]),
+    );
+    expect(list[1]!.getFirstImage()).toBe('pic.png');
+  });
+});
+
 describe('company records', () => {
   it.each([
     ['a numeric address', { address: 12 }, false],

@@ -15,30 +15,71 @@ import {
   type FieldsOf,
 } from './catalogue_item_fields';
 
+/** A picture's two times; thousands of pictures carry the same few, so equal pairs are shared. */
+class PictureTimes {
+  constructor(
+    readonly createdMs: number,
+    readonly updatedMs: number,
+  ) {}
+}
+
+const sharedTimes = new Map<string, PictureTimes>();
+const sharedFolders = new Map<string, string>();
+// Past this many distinct values a table starts again: sharing is a saving, never a need.
+const SHARED_LIMIT = 5000;
+
+function timesOf(createdMs: number, updatedMs: number): PictureTimes {
+  const key = `${createdMs}:${updatedMs}`;
+  let t = sharedTimes.get(key);
+  if (!t) {
+    if (sharedTimes.size >= SHARED_LIMIT) sharedTimes.clear();
+    t = new PictureTimes(createdMs, updatedMs);
+    sharedTimes.set(key, t);
+  }
+  return t;
+}
+
+/** The address up to its last slash, one copy for all the pictures in that folder. */
+function folderOf(path: string, end: number): string {
+  const folder = path.slice(0, end);
+  const known = sharedFolders.get(folder);
+  if (known !== undefined) return known;
+  if (sharedFolders.size >= SHARED_LIMIT) sharedFolders.clear();
+  sharedFolders.set(folder, folder);
+  return folder;
+}
+
 /** One picture of a catalogue item. */
 export class ItemImage {
-  // Times are kept as numbers: a catalogue holds thousands of pictures, and a date object is large.
-  private readonly createdMs: number;
-  private readonly updatedMs: number;
+  // A catalogue holds thousands of pictures: the folder of an address and the times are shared.
+  private readonly folder: string;
+  private readonly file: string;
+  private readonly times: PictureTimes;
 
   constructor(
     readonly id: number,
     readonly itemId: number,
     /** Used unchanged as the picture's address. */
-    readonly path: string,
+    path: string,
     createdAt: Date,
     updatedAt: Date,
   ) {
-    this.createdMs = createdAt.getTime();
-    this.updatedMs = updatedAt.getTime();
+    const cut = path.lastIndexOf('/') + 1;
+    this.folder = folderOf(path, cut);
+    this.file = path.slice(cut);
+    this.times = timesOf(createdAt.getTime(), updatedAt.getTime());
+  }
+
+  get path(): string {
+    return this.folder + this.file;
   }
 
   get createdAt(): Date {
-    return new Date(this.createdMs);
+    return new Date(this.times.createdMs);
   }
 
   get updatedAt(): Date {
-    return new Date(this.updatedMs);
+    return new Date(this.times.updatedMs);
   }
 
   static readonly schema = z
@@ -219,7 +260,6 @@ const optionalUnit = lenient(BaseUnit.schema);
  * large catalogue keeps one of each; the records are never changed after reading.
  */
 const sharedParts = new Map<string, BaseUnit | Company>();
-const SHARED_LIMIT = 5000;
 
 function shared<T extends BaseUnit | Company>(kind: string, part: T): T {
   const key = kind + JSON.stringify(part.toJson());

@@ -65,6 +65,14 @@ describe('AllCategoryProvider', () => {
     ['cement ', ['Cement', 'White Cement Bag', 'cement'], ['White Cement Bag']],
     [' ', ['OPC', 'Wall Putty'], ['Wall Putty']],
     ['zz', ['Cement'], []],
+    // A hit never spans two names, and every name with a hit counts once.
+    ['bc', ['ab', 'cd'], []],
+    ['b\nc', ['ab', 'cd'], []],
+    ['a', ['a', 'ba', 'c', 'aaa'], ['a', 'aaa', 'ba']],
+    ['x\ny', ['ax\nyb', 'x', 'y'], ['ax\nyb']],
+    // Lower-casing that lengthens a name does not shift the names after it.
+    ['b', ['Ωc x', 'Ωb', 'Ωa İİİİİİ'], ['Ωb']],
+    ['i̇', ['İzmir', 'Ii', 'Bolt'], ['İzmir']],
   ])(
     'search %j over categories %j keeps %j, and the stored list stays whole',
     async (search, given, expected) => {

@@ -22,35 +22,63 @@ interface Named {
   readonly name: string;
 }
 
-/** The entries whose name, lower-cased, contains the search text, lower-cased; nothing is trimmed. */
-export function matchingByName<T extends Named>(
-  list: readonly T[],
-  lowerNames: readonly string[],
-  search: string,
-): T[] {
-  const needle = search.toLowerCase();
-  const out: T[] = [];
-  for (let i = 0; i < list.length; i++) if (lowerNames[i]!.includes(needle)) out.push(list[i]!);
-  return out;
-}
+// Between the names in the joined text; a search that holds it is matched name by name instead.
+const SEPARATOR = '\n';
 
-/** A list with its lower-cased names worked out once, and the last search over it remembered. */
+/**
+ * A list whose entries match a search when their name, lower-cased, contains the search text,
+ * lower-cased (nothing is trimmed). The names are lower-cased once into one text that a search scans
+ * in one pass (one string, not one per item); the last search is remembered.
+ */
 class SearchableList<T extends Named> {
-  readonly lowerNames: string[];
+  private readonly lowerText: string;
+  /** Where each lower-cased name starts in the text; one more entry for the end. */
+  private readonly starts: Int32Array;
   private lastSearch: string | undefined;
   private lastResult: T[] = [];
 
   constructor(readonly items: T[]) {
-    this.lowerNames = items.map((x) => x.name.toLowerCase());
+    const lower = items.map((x) => x.name.toLowerCase());
+    this.starts = new Int32Array(items.length + 1);
+    let at = 0;
+    for (let i = 0; i < lower.length; i++) {
+      this.starts[i] = at;
+      at += lower[i]!.length + SEPARATOR.length;
+    }
+    this.starts[items.length] = at;
+    this.lowerText = lower.join(SEPARATOR);
   }
 
   filter(search: string): T[] {
     if (search === '') return this.items;
     if (search !== this.lastSearch) {
-      this.lastResult = matchingByName(this.items, this.lowerNames, search);
+      this.lastResult = this.matching(search.toLowerCase());
       this.lastSearch = search;
     }
     return this.lastResult;
+  }
+
+  private matching(needle: string): T[] {
+    const { items, starts, lowerText } = this;
+    const out: T[] = [];
+    if (needle.includes(SEPARATOR)) {
+      for (let i = 0; i < items.length; i++) {
+        if (this.lowerName(i).includes(needle)) out.push(items[i]!);
+      }
+      return out;
+    }
+    // Each hit lies inside one name; the next search starts at the name after it.
+    let i = 0;
+    for (let at = lowerText.indexOf(needle); at !== -1; at = lowerText.indexOf(needle, starts[i]!)) {
+      while (starts[i + 1]! <= at) i++;
+      out.push(items[i]!);
+      if (++i >= items.length) break;
+    }
+    return out;
+  }
+
+  private lowerName(i: number): string {
+    return this.lowerText.slice(this.starts[i]!, this.starts[i + 1]! - SEPARATOR.length);
   }
 }
 

@@ -71,7 +71,8 @@ export function NetworkImage({
     if (typeof fallback !== 'string') return <>{fallback}</>;
     return <img className={cls} src={fallback} alt={alt} data-fallback="true" draggable={false} />;
   }
-  if (!due) return <span className={cls} />;
+  // Nothing until then: the caller's box holds the place, and a redrawn list makes fewer elements.
+  if (!due) return null;
   return (
     <img
       className={cls}

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { paintFirstRows } from './virtual_scroll';
+import './virtual_rows.css';
 
 type ContentElement = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
 
@@ -117,6 +118,7 @@ export function VirtualRows({
   const width = perRow === 1 ? '100%' : `calc((100% - ${(perRow - 1) * columnGap}px) / ${perRow})`;
   const items: ReactNode[] = [];
   const shift = ownScroll ? 0 : margin;
+  const itemClass = rowClassName ? `hp-virtual-row ${rowClassName}` : 'hp-virtual-row';
   for (const row of virtualizer.getVirtualItems()) {
     for (let col = 0; col < perRow; col++) {
       const index = row.index * perRow + col;
@@ -128,17 +130,8 @@ export function VirtualRows({
           key={rowKey ? rowKey(index) : index}
           data-index={index}
           role={label ? 'listitem' : undefined}
-          className={rowClassName}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width,
-            height: rowHeight,
-            // Each item is a box of its own for layout and paint: a changed item redraws nothing else.
-            contain: 'strict',
-            transform: `translate(${left}, ${row.start - shift}px)`,
-          }}
+          className={itemClass}
+          style={{ width, height: rowHeight, transform: `translate(${left}, ${row.start - shift}px)` }}
         >
           {renderRow(index)}
         </div>,

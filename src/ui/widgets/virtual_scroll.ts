@@ -13,7 +13,17 @@ export function observeRectOrScreen<S extends Element>(
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : screenful()));
 }
 
+// Read only until the first measurement; a list that redraws at every keystroke does not ask again.
+const SCREENFUL_UNTIL_MEASURED = {
+  get width() {
+    return screenful().width;
+  },
+  get height() {
+    return screenful().height;
+  },
+};
+
 /** Options that let a virtual list paint its first rows before a measurement arrives. */
 export function paintFirstRows() {
-  return { initialRect: screenful(), observeElementRect: observeRectOrScreen };
+  return { initialRect: SCREENFUL_UNTIL_MEASURED, observeElementRect: observeRectOrScreen };
 }

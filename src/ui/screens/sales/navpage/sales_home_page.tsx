@@ -2,6 +2,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { IonContent } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import type { UiContext } from '@/core/ui_context';
+import type { ChangeNotifier } from '@/core/change_notifier';
+import type { ProviderKey } from '@/core/providers/registry';
 import { BasePageProviderKey, ORDERS_TAB, PRODUCTS_TAB } from '@/core/providers/base_page_provider';
 import { SalesDashboardProviderKey } from '@/core/providers/sales_provider/sales_dashboard_provider';
 import { SalesProfileProviderKey } from '@/core/providers/sales_provider/sales_profile_provider';
@@ -131,13 +133,21 @@ export function openVisitTile(ctx: UiContext, dealer: DealerDetailsProvider): vo
   ctx.navigator.push(DEALER_LIST_PAGE);
 }
 
-/** The dealer holder's loading flag and dealer count; re-renders only when one of them changes. */
-function useDealerCount(ctx: UiContext): Pick<SalesCreateNewOrderProvider, 'loading' | 'dealers'> {
-  const holder = ctx.read(SalesCreateNewOrderProviderKey);
-  const snapshot = () => `${holder.loading ? 'loading' : 'loaded'}:${holder.dealers.length}`;
+/** A holder that re-renders the page only when the given summary of it changes. */
+function useSummary<T extends ChangeNotifier>(
+  ctx: UiContext,
+  key: ProviderKey<T>,
+  summary: (h: T) => string,
+): T {
+  const holder = ctx.read(key);
+  const snapshot = () => summary(holder);
   useSyncExternalStore(holder.subscribe, snapshot, snapshot);
   return holder;
 }
+
+const dealerCount = (h: SalesCreateNewOrderProvider) =>
+  `${h.loading ? 'loading' : 'loaded'}:${h.dealers.length}`;
+const catalogueCounts = (h: AllCategoryProvider) => `${h.categoryList.length}:${h.allItemList.length}`;
 
 /** The sales staff's Home tab: the dashboard's eight tiles, each leading to what it counts. */
 export function SalesHomePage() {
@@ -145,11 +155,12 @@ export function SalesHomePage() {
   const dashboard = useProvider(SalesDashboardProviderKey);
   useProvider(SalesProfileProviderKey);
   // Only its dealer count: its search text changes with every keystroke on the dealer list above.
-  const create = useDealerCount(ctx);
+  const create = useSummary(ctx, SalesCreateNewOrderProviderKey, dealerCount);
   const orders = useProvider(SalesOrdersProviderKey);
   const acks = useProvider(AcknowledmentProviderKey);
   const dealer = useProvider(DealerDetailsProviderKey);
-  const catalogue = useProvider(AllCategoryProviderKey);
+  // Only its counts: its search text changes with every keystroke in the catalogue.
+  const catalogue = useSummary(ctx, AllCategoryProviderKey, catalogueCounts);
   const schemes = useProvider(SalesSchemeProviderKey);
   const base = useProvider(BasePageProviderKey);
 
