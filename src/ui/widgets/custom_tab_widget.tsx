@@ -5,8 +5,8 @@ import './custom_tab_widget.css';
 /** One tab of the strip. */
 export interface CustomTabArgs {
   title: string;
-  /** Address of an SVG icon shown before the title. */
-  icon?: string;
+  /** Drawn before the title (an inline SVG, so that opening the strip fetches and builds no image). */
+  icon?: ReactNode;
 }
 
 export interface CustomTabWidgetProps {
@@ -117,7 +117,7 @@ export function CustomTabWidget({ initialIndex = 0, tabViews, tabs, onChanged }:
             aria-selected={i === selected}
             onClick={() => tap(i)}
           >
-            {t.icon && <img src={t.icon} alt="" aria-hidden="true" />}
+            {t.icon}
             <span>{t.title}</span>
           </button>
         ))}

@@ -4,6 +4,7 @@ import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTabWidget, type CustomTabArgs } from '@/ui/widgets/custom_tab_widget';
 import { ORDER_DETAILS_PAGE, OrderListView } from '@/ui/widgets/requested_order_widget';
 import { SalesOrderListTile } from '@/ui/widgets/sales_order_list_tile';
+import { approveIcon, lockIcon, pendingOrderIcon, processingOrderIcon } from '@/ui/widgets/order_icons';
 import { CustomDropDownField } from '@/ui/components/custom_drop_down_field';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';
@@ -14,11 +15,11 @@ import '../sales_pages.css';
 
 const TABS: CustomTabArgs[] = [
   { title: 'All' },
-  { title: 'Requested', icon: '/assets/icons/pending_order.svg' },
-  { title: 'Processing', icon: '/assets/icons/processing_order.svg' },
-  { title: 'Completed', icon: '/assets/icons/approve.svg' },
-  { title: 'Cancelled', icon: '/assets/icons/lock.svg' },
-  { title: 'Short Close', icon: '/assets/icons/processing_order.svg' },
+  { title: 'Requested', icon: pendingOrderIcon },
+  { title: 'Processing', icon: processingOrderIcon },
+  { title: 'Completed', icon: approveIcon },
+  { title: 'Cancelled', icon: lockIcon },
+  { title: 'Short Close', icon: processingOrderIcon },
 ];
 
 const renderTile = (order: SalesOrder, onTap: () => void) => (
