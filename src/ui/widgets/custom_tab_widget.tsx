@@ -61,7 +61,8 @@ export function CustomTabWidget({ initialIndex = 0, tabViews, tabs, onChanged }:
 
   useLayoutEffect(() => {
     const row = rowRef.current;
-    if (row) row.scrollLeft = initialIndex * row.clientWidth;
+    // A new row starts at its first page: reading its width would force a layout in the commit.
+    if (row && initialIndex > 0) row.scrollLeft = initialIndex * row.clientWidth;
     // Only where the widget opens; later the user moves it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

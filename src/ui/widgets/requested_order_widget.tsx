@@ -56,8 +56,9 @@ function OrderListViewOf<T extends ListedOrder>({
   renderTile,
   tileHeight = TILE_HEIGHT,
 }: OrderListViewProps<T>) {
-  // Folded away until pulled: it joins after the rows' first paint.
-  const withRefresher = useAfterPaint();
+  // The refresher (folded away until pulled) and the rows beyond the screen, kept for scrolling,
+  // join after the rows' first paint.
+  const painted = useAfterPaint();
   const list = (
     <ListState
       items={orders}
@@ -67,7 +68,7 @@ function OrderListViewOf<T extends ListedOrder>({
       renderItem={(order) => renderTile(order, () => onOpen(order))}
       rowHeight={tileHeight}
       gap={TILE_GAP}
-      overscan={6}
+      overscan={painted ? 6 : 1}
       label={label}
       classNames={LIST_CLASSES}
     />
@@ -75,7 +76,7 @@ function OrderListViewOf<T extends ListedOrder>({
   if (loading) return list;
   return (
     <IonContent scrollY={false} className="hp-order-list-content">
-      {withRefresher && <PullToRefresh onRefresh={onRefresh} />}
+      {painted && <PullToRefresh onRefresh={onRefresh} />}
       {list}
     </IonContent>
   );
