@@ -11,6 +11,8 @@ import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provid
 import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_orders_provider';
 import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
 import type { SalesOrder } from '@/core/models/sales_models/sales_orders_model';
+import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
+import { useAfterPaint } from '@/ui/widgets/use_after_paint';
 import '../sales_pages.css';
 
 const TABS: CustomTabArgs[] = [
@@ -36,12 +38,42 @@ const SLIDE_MS = 400;
 // Name (two lines at most), order number and total.
 const TILE_HEIGHT = 100;
 
+const NO_COMPANIES: readonly DropdownValueModel[] = [];
+
+function CompanyField({ options }: { options: readonly DropdownValueModel[] }) {
+  const orders = useProvider(SalesOrdersProviderKey);
+  // The field follows the filter: emptied elsewhere, it shows no company.
+  const chosen =
+    orders.companyFilter === '' ? undefined : options.find((o) => o.itemName === orders.companyFilter);
+  return (
+    <CustomDropDownField
+      hint="Select a company"
+      items={options}
+      value={chosen?.itemId ?? ''}
+      fillColor="#ffffff"
+      onChanged={(id) => orders.changeCompany(options.find((o) => o.itemId === id))}
+    />
+  );
+}
+
+function CompanyFieldWithOptions() {
+  const companies = useProvider(CustomerCreateNewOrderProviderKey);
+  return <CompanyField options={companies.companyOptions} />;
+}
+
+/**
+ * The company filter. Its holder is looked up once the tab's first frame is drawn: making it starts
+ * the loads of the company list and the catalogue, whose answers need not hold up the orders.
+ */
+function CompanyFilter() {
+  return useAfterPaint() ? <CompanyFieldWithOptions /> : <CompanyField options={NO_COMPANIES} />;
+}
+
 /** The sales staff's Orders tab: six status tabs under one company filter. */
 export function SalesOrdersPage() {
   const ctx = useUiContext();
   const basePage = useProvider(BasePageProviderKey);
   const orders = useProvider(SalesOrdersProviderKey);
-  const companies = useProvider(CustomerCreateNewOrderProviderKey);
   const [shownTab, setShownTab] = useState(0);
 
   // The dashboard load fills the lists; when nothing has asked for them yet, the tab does.
@@ -64,10 +96,6 @@ export function SalesOrdersPage() {
   // The reload of a tab change waits until the slide has ended: reading a long list would stall it.
   const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(reloadTimer.current), []);
-  const options = companies.companyOptions;
-  // The field follows the filter: emptied elsewhere, it shows no company.
-  const chosen =
-    orders.companyFilter === '' ? undefined : options.find((o) => o.itemName === orders.companyFilter);
 
   return (
     <>
@@ -75,13 +103,7 @@ export function SalesOrdersPage() {
       <IonContent scrollY={false}>
         <div className="hp-sales-orders">
           <div className="hp-sales-orders-filter">
-            <CustomDropDownField
-              hint="Select a company"
-              items={options}
-              value={chosen?.itemId ?? ''}
-              fillColor="#ffffff"
-              onChanged={(id) => orders.changeCompany(options.find((o) => o.itemId === id))}
-            />
+            <CompanyFilter />
           </div>
           <div className="hp-sales-orders-tabs">
             <CustomTabWidget
