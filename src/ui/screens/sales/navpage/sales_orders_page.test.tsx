@@ -8,6 +8,7 @@ import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_or
 import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
 
 const LIST = '/api/v1/sales/order-list';
+const COMPANY_LIST = '/api/v1/company/list';
 const order = (id: number, company: string, total: string | null, status = 'Requested') => ({
   id,
   order_number: `ORD-${id}`,
@@ -55,6 +56,25 @@ describe('SalesOrdersPage', () => {
       'Dealer 5Order Number: ORD-5Total: Rs. 1250',
       'Dealer 2Order Number: ORD-2Total: Rs. -',
     ]);
+  });
+
+  it('shows the company field at once, and asks for the companies only after the first frame', async () => {
+    render(
+      <MemoryRouter>
+        <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
+          <SalesOrdersPage />
+        </ProviderScope>
+      </MemoryRouter>,
+    );
+    const field = screen.getByRole('combobox', { name: 'Select a company' }) as HTMLSelectElement;
+    expect([...field.options].map((o) => o.textContent)).toEqual(['Select a company']);
+    expect(scope.registry.has(CustomerCreateNewOrderProviderKey)).toBe(false);
+    await waitFor(() => expect(demo.server.log.find('GET', COMPANY_LIST)).toHaveLength(1));
+    await waitFor(() =>
+      expect(
+        (screen.getByRole('combobox', { name: 'Select a company' }) as HTMLSelectElement).options.length,
+      ).toBe(demo.server.state.companies.length + 2),
+    );
   });
 
   it('filters by the chosen company, and shows no company once the filter is emptied elsewhere', async () => {
