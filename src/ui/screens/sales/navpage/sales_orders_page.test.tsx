@@ -28,13 +28,7 @@ describe('SalesOrdersPage', () => {
   });
   afterEach(cleanup);
 
-  async function open() {
-    const [first, second] = demo.server.state.companies;
-    demo.server.faults.add({
-      method: 'GET',
-      path: LIST,
-      json: { data: [order(5, first!.name, '1250'), order(2, second!.name, null, 'Short Close')] },
-    });
+  function renderPage() {
     render(
       <MemoryRouter>
         <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
@@ -42,6 +36,16 @@ describe('SalesOrdersPage', () => {
         </ProviderScope>
       </MemoryRouter>,
     );
+  }
+
+  async function open() {
+    const [first, second] = demo.server.state.companies;
+    demo.server.faults.add({
+      method: 'GET',
+      path: LIST,
+      json: { data: [order(5, first!.name, '1250'), order(2, second!.name, null, 'Short Close')] },
+    });
+    renderPage();
     const all = await screen.findByRole('list', { name: 'All orders' });
     await waitFor(() =>
       expect(scope.page.read(CustomerCreateNewOrderProviderKey).companyOptions.length).toBeGreaterThan(1),
@@ -59,13 +63,7 @@ describe('SalesOrdersPage', () => {
   });
 
   it('shows the company field at once, and asks for the companies only after the first frame', async () => {
-    render(
-      <MemoryRouter>
-        <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
-          <SalesOrdersPage />
-        </ProviderScope>
-      </MemoryRouter>,
-    );
+    renderPage();
     const field = screen.getByRole('combobox', { name: 'Select a company' }) as HTMLSelectElement;
     expect([...field.options].map((o) => o.textContent)).toEqual(['Select a company']);
     expect(scope.registry.has(CustomerCreateNewOrderProviderKey)).toBe(false);
