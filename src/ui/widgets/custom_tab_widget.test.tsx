@@ -70,6 +70,16 @@ describe('CustomTabWidget', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
+  it("draws a tab's icon before its title", () => {
+    const withIcon = [{ title: 'Requested', icon: <svg data-testid="icon" /> }, ...tabs.slice(1)];
+    render(<CustomTabWidget tabs={withIcon} tabViews={views} />);
+    const tab = screen.getByRole('tab', { name: 'Requested', hidden: true });
+    expect(tab.firstElementChild).toBe(screen.getByTestId('icon'));
+    expect(
+      screen.getByRole('tab', { name: 'Processing', hidden: true }).querySelector('svg, img'),
+    ).toBeNull();
+  });
+
   it('refuses tabs that do not match the pages', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<CustomTabWidget tabs={tabs.slice(1)} tabViews={views} />)).toThrow(/2 tabs for 3/);

@@ -5,8 +5,8 @@ import './custom_tab_widget.css';
 /** One tab of the strip. */
 export interface CustomTabArgs {
   title: string;
-  /** Address of an SVG icon shown before the title. */
-  icon?: string;
+  /** Drawn before the title (an inline SVG, so that opening the strip fetches and builds no image). */
+  icon?: ReactNode;
 }
 
 export interface CustomTabWidgetProps {
@@ -61,7 +61,8 @@ export function CustomTabWidget({ initialIndex = 0, tabViews, tabs, onChanged }:
 
   useLayoutEffect(() => {
     const row = rowRef.current;
-    if (row) row.scrollLeft = initialIndex * row.clientWidth;
+    // A new row starts at its first page: reading its width would force a layout in the commit.
+    if (row && initialIndex > 0) row.scrollLeft = initialIndex * row.clientWidth;
     // Only where the widget opens; later the user moves it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -117,7 +118,7 @@ export function CustomTabWidget({ initialIndex = 0, tabViews, tabs, onChanged }:
             aria-selected={i === selected}
             onClick={() => tap(i)}
           >
-            {t.icon && <img src={t.icon} alt="" aria-hidden="true" />}
+            {t.icon}
             <span>{t.title}</span>
           </button>
         ))}

@@ -1,3 +1,4 @@
+import { userTieIcon } from './order_icons';
 import './order_widgets.css';
 
 export interface RequestedOrderListTileProps {
@@ -11,7 +12,7 @@ export function RequestedOrderListTile({ title, amount, onTap }: RequestedOrderL
   return (
     <button type="button" className="hp-order-tile" onClick={onTap}>
       <span className="hp-order-tile-avatar" aria-hidden="true">
-        <img src="/assets/icons/user-tie.svg" alt="" />
+        {userTieIcon}
       </span>
       <span className="hp-order-tile-text">
         <span className="hp-order-tile-title">{title}</span>

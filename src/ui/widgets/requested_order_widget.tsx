@@ -5,6 +5,7 @@ import { ListState } from './list_state';
 import { PullToRefresh } from './pull_to_refresh';
 import { useAfterPaint } from './use_after_paint';
 import { RequestedOrderListTile } from './requested_order_list_tile';
+import { approveIcon, pendingOrderIcon } from './order_icons';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
 import type { CustomerOrderListModel } from '@/core/models/customer_models/customer_order_model';
@@ -14,8 +15,8 @@ export const ORDER_DETAILS_PAGE = '/page/orderdetails';
 
 const TABS: CustomTabArgs[] = [
   { title: 'All' },
-  { title: 'Requested', icon: '/assets/icons/pending_order.svg' },
-  { title: 'Processing', icon: '/assets/icons/approve.svg' },
+  { title: 'Requested', icon: pendingOrderIcon },
+  { title: 'Processing', icon: approveIcon },
 ];
 
 const TILE_GAP = 5;
@@ -55,8 +56,9 @@ function OrderListViewOf<T extends ListedOrder>({
   renderTile,
   tileHeight = TILE_HEIGHT,
 }: OrderListViewProps<T>) {
-  // Folded away until pulled: it joins after the rows' first paint.
-  const withRefresher = useAfterPaint();
+  // The refresher (folded away until pulled) and the rows beyond the screen, kept for scrolling,
+  // join after the rows' first paint.
+  const painted = useAfterPaint();
   const list = (
     <ListState
       items={orders}
@@ -66,7 +68,7 @@ function OrderListViewOf<T extends ListedOrder>({
       renderItem={(order) => renderTile(order, () => onOpen(order))}
       rowHeight={tileHeight}
       gap={TILE_GAP}
-      overscan={6}
+      overscan={painted ? 6 : 1}
       label={label}
       classNames={LIST_CLASSES}
     />
@@ -74,7 +76,7 @@ function OrderListViewOf<T extends ListedOrder>({
   if (loading) return list;
   return (
     <IonContent scrollY={false} className="hp-order-list-content">
-      {withRefresher && <PullToRefresh onRefresh={onRefresh} />}
+      {painted && <PullToRefresh onRefresh={onRefresh} />}
       {list}
     </IonContent>
   );

@@ -1,3 +1,4 @@
+import { storeIcon } from './order_icons';
 import './order_widgets.css';
 
 export interface SalesOrderListTileProps {
@@ -12,7 +13,7 @@ export function SalesOrderListTile({ name, orderNumber, total, onTap }: SalesOrd
   return (
     <button type="button" className="hp-order-tile" onClick={onTap}>
       <span className="hp-order-tile-avatar" aria-hidden="true">
-        <img src="/assets/icons/clarity_store.svg" alt="" />
+        {storeIcon}
       </span>
       <span className="hp-order-tile-text">
         <span className="hp-order-tile-title">{name}</span>

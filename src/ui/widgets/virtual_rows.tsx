@@ -108,7 +108,7 @@ export function VirtualRows({
     estimateSize: () => rowHeight + gap,
     overscan,
     scrollMargin: ownScroll ? 0 : margin,
-    ...paintFirstRows(),
+    ...paintFirstRows({ freshScroll: ownScroll }),
   });
 
   const height = Math.max(0, rowCount * (rowHeight + gap) - gap);

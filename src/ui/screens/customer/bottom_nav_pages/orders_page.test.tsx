@@ -98,6 +98,19 @@ describe('OrdersPage', () => {
     expect(screen.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it("draws the status icons and the tiles' avatars in the page, fetching no image", async () => {
+    await open();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => [t.textContent, t.querySelectorAll('svg').length])).toEqual([
+      ['All', 0],
+      ['Requested', 1],
+      ['Processing', 1],
+    ]);
+    const rows = within(panels()[0]!).getAllByRole('listitem');
+    expect(rows.map((r) => r.querySelectorAll('.hp-order-tile-avatar svg').length)).toEqual([1, 1, 1]);
+    expect(document.querySelectorAll('img')).toHaveLength(0);
+  });
+
   it('opens on the sub-tab its holder keeps', async () => {
     await open(2);
     expect(screen.getByRole('tab', { name: 'Processing' })).toHaveAttribute('aria-selected', 'true');

@@ -8,6 +8,7 @@ import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_or
 import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
 
 const LIST = '/api/v1/sales/order-list';
+const COMPANY_LIST = '/api/v1/company/list';
 const order = (id: number, company: string, total: string | null, status = 'Requested') => ({
   id,
   order_number: `ORD-${id}`,
@@ -27,13 +28,7 @@ describe('SalesOrdersPage', () => {
   });
   afterEach(cleanup);
 
-  async function open() {
-    const [first, second] = demo.server.state.companies;
-    demo.server.faults.add({
-      method: 'GET',
-      path: LIST,
-      json: { data: [order(5, first!.name, '1250'), order(2, second!.name, null, 'Short Close')] },
-    });
+  function renderPage() {
     render(
       <MemoryRouter>
         <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
@@ -41,6 +36,16 @@ describe('SalesOrdersPage', () => {
         </ProviderScope>
       </MemoryRouter>,
     );
+  }
+
+  async function open() {
+    const [first, second] = demo.server.state.companies;
+    demo.server.faults.add({
+      method: 'GET',
+      path: LIST,
+      json: { data: [order(5, first!.name, '1250'), order(2, second!.name, null, 'Short Close')] },
+    });
+    renderPage();
     const all = await screen.findByRole('list', { name: 'All orders' });
     await waitFor(() =>
       expect(scope.page.read(CustomerCreateNewOrderProviderKey).companyOptions.length).toBeGreaterThan(1),
@@ -55,6 +60,19 @@ describe('SalesOrdersPage', () => {
       'Dealer 5Order Number: ORD-5Total: Rs. 1250',
       'Dealer 2Order Number: ORD-2Total: Rs. -',
     ]);
+  });
+
+  it('shows the company field at once, and asks for the companies only after the first frame', async () => {
+    renderPage();
+    const field = screen.getByRole('combobox', { name: 'Select a company' }) as HTMLSelectElement;
+    expect([...field.options].map((o) => o.textContent)).toEqual(['Select a company']);
+    expect(scope.registry.has(CustomerCreateNewOrderProviderKey)).toBe(false);
+    await waitFor(() => expect(demo.server.log.find('GET', COMPANY_LIST)).toHaveLength(1));
+    await waitFor(() =>
+      expect(
+        (screen.getByRole('combobox', { name: 'Select a company' }) as HTMLSelectElement).options.length,
+      ).toBe(demo.server.state.companies.length + 2),
+    );
   });
 
   it('filters by the chosen company, and shows no company once the filter is emptied elsewhere', async () => {

@@ -4,21 +4,24 @@ import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTabWidget, type CustomTabArgs } from '@/ui/widgets/custom_tab_widget';
 import { ORDER_DETAILS_PAGE, OrderListView } from '@/ui/widgets/requested_order_widget';
 import { SalesOrderListTile } from '@/ui/widgets/sales_order_list_tile';
+import { approveIcon, lockIcon, pendingOrderIcon, processingOrderIcon } from '@/ui/widgets/order_icons';
 import { CustomDropDownField } from '@/ui/components/custom_drop_down_field';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';
 import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_orders_provider';
 import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
 import type { SalesOrder } from '@/core/models/sales_models/sales_orders_model';
+import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
+import { useAfterPaint } from '@/ui/widgets/use_after_paint';
 import '../sales_pages.css';
 
 const TABS: CustomTabArgs[] = [
   { title: 'All' },
-  { title: 'Requested', icon: '/assets/icons/pending_order.svg' },
-  { title: 'Processing', icon: '/assets/icons/processing_order.svg' },
-  { title: 'Completed', icon: '/assets/icons/approve.svg' },
-  { title: 'Cancelled', icon: '/assets/icons/lock.svg' },
-  { title: 'Short Close', icon: '/assets/icons/processing_order.svg' },
+  { title: 'Requested', icon: pendingOrderIcon },
+  { title: 'Processing', icon: processingOrderIcon },
+  { title: 'Completed', icon: approveIcon },
+  { title: 'Cancelled', icon: lockIcon },
+  { title: 'Short Close', icon: processingOrderIcon },
 ];
 
 const renderTile = (order: SalesOrder, onTap: () => void) => (
@@ -35,12 +38,42 @@ const SLIDE_MS = 400;
 // Name (two lines at most), order number and total.
 const TILE_HEIGHT = 100;
 
+const NO_COMPANIES: readonly DropdownValueModel[] = [];
+
+function CompanyField({ options }: { options: readonly DropdownValueModel[] }) {
+  const orders = useProvider(SalesOrdersProviderKey);
+  // The field follows the filter: emptied elsewhere, it shows no company.
+  const chosen =
+    orders.companyFilter === '' ? undefined : options.find((o) => o.itemName === orders.companyFilter);
+  return (
+    <CustomDropDownField
+      hint="Select a company"
+      items={options}
+      value={chosen?.itemId ?? ''}
+      fillColor="#ffffff"
+      onChanged={(id) => orders.changeCompany(options.find((o) => o.itemId === id))}
+    />
+  );
+}
+
+function CompanyFieldWithOptions() {
+  const companies = useProvider(CustomerCreateNewOrderProviderKey);
+  return <CompanyField options={companies.companyOptions} />;
+}
+
+/**
+ * The company filter. Its holder is looked up once the tab's first frame is drawn: making it starts
+ * the loads of the company list and the catalogue, whose answers need not hold up the orders.
+ */
+function CompanyFilter() {
+  return useAfterPaint() ? <CompanyFieldWithOptions /> : <CompanyField options={NO_COMPANIES} />;
+}
+
 /** The sales staff's Orders tab: six status tabs under one company filter. */
 export function SalesOrdersPage() {
   const ctx = useUiContext();
   const basePage = useProvider(BasePageProviderKey);
   const orders = useProvider(SalesOrdersProviderKey);
-  const companies = useProvider(CustomerCreateNewOrderProviderKey);
   const [shownTab, setShownTab] = useState(0);
 
   // The dashboard load fills the lists; when nothing has asked for them yet, the tab does.
@@ -63,10 +96,6 @@ export function SalesOrdersPage() {
   // The reload of a tab change waits until the slide has ended: reading a long list would stall it.
   const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(reloadTimer.current), []);
-  const options = companies.companyOptions;
-  // The field follows the filter: emptied elsewhere, it shows no company.
-  const chosen =
-    orders.companyFilter === '' ? undefined : options.find((o) => o.itemName === orders.companyFilter);
 
   return (
     <>
@@ -74,13 +103,7 @@ export function SalesOrdersPage() {
       <IonContent scrollY={false}>
         <div className="hp-sales-orders">
           <div className="hp-sales-orders-filter">
-            <CustomDropDownField
-              hint="Select a company"
-              items={options}
-              value={chosen?.itemId ?? ''}
-              fillColor="#ffffff"
-              onChanged={(id) => orders.changeCompany(options.find((o) => o.itemId === id))}
-            />
+            <CompanyFilter />
           </div>
           <div className="hp-sales-orders-tabs">
             <CustomTabWidget

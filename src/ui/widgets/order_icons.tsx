@@ -1,0 +1,65 @@
+// The order lists' icons drawn in the page itself: an <img> of an SVG file costs a fetch and a whole
+// SVG document of its own, built on the main thread just after a list's first frame. Each icon is one
+// path (its shapes as subpaths), so a row of tiles adds two elements per tile.
+function strokeIcon(d: string) {
+  return (
+    <svg
+      className="hp-stroke-icon"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#252B36"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d={d} />
+    </svg>
+  );
+}
+
+/** The customer's order tile (as assets/icons/user-tie.svg). */
+export const userTieIcon = strokeIcon(
+  'M8 7.5a4 4 0 1 0 8 0a4 4 0 1 0-8 0' +
+    'M4.5 21c0-4.2 3.4-7.5 7.5-7.5s7.5 3.3 7.5 7.5' +
+    'M12 13.5l-1.3 1.8 1.3 4.2 1.3-4.2z',
+);
+
+/** The sales staff's order tile (as assets/icons/clarity_store.svg). */
+export const storeIcon = strokeIcon(
+  'M3.5 9.5l1.6-5h13.8l1.6 5' +
+    'M3.5 9.5c0 1.5 1.2 2.6 2.8 2.6s2.8-1.1 2.8-2.6c0 1.5 1.2 2.6 2.9 2.6s2.9-1.1 2.9-2.6c0 1.5 1.2 2.6 2.8 2.6s2.8-1.1 2.8-2.6' +
+    'M5 12v8.5h14V12' +
+    'M10 20.5v-5h4v5',
+);
+
+/** Status tab "Requested" (as assets/icons/pending_order.svg). */
+export const pendingOrderIcon = strokeIcon(
+  'M13 21H6.5A1.5 1.5 0 0 1 5 19.5v-15A1.5 1.5 0 0 1 6.5 3h8L19 7.5V11' +
+    'M14.5 3v4.5H19' +
+    'M13 17a4 4 0 1 0 8 0a4 4 0 1 0-8 0' +
+    'M17 15v2.2l1.5 1',
+);
+
+/** As assets/icons/approve.svg. */
+export const approveIcon = strokeIcon(
+  'M12 2.8l2.2 1.6 2.7-.1.9 2.6 2.2 1.6-.8 2.6.8 2.6-2.2 1.6-.9 2.6-2.7-.1L12 21.2l-2.2-1.6-2.7.1-.9-2.6-2.2-1.6.8-2.6-.8-2.6 2.2-1.6.9-2.6 2.7.1z' +
+    'M8.6 12.2l2.3 2.3 4.6-4.8',
+);
+
+/** As assets/icons/processing_order.svg. */
+export const processingOrderIcon = strokeIcon(
+  'M19.5 12a7.5 7.5 0 0 1-12.9 5.2' +
+    'M4.5 12A7.5 7.5 0 0 1 17.4 6.8' +
+    'M17.6 3.2v3.8h-3.8' +
+    'M6.4 20.8V17h3.8' +
+    'M9.8 12a2.2 2.2 0 1 0 4.4 0a2.2 2.2 0 1 0-4.4 0',
+);
+
+/** As assets/icons/lock.svg. */
+export const lockIcon = strokeIcon(
+  'M7 10.5h10a2 2 0 0 1 2 2v6a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2v-6a2 2 0 0 1 2-2z' +
+    'M8 10.5V7.5a4 4 0 0 1 8 0v3' +
+    'M12 14.5v2.2',
+);
