@@ -128,9 +128,14 @@ export async function measured(page, mark) {
   return h.jsonValue();
 }
 
-/** Lets the page settle for `ms`, then one more frame. */
-export function settled(page, ms) {
-  return page.evaluate(
+/**
+ * Lets the page settle for `ms`, then one more frame. The first `waitForFunction` in a page makes
+ * Playwright compile its helper script there (tens of milliseconds on the slowed CPU): that happens
+ * here, not inside the measurement whose figure `measured` then waits for.
+ */
+export async function settled(page, ms) {
+  await page.waitForFunction(() => true);
+  await page.evaluate(
     (ms) => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => resolve()), ms)),
     ms,
   );
