@@ -184,7 +184,7 @@ export function readRouteArgument(name: string, arg: unknown): unknown {
   return r ? r.readArg(arg) : arg;
 }
 
-export function isDirectPage(path: string): boolean {
+function isDirectPage(path: string): boolean {
   return Object.prototype.hasOwnProperty.call(directPages, path);
 }
 

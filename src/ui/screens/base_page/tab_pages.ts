@@ -2,11 +2,8 @@ import { lazyPage, type LazyPage } from '@/navigation/lazy_page';
 import { setTabPages } from '@/core/providers/base_page_provider';
 import { SharedPrefs } from '@/core/locals/shared_prefs';
 
-type TabPage = LazyPage;
-const tabPage = lazyPage;
-
 // Loaded when first shown, so the base page costs only the tab on screen.
-const allCategory = tabPage(
+const allCategory = lazyPage(
   () => import('@/ui/screens/products/all_category_page'),
   (m) => m.AllCategoryPage,
 );
@@ -15,7 +12,7 @@ export function preloadCatalogueTab(): void {
   void allCategory.preload().catch(() => undefined);
 }
 
-const customerOrders = tabPage(
+const customerOrders = lazyPage(
   () => import('@/ui/screens/customer/bottom_nav_pages/orders_page'),
   (m) => m.OrdersPage,
 );
@@ -24,24 +21,24 @@ export function preloadCustomerOrdersTab(): void {
   void customerOrders.preload().catch(() => undefined);
 }
 
-export const customerTabPages: readonly TabPage[] = [
-  tabPage(
+export const customerTabPages: readonly LazyPage[] = [
+  lazyPage(
     () => import('@/ui/screens/customer/bottom_nav_pages/home_page'),
     (m) => m.HomePage,
   ),
   allCategory,
   customerOrders,
-  tabPage(
+  lazyPage(
     () => import('@/ui/screens/customer/bottom_nav_pages/inbox_page'),
     (m) => m.InboxPage,
   ),
-  tabPage(
+  lazyPage(
     () => import('@/ui/screens/customer/bottom_nav_pages/account_page'),
     (m) => m.AccountPage,
   ),
 ];
 
-const salesOrders = tabPage(
+const salesOrders = lazyPage(
   () => import('@/ui/screens/sales/navpage/sales_orders_page'),
   (m) => m.SalesOrdersPage,
 );
@@ -50,18 +47,18 @@ export function preloadSalesOrdersTab(): void {
   void salesOrders.preload().catch(() => undefined);
 }
 
-export const salesTabPages: readonly TabPage[] = [
-  tabPage(
+export const salesTabPages: readonly LazyPage[] = [
+  lazyPage(
     () => import('@/ui/screens/sales/navpage/sales_home_page'),
     (m) => m.SalesHomePage,
   ),
   allCategory,
   salesOrders,
-  tabPage(
+  lazyPage(
     () => import('@/ui/screens/sales/navpage/sales_feedback_page'),
     (m) => m.SalesFeedbackPage,
   ),
-  tabPage(
+  lazyPage(
     () => import('@/ui/screens/sales/navpage/sales_account_page'),
     (m) => m.SalesAccountPage,
   ),
