@@ -75,7 +75,7 @@ test('each card leads to its list', async ({ page }) => {
   await card(page, 'All Schemes').click();
   await expect(page).toHaveURL(/\/customerschemepage$/);
   // The scheme page's own title (the Home card of the same name may still be in view below it).
-  await expect(page.locator('ion-title').filter({ hasText: 'All Schemes' })).toBeVisible();
+  await expect(page.locator('.hp-app-bar-title').filter({ hasText: 'All Schemes' })).toBeVisible();
   await expect(page.getByRole('article').first()).toContainText('New Product Added');
 });
 

@@ -81,8 +81,9 @@ export class RouterNavigator implements AppNavigator {
    * position 0, so that the browser's back is turned into the back action already.
    */
   takeHistory(url: string): void {
-    RouterNavigator.prepareHistory(this.gen, url);
-    window.history.replaceState({ idx: 0, hpGen: this.gen }, '');
+    // Two history writes rather than three: each one is slow on the first screen's path.
+    window.history.replaceState({ hpGuard: this.gen }, '', url);
+    window.history.pushState({ idx: 0, hpGen: this.gen }, '', url);
     this.markCurrent();
   }
 

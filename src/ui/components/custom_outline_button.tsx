@@ -1,10 +1,12 @@
+import type { ReactNode } from 'react';
 import { IonRippleEffect } from '@/ui/ionic/ion_ripple_effect';
+import { chevronForwardIcon } from './stroke_icons';
 import './custom_outline_button.css';
 
 export interface CustomOutlineButtonProps {
   title: string;
-  /** Asset path of an SVG icon shown before the title. */
-  icon: string;
+  /** Drawn before the title, 26 px square: an inline SVG (see stroke_icons). */
+  icon: ReactNode;
   onPressed: () => void;
   className?: string;
 }
@@ -17,19 +19,12 @@ export function CustomOutlineButton({ title, icon, onPressed, className }: Custo
       className={`hp-outline-button ion-activatable ${className ?? ''}`}
       onClick={onPressed}
     >
-      <img className="hp-outline-button-icon" src={icon} alt="" aria-hidden="true" />
+      <span className="hp-outline-button-icon" aria-hidden="true">
+        {icon}
+      </span>
       <span className="hp-outline-button-title">{title}</span>
       {/* Drawn inline: the first screen carries two of these and no icon component is needed. */}
-      <svg className="hp-outline-button-chevron" viewBox="0 0 512 512" aria-hidden="true">
-        <path
-          d="m184 112 144 144-144 144"
-          fill="none"
-          stroke="currentColor"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          strokeWidth={48}
-        />
-      </svg>
+      {chevronForwardIcon}
       <IonRippleEffect />
     </button>
   );

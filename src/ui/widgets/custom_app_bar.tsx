@@ -1,9 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { IonHeader } from '@/ui/ionic/ion_header';
-import { IonTitle } from '@/ui/ionic/ion_title';
-import { IonToolbar } from '@/ui/ionic/ion_toolbar';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBackIcon } from '@/ui/components/stroke_icons';
 import { appNavigator } from '@/navigation/navigation';
 import '@/ui/components/form_kit.css';
 
@@ -17,26 +13,29 @@ export interface CustomAppBarProps {
   bottom?: ReactNode;
 }
 
-/** The top bar of an ordinary page; put it before the page's IonContent. */
+/**
+ * The top bar of an ordinary page; put it before the page's IonContent. Plain elements in the look of
+ * Ionic's Material header and toolbar, whose components cost each page's first push their shadow
+ * trees and styles.
+ */
 export function CustomAppBar({ title, onBack, action, bottom }: CustomAppBarProps) {
   return (
-    <IonHeader className="hp-app-bar">
-      <IonToolbar>
-        <BackChevron slot="start" onBack={onBack ?? (() => appNavigator.pop())} />
-        <IonTitle className="hp-app-bar-title">{title}</IonTitle>
-        <div slot="end" className="hp-app-bar-action">
-          {action}
-        </div>
-      </IonToolbar>
+    <header className="hp-app-bar">
+      <div className="hp-app-bar-row">
+        <BackChevron onBack={onBack ?? (() => appNavigator.pop())} />
+        <div className="hp-app-bar-title">{title}</div>
+        <div className="hp-app-bar-action">{action}</div>
+      </div>
       {bottom != null && <div className="hp-app-bar-bottom">{bottom}</div>}
-    </IonHeader>
+    </header>
   );
 }
 
 export function BackChevron({ onBack, slot }: { onBack: () => void; slot?: string }) {
   return (
     <button type="button" slot={slot} className="hp-bar-leading" aria-label="Back" onClick={onBack}>
-      <IonIcon icon={chevronBack} aria-hidden="true" />
+      {/* Drawn in place: an icon element fetches, parses and cleans its SVG at the first bar it is in. */}
+      {chevronBackIcon}
     </button>
   );
 }

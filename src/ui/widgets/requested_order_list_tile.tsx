@@ -1,4 +1,4 @@
-import { userTieIcon } from './order_icons';
+import { userTieIcon } from '@/ui/components/stroke_icons';
 import './order_widgets.css';
 
 export interface RequestedOrderListTileProps {

@@ -5,7 +5,7 @@ import { ListState } from './list_state';
 import { PullToRefresh } from './pull_to_refresh';
 import { useAfterPaint } from './use_after_paint';
 import { RequestedOrderListTile } from './requested_order_list_tile';
-import { approveIcon, pendingOrderIcon } from './order_icons';
+import { approveIcon, pendingOrderIcon } from '@/ui/components/stroke_icons';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
 import type { CustomerOrderListModel } from '@/core/models/customer_models/customer_order_model';

@@ -1,4 +1,4 @@
-import { storeIcon } from './order_icons';
+import { storeIcon } from '@/ui/components/stroke_icons';
 import './order_widgets.css';
 
 export interface SalesOrderListTileProps {

@@ -5,6 +5,7 @@ import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { AppProviderKey } from '@/core/providers/app_provider';
 import { LoginType } from '@/core/models/enums';
 import { CustomOutlineButton } from '@/ui/components/custom_outline_button';
+import { storeIcon, userTieIcon } from '@/ui/components/stroke_icons';
 import { CustomWavePainter } from '@/ui/screens/auth/widgets/custom_wave_painter';
 import { HalvornBranding } from '@/ui/screens/auth/widgets/halvorn_branding';
 import './auth.css';
@@ -94,12 +95,12 @@ export function UserChoiceScreen() {
           <h2>Login As</h2>
           <CustomOutlineButton
             title="Login As Sales Staff"
-            icon="/assets/icons/user-tie.svg"
+            icon={userTieIcon}
             onPressed={() => choose(LoginType.seller)}
           />
           <CustomOutlineButton
             title="Login As Customer"
-            icon="/assets/icons/clarity_store.svg"
+            icon={storeIcon}
             onPressed={() => choose(LoginType.customer)}
           />
           <HalvornBranding ownership />

@@ -1,8 +1,7 @@
 import type { AcknowledgmentModel } from '@/core/models/acknowledment_model';
 import type { UiContext } from '@/core/ui_context';
 import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
-import { IonIcon } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBackIcon } from '@/ui/components/stroke_icons';
 import { appNavigator } from '@/navigation/navigation';
 import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
 import './acknowledgement.css';
@@ -42,7 +41,7 @@ export function Labelled({ label, value }: { label: string; value: string }) {
 export function LogoBackBar() {
   return (
     <CustomAppBarWithLogo
-      leadingIcon={<IonIcon icon={chevronBack} aria-hidden="true" />}
+      leadingIcon={chevronBackIcon}
       onLeadingTap={() => appNavigator.pop()}
     />
   );

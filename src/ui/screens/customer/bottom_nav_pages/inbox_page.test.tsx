@@ -81,7 +81,7 @@ describe.each([
     expect(rows.map((r) => within(r).getByRole('button').textContent)).toEqual(
       own.map((f) => `${f.subject}${f.message}`),
     );
-    expect(screen.getByText(title, { selector: 'ion-title' })).toBeInTheDocument();
+    expect(screen.getByText(title, { selector: '.hp-app-bar-title' })).toBeInTheDocument();
     fireEvent.click(within(rows[0]!).getByRole('button'));
     expect(nav.push).toHaveBeenCalledWith('/feedbackdetailswidget', {
       subject: own[0]!.subject,

@@ -4,7 +4,7 @@ import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTabWidget, type CustomTabArgs } from '@/ui/widgets/custom_tab_widget';
 import { ORDER_DETAILS_PAGE, OrderListView } from '@/ui/widgets/requested_order_widget';
 import { SalesOrderListTile } from '@/ui/widgets/sales_order_list_tile';
-import { approveIcon, lockIcon, pendingOrderIcon, processingOrderIcon } from '@/ui/widgets/order_icons';
+import { approveIcon, lockIcon, pendingOrderIcon, processingOrderIcon } from '@/ui/components/stroke_icons';
 import { CustomDropDownField } from '@/ui/components/custom_drop_down_field';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';

@@ -1,6 +1,6 @@
-// The order lists' icons drawn in the page itself: an <img> of an SVG file costs a fetch and a whole
-// SVG document of its own, built on the main thread just after a list's first frame. Each icon is one
-// path (its shapes as subpaths), so a row of tiles adds two elements per tile.
+// Icons drawn in the page itself: an <img> of an SVG file costs a fetch and a whole SVG document of
+// its own, built on the main thread (on the first screen, about as long as the rest of its content).
+// Each icon is one path (its shapes as subpaths), so a row of tiles adds two elements per tile.
 function strokeIcon(d: string) {
   return (
     <svg
@@ -19,14 +19,14 @@ function strokeIcon(d: string) {
   );
 }
 
-/** The customer's order tile (as assets/icons/user-tie.svg). */
+/** The customer's order tile and the sales staff's role button (as assets/icons/user-tie.svg). */
 export const userTieIcon = strokeIcon(
   'M8 7.5a4 4 0 1 0 8 0a4 4 0 1 0-8 0' +
     'M4.5 21c0-4.2 3.4-7.5 7.5-7.5s7.5 3.3 7.5 7.5' +
     'M12 13.5l-1.3 1.8 1.3 4.2 1.3-4.2z',
 );
 
-/** The sales staff's order tile (as assets/icons/clarity_store.svg). */
+/** The sales staff's order tile and the customer's role button (as assets/icons/clarity_store.svg). */
 export const storeIcon = strokeIcon(
   'M3.5 9.5l1.6-5h13.8l1.6 5' +
     'M3.5 9.5c0 1.5 1.2 2.6 2.8 2.6s2.8-1.1 2.8-2.6c0 1.5 1.2 2.6 2.9 2.6s2.9-1.1 2.9-2.6c0 1.5 1.2 2.6 2.8 2.6s2.8-1.1 2.8-2.6' +
@@ -63,3 +63,32 @@ export const lockIcon = strokeIcon(
     'M8 10.5V7.5a4 4 0 0 1 8 0v3' +
     'M12 14.5v2.2',
 );
+
+/** A chevron in the text colour, 1em square unless styled (as ionicons' chevrons). */
+function chevron(d: string) {
+  return (
+    <svg
+      className="hp-chevron-icon"
+      viewBox="0 0 512 512"
+      width="1em"
+      height="1em"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path
+        d={d}
+        fill="none"
+        stroke="currentColor"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeWidth={48}
+      />
+    </svg>
+  );
+}
+
+/** The back chevron of the app bars. */
+export const chevronBackIcon = chevron('M328 112 184 256l144 144');
+
+/** The forward chevron of the wide outlined buttons. */
+export const chevronForwardIcon = chevron('m184 112 144 144-144 144');
