@@ -1,13 +1,14 @@
-// Icons drawn in the page itself: an <img> of an SVG file costs a fetch and a whole SVG document of
-// its own, built on the main thread (on the first screen, about as long as the rest of its content).
-// Each icon is one path (its shapes as subpaths), so a row of tiles adds two elements per tile.
-function strokeIcon(d: string) {
+// Icons drawn in the page itself: an <img> or a CSS mask of an SVG file costs a fetch and a whole
+// SVG document of its own, built on the main thread (on the first screen, about as long as the rest
+// of its content). Each icon is one path (its shapes as subpaths), so a row of tiles adds two
+// elements per tile.
+function strokeIcon(d: string, stroke = '#252B36') {
   return (
     <svg
       className="hp-stroke-icon"
       viewBox="0 0 24 24"
       fill="none"
-      stroke="#252B36"
+      stroke={stroke}
       strokeWidth="1.8"
       strokeLinecap="round"
       strokeLinejoin="round"
@@ -64,6 +65,19 @@ export const lockIcon = strokeIcon(
     'M12 14.5v2.2',
 );
 
+/** The bottom bar's tabs, in the text colour: Home, Products, Orders, Inbox, Account (as assets/icons/). */
+export const tabBarIcons = [
+  'M3.5 10.8L12 3.8l8.5 7M5.8 9v11h12.4V9M10 20v-5.5h4V20',
+  'M12 3l8 4.3v9.4L12 21l-8-4.3V7.3zM4 7.3l8 4.3 8-4.3M12 11.6V21M8 5.2l8 4.3',
+  'M7 4h10a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z' +
+    'M9 2.8h6v2.6H9zM8.5 10h7M8.5 13.5h7M8.5 17h4',
+  'M4 13.5l2.2-8h11.6l2.2 8v5a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 4 18.5z' +
+    'M4 13.5h4.5l1.2 2.3h4.6l1.2-2.3H20',
+  'M2.5 12a9.5 9.5 0 1 0 19 0a9.5 9.5 0 1 0-19 0' +
+    'M8.8 9.5a3.2 3.2 0 1 0 6.4 0a3.2 3.2 0 1 0-6.4 0' +
+    'M5.8 18.2c1.4-2.4 3.6-3.6 6.2-3.6s4.8 1.2 6.2 3.6',
+].map((d) => strokeIcon(d, 'currentColor'));
+
 /** A chevron in the text colour, 1em square unless styled (as ionicons' chevrons). */
 function chevron(d: string) {
   return (
@@ -92,3 +106,17 @@ export const chevronBackIcon = chevron('M328 112 184 256l144 144');
 
 /** The forward chevron of the wide outlined buttons. */
 export const chevronForwardIcon = chevron('m184 112 144 144-144 144');
+
+/** The filled plus in a circle of the "New Order" button, 1em square (as ionicons' add-circle). */
+export const addCircleIcon = (
+  <svg
+    viewBox="0 0 512 512"
+    width="1em"
+    height="1em"
+    fill="currentColor"
+    aria-hidden="true"
+    focusable="false"
+  >
+    <path d="M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m80 224h-64v64a16 16 0 0 1-32 0v-64h-64a16 16 0 0 1 0-32h64v-64a16 16 0 0 1 32 0v64h64a16 16 0 0 1 0 32" />
+  </svg>
+);

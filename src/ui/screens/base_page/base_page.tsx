@@ -1,9 +1,9 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { lazyComponent } from '@/navigation/lazy_page';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { addCircleIcon, tabBarIcons } from '@/ui/components/stroke_icons';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { IonMenu } from '@/ui/ionic/ion_menu';
-import { addCircle } from 'ionicons/icons';
 import { BASE_PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { useIsTopPage } from '@/navigation/page_args';
 import { debugLog } from '@/core/debug_log';
@@ -32,14 +32,6 @@ const WhatsNewDialog = lazyComponent(
 );
 // The dialog opens at the base page's first display: its code comes along with the page's.
 void WhatsNewDialog.preload().catch(() => undefined);
-
-export const tabIcons: readonly string[] = [
-  '/assets/icons/home.svg',
-  '/assets/icons/product.svg',
-  '/assets/icons/order.svg',
-  '/assets/icons/inbox.svg',
-  '/assets/icons/account.svg',
-];
 
 // The tab pages log out too; they take it from its own module, which the base page passes on.
 export { LOG_OUT_QUESTION, logOut } from './log_out';
@@ -162,7 +154,7 @@ export function BasePage() {
                 ctx.navigator.push(sales ? '/salescreateorderpage' : '/customerCreateNewOrderPage')
               }
             >
-              <IonIcon icon={addCircle} aria-hidden="true" />
+              {addCircleIcon}
               <span>New Order</span>
             </button>
           )}
@@ -178,10 +170,7 @@ export function BasePage() {
                 className={base.selected === i ? 'hp-tab hp-tab-selected' : 'hp-tab'}
                 onClick={() => tapTab(i)}
               >
-                <span
-                  className="hp-tab-icon"
-                  style={{ maskImage: `url(${tabIcons[i]})`, WebkitMaskImage: `url(${tabIcons[i]})` }}
-                />
+                <span className="hp-tab-icon">{tabBarIcons[i]}</span>
                 <span className="hp-tab-label">{toFormattedString(type)}</span>
               </button>
             ))}

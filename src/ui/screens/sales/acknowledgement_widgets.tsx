@@ -39,10 +39,5 @@ export function Labelled({ label, value }: { label: string; value: string }) {
 
 /** The logo bar with a back chevron that closes the page. */
 export function LogoBackBar() {
-  return (
-    <CustomAppBarWithLogo
-      leadingIcon={chevronBackIcon}
-      onLeadingTap={() => appNavigator.pop()}
-    />
-  );
+  return <CustomAppBarWithLogo leadingIcon={chevronBackIcon} onLeadingTap={() => appNavigator.pop()} />;
 }
