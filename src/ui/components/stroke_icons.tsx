@@ -1,7 +1,6 @@
 // Icons drawn in the page itself: an <img> or a CSS mask of an SVG file costs a fetch and a whole
-// SVG document of its own, built on the main thread (on the first screen, about as long as the rest
-// of its content). Each icon is one path (its shapes as subpaths), so a row of tiles adds two
-// elements per tile.
+// SVG document of its own, built on the main thread. Each icon is one path (its shapes as
+// subpaths), so a row of tiles adds two elements per tile.
 function strokeIcon(d: string, stroke = '#252B36') {
   return (
     <svg
