@@ -70,10 +70,13 @@ export class RouterNavigator implements AppNavigator {
     this.stack = [this.entry(firstPath, undefined)];
   }
 
-  /** Puts the guard entry below the first page; call before the router reads the history. */
-  static prepareHistory(gen: string, url: string): void {
+  /**
+   * Puts the guard entry below the first page, whose entry gets `state`; call before the router
+   * reads the history.
+   */
+  static prepareHistory(gen: string, url: string, state: unknown = null): void {
     window.history.replaceState({ hpGuard: gen }, '', url);
-    window.history.pushState(null, '', url);
+    window.history.pushState(state, '', url);
   }
 
   /**
@@ -81,9 +84,8 @@ export class RouterNavigator implements AppNavigator {
    * position 0, so that the browser's back is turned into the back action already.
    */
   takeHistory(url: string): void {
-    // Two history writes rather than three: each one is slow on the first screen's path.
-    window.history.replaceState({ hpGuard: this.gen }, '', url);
-    window.history.pushState({ idx: 0, hpGen: this.gen }, '', url);
+    // The first entry is marked as it is written: each history write is slow on the first screen's path.
+    RouterNavigator.prepareHistory(this.gen, url, { idx: 0, hpGen: this.gen });
     this.markCurrent();
   }
 
