@@ -1,21 +1,35 @@
 import { z } from 'zod';
 import { isoDateParts } from './iso_date';
 
+// A text that names its zone means the same instant on every device, so its reading is kept: a
+// catalogue repeats the same few times tens of thousands of times. Local times are read every time.
+const zonedTimes = new Map<string, number>();
+const MAX_ZONED_TIMES = 5000;
+
 /** Reads an ISO-8601 date text; undefined for anything that is no real date. */
 export function parseIsoDate(text: string): Date | undefined {
+  const known = zonedTimes.get(text);
+  if (known !== undefined) return new Date(known);
   const p = isoDateParts(text);
   if (!p) return undefined;
-  let date: Date;
+  let time: number;
   if (p.offsetMinutes !== undefined) {
-    date = new Date(Date.UTC(2000, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms));
-    date.setUTCFullYear(p.year);
-    date = new Date(date.getTime() - p.offsetMinutes * 60_000);
+    // Date.UTC reads the years 0 to 99 as 1900 to 1999: those are set afterwards.
+    let utc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms);
+    if (p.year >= 0 && p.year < 100) {
+      const d = new Date(Date.UTC(2000, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms));
+      utc = d.setUTCFullYear(p.year);
+    }
+    time = new Date(utc - p.offsetMinutes * 60_000).getTime();
+    if (Number.isNaN(time)) return undefined;
+    if (zonedTimes.size >= MAX_ZONED_TIMES) zonedTimes.clear();
+    zonedTimes.set(text, time);
   } else {
     // Without a zone the text is local time, as written.
-    date = new Date(2000, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms);
-    date.setFullYear(p.year);
+    const date = new Date(2000, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms);
+    time = date.setFullYear(p.year);
   }
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return Number.isNaN(time) ? undefined : new Date(time);
 }
 
 /** A required date text, read into a date. */

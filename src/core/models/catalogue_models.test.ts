@@ -170,6 +170,20 @@ describe('item list sharing', () => {
     expect(a!.category).not.toBe(a!.salesUnit);
   });
 
+  it.each([
+    ['an update time', { updated_at: '2024-05-06T07:08:09Z' }],
+    ['a parent unit', { parent_unit: 4 }],
+    ['a picture', { feature_image: 'http://s/pictures/other.png' }],
+    ['a description', { description: 'Bags' }],
+  ])('keeps apart categories that differ only in %s', (_, change) => {
+    const [a, b, c] = ProductItemsMeta.fromJson(
+      envelope([item(), item({ id: 8, category: unit(change) }), item({ id: 9 })]),
+    ).data;
+    expect(b!.category).not.toBe(a!.category);
+    expect(b!.category.toJson()).not.toEqual(a!.category.toJson());
+    expect(c!.category).toBe(a!.category);
+  });
+
   it("keeps the pictures' times", () => {
     const [m] = ProductItemsMeta.fromJson(
       envelope([item({ item_images: [{ ...image(1), updated_at: '2024-03-04T05:06:07Z' }] })]),

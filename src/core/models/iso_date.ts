@@ -16,10 +16,13 @@ export interface IsoDateParts {
   offsetMinutes?: number;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+// The calendar of Date itself (proleptic Gregorian, with a year 0), without making a Date.
 function daysIn(year: number, month: number): number {
-  const d = new Date(Date.UTC(2000, month, 0));
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+  if (month !== 2) return MONTH_DAYS[month - 1]!;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return leap ? 29 : 28;
 }
 
 /** The fields of a date text, or undefined for anything that is no real date. */
