@@ -263,30 +263,7 @@ const sharedParts = new Map<string, BaseUnit | Company>();
 
 // Every field, dates as instants: two parts with one key are equal records.
 function partKey(part: BaseUnit | Company): string {
-  const fields =
-    part instanceof BaseUnit
-      ? [
-          part.id,
-          part.parentUnit,
-          part.code,
-          part.name,
-          part.noOfUnit,
-          part.status,
-          part.description,
-          part.featureImage,
-        ]
-      : [
-          part.id,
-          part.code,
-          part.name,
-          part.type,
-          part.vatNumber,
-          part.address,
-          part.status,
-          part.erpId,
-          part.url,
-        ];
-  return JSON.stringify([...fields, part.createdAt.getTime(), part.updatedAt.getTime()]);
+  return JSON.stringify(Object.values(part).map((v: unknown) => (v instanceof Date ? v.getTime() : v)));
 }
 
 function shared<T extends BaseUnit | Company>(kind: string, part: T): T {
