@@ -58,7 +58,11 @@ export interface Geolocation {
   checkPermission(): Promise<PermissionState>;
   requestPermission(): Promise<PermissionState>;
   /** One fix; rejects when none comes within `timeoutMs`. */
-  currentPosition(options: { highAccuracy: boolean; intervalMs: number; timeoutMs: number }): Promise<Position>;
+  currentPosition(options: {
+    highAccuracy: boolean;
+    intervalMs: number;
+    timeoutMs: number;
+  }): Promise<Position>;
 }
 
 export interface PushClient {
