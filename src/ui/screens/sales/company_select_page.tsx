@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { useUiContext } from '@/core/providers/provider_scope';
@@ -10,6 +9,7 @@ import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { suggestFrom } from '@/ui/components/option_search';
 import { downloadReport } from '@/ui/helpers/report_download';
+import { useChoice } from '@/ui/screens/customer/ageing/ageing_select_page';
 import '@/ui/widgets/account_widgets.css';
 import '@/ui/screens/customer/account/account.css';
 
@@ -25,18 +25,18 @@ export function CompanySelectPage() {
   const ctx = useUiContext();
   const args = usePageArgs<CompanySelectArgs>();
   const options = args?.options ?? [];
-  const [chosen, setChosen] = useState<DropdownValueModel | null>(null);
-  const [fieldText, setFieldText] = useState('');
+  const company = useChoice();
 
   const submit = async () => {
-    if (!chosen?.itemId) {
+    const companyId = company.id;
+    if (!companyId) {
       CustomBotToast.failure('Select Company');
       return;
     }
     CustomBotToast.showLoading();
     let file: string | undefined;
     try {
-      file = (await SalesApi.getPendingOrderToSell(ctx, chosen.itemId, args?.dealerId))?.data.file;
+      file = (await SalesApi.getPendingOrderToSell(ctx, companyId, args?.dealerId))?.data.file;
     } finally {
       CustomBotToast.closeAllLoading();
     }
@@ -51,19 +51,13 @@ export function CompanySelectPage() {
           <CustomTypeaheadField
             title=""
             hint="Select a company "
-            value={fieldText}
-            onChanged={setFieldText}
+            value={company.text}
+            onChanged={company.setText}
             enabled={options.length > 0}
             hasValue
             suggestions={suggestFrom(options)}
-            onSuggestionSelected={(o) => {
-              setChosen(o);
-              setFieldText(o.itemName ?? '');
-            }}
-            onClear={() => {
-              setChosen(null);
-              setFieldText('');
-            }}
+            onSuggestionSelected={company.choose}
+            onClear={company.clear}
           />
         </div>
       </IonContent>
