@@ -13,6 +13,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true');
+const firstOrder = (page: Page) => top(page).getByRole('listitem').first().getByRole('button').first();
 const viewMore = (page: Page, heading: string) =>
   top(page).locator('.hp-dotted', { hasText: heading }).getByRole('button', { name: 'View More' });
 
@@ -163,11 +164,7 @@ test('every customer page', async ({ page, request }) => {
   await button(page, 'Requested Orders').click();
   await expect(tab(page, 'Orders')).toHaveAttribute('aria-selected', 'true');
   await settle(page);
-  await visit(
-    page,
-    top(page).getByRole('listitem').first().getByRole('button').first(),
-    /\/page\/orderdetails$/,
-  );
+  await visit(page, firstOrder(page), /\/page\/orderdetails$/);
 
   await visitCatalogue(page, request);
   await visitFeedbacks(page);
@@ -235,6 +232,8 @@ test('every sales page', async ({ page, request }) => {
   await visit(page, button(page, 'New Order'), /\/salescreateorderpage$/);
   await button(page, 'Processing Order').click();
   await expect(tab(page, 'Orders')).toHaveAttribute('aria-selected', 'true');
+  await settle(page);
+  await visit(page, firstOrder(page), /\/page\/orderdetails$/);
   await openTab(page, 'Home');
   await button(page, 'Categories').click();
   await expect(tab(page, 'Products')).toHaveAttribute('aria-selected', 'true');
