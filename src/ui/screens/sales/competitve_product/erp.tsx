@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { usePagePresence } from '@/navigation/page_args';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CompetitorProviderKey } from '@/core/providers/sales_provider/competitor_provider';
 import { SalesCreateNewOrderProviderKey } from '@/core/providers/sales_provider/sales_create_new_order_provider';
@@ -28,6 +29,7 @@ export const DEALER_LOCATION_FAILED = "Could not save the dealer's location";
 /** The "ERP" tab: products seen at one of the staff member's dealers. */
 export function Erp() {
   const ctx = useUiContext();
+  const stillHere = usePagePresence();
   const survey = useProvider(CompetitorProviderKey);
   const orders = useProvider(SalesCreateNewOrderProviderKey);
   const form = useForm();
@@ -52,7 +54,7 @@ export function Erp() {
 
   const updateLocation = async (send: boolean) => {
     const dealerId = survey.dealerId;
-    const loc = await fetchLocation(ctx);
+    const loc = await fetchLocation(ctx, stillHere);
     if (!loc) return;
     survey.updateDealerLocation(loc.address);
     if (!send || dealerId === undefined) return;
@@ -69,7 +71,7 @@ export function Erp() {
     }
     const close = CustomBotToast.showLoading();
     try {
-      const loc = await fetchLocation(ctx);
+      const loc = await fetchLocation(ctx, stillHere);
       if (!loc) return;
       survey.updateDealerLocation(loc.address);
       // The dealer is locked only once the server has its position.

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { usePagePresence } from '@/navigation/page_args';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import {
   CompetitorProviderKey,
@@ -32,6 +33,7 @@ const FIELD: Partial<CustomTextFieldProps> = {
 /** The "External Customer" tab: products seen at a firm outside the distributor's books. */
 export function ExternalCustomer() {
   const ctx = useUiContext();
+  const stillHere = usePagePresence();
   const survey = useProvider(CompetitorProviderKey);
   const firmForm = useForm();
   const productForm = useForm();
@@ -54,7 +56,7 @@ export function ExternalCustomer() {
   );
 
   const locate = async () => {
-    const loc = await fetchLocation(ctx);
+    const loc = await fetchLocation(ctx, stillHere);
     if (loc) survey.updateFirmLocation(loc.address, loc.latitude, loc.longitude);
   };
 
