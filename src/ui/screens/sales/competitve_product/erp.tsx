@@ -11,7 +11,7 @@ import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { CustomTextField } from '@/ui/components/custom_text_field';
 import { FormScope, useForm } from '@/ui/components/form';
 import { searchOptions } from '@/ui/components/option_search';
-import { Validators } from '@/ui/utils/validators';
+import { fieldRule } from '@/ui/utils/validators';
 import {
   AddSaveButtons,
   AddedBand,
@@ -130,7 +130,7 @@ export function Erp() {
               borderRadius={8}
               value={survey.erp.itemDetail}
               onChanged={(t) => survey.setErpItemDetail(t)}
-              validator={(v) => Validators.isRequired(v)}
+              {...fieldRule('competitorItemDetail', 'This is a required field.')}
             />
             <ProductPickers
               survey={survey}

@@ -22,6 +22,7 @@ import {
 } from '@/core/providers/sales_provider/competitor_provider';
 import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { CustomTextField } from '@/ui/components/custom_text_field';
+import { FIELD_RULES } from '@/core/models/field_rules';
 import { VirtualRows } from '@/ui/widgets/virtual_rows';
 import { MultipleSelectDialog, SingleSelectDialog } from '@/ui/widgets/select_dialogs';
 import './competitor.css';
@@ -230,6 +231,7 @@ export function ProductPickers({
                 borderRadius={8}
                 keyboardType="number"
                 name={`qty-${brand.itemId ?? i}`}
+                maxLength={FIELD_RULES.competitorQuantity.maxLength}
                 value={text}
                 onChanged={(t) => survey.setQuantity(mode, brand, t)}
               />
