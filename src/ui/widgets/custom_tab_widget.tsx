@@ -72,7 +72,8 @@ export function CustomTabWidget({ initialIndex = 0, tabViews, tabs, onChanged }:
   useEffect(() => {
     const row = rowRef.current;
     if (!row || typeof ResizeObserver === 'undefined') return;
-    let width = row.clientWidth;
+    // The first report positions the row too: its width may have come before this effect ran.
+    let width = -1;
     const observer = new ResizeObserver(() => {
       if (row.clientWidth === width) return;
       width = row.clientWidth;
