@@ -45,7 +45,11 @@ export function AcknowledgementCreatePage() {
       setSending(false);
     }
     // On failure everything typed and picked stays.
-    if (ok) ctx.navigator.pop();
+    if (ok) {
+      // The lists and Home's count that show it load again.
+      void ctx.read(AcknowledmentProviderKey).reloadLists(ctx);
+      ctx.navigator.pop();
+    }
   };
 
   return (

@@ -47,6 +47,8 @@ export function AcknowledgementDetailsPage() {
     if (ok) {
       setReply('');
       void holder.getAcknowledgementReply(ctx, id);
+      // A reply can change the acknowledgement's status in the lists.
+      void holder.reloadLists(ctx);
     }
   };
 
