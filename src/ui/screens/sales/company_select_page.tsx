@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { useUiContext } from '@/core/providers/provider_scope';
@@ -8,7 +9,7 @@ import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { suggestFrom } from '@/ui/components/option_search';
-import { downloadReport } from '@/ui/helpers/report_download';
+import { downloadReport, isDownloading } from '@/ui/helpers/report_download';
 import { useChoice } from '@/ui/screens/customer/ageing/ageing_select_page';
 import '@/ui/widgets/account_widgets.css';
 import '@/ui/screens/customer/account/account.css';
@@ -27,20 +28,29 @@ export function CompanySelectPage() {
   const options = args?.options ?? [];
   const company = useChoice();
 
+  const [asking, setAsking] = useState(false);
+
+  // One report at a time: the request for its address, then its download.
   const submit = async () => {
+    if (asking || isDownloading()) return;
     const companyId = company.id;
     if (!companyId) {
       CustomBotToast.failure('Select Company');
       return;
     }
-    CustomBotToast.showLoading();
-    let file: string | undefined;
+    setAsking(true);
     try {
-      file = (await SalesApi.getPendingOrderToSell(ctx, companyId, args?.dealerId))?.data.file;
+      CustomBotToast.showLoading();
+      let file: string | undefined;
+      try {
+        file = (await SalesApi.getPendingOrderToSell(ctx, companyId, args?.dealerId))?.data.file;
+      } finally {
+        CustomBotToast.closeAllLoading();
+      }
+      if (file) await downloadReport(file);
     } finally {
-      CustomBotToast.closeAllLoading();
+      setAsking(false);
     }
-    if (file) void downloadReport(file);
   };
 
   return (
