@@ -198,7 +198,11 @@ test('every customer page', async ({ page, request }) => {
 test('every sales page', async ({ page, request }) => {
   await logIn(page, 'sales');
 
-  // The dashboard's tiles, and a dealer's pages.
+  // The dashboard's tiles, and a dealer's pages. The acknowledgements first: a dealer's ledger page
+  // leaves the list filtered to its period.
+  await visit(page, button(page, 'Acknowledgement'), /\/acknowledgementlistpage$/, () =>
+    visit(page, top(page).getByTestId('ack-card').first(), /\/page\/acknowledgementdetails$/),
+  );
   await visit(page, button(page, 'My Dealers'), /\/dealerlistpage$/, () =>
     visit(page, top(page).getByTestId('dealer-row').first(), /\/page\/dealerdetails$/, async () => {
       await expect(page.getByTestId('visit-button')).toBeEnabled();
@@ -221,9 +225,6 @@ test('every sales page', async ({ page, request }) => {
   await visit(page, button(page, 'Checked Status'), /\/page\/dealerlist$/);
   await visit(page, button(page, 'Pending Orders'), /\/pendingorderlistpage$/, () =>
     visit(page, top(page).locator('.hp-pending-card').first(), /\/page\/pendingorderdetails$/),
-  );
-  await visit(page, button(page, 'Acknowledgement'), /\/acknowledgementlistpage$/, () =>
-    visit(page, top(page).getByTestId('ack-card').first(), /\/page\/acknowledgementdetails$/),
   );
   await visit(page, button(page, 'Products'), /\/allproductspage$/);
   await visit(page, button(page, 'All Schemes'), /\/schemepage$/, () =>
