@@ -5,12 +5,7 @@ import { overlayStore } from '@/core/overlays/overlay_store';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { TrackStatusModel } from '@/core/models/sales_models/track_status_model';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
-import {
-  DealerDetailsProvider,
-  VISIT_STATUS_UNKNOWN,
-  visitStateAt,
-  type VisitState,
-} from './dealer_details_provider';
+import { DealerDetailsProvider, visitStateAt, type VisitState } from './dealer_details_provider';
 
 const API = '/api/v1';
 const STATUS = `${API}/sales/visit-dealer/trackStatus`;
@@ -83,7 +78,10 @@ describe('DealerDetailsProvider against the demo server', () => {
     CustomBotToast.showLoading();
     expect(await h.checkIn(PLACE.address, ctx(), 107, PLACE.lat, PLACE.long)).toBe(false);
     expect(posted(CHECKIN)).toEqual([]);
-    expect(overlayStore.getState()).toMatchObject({ toast: { message: VISIT_STATUS_UNKNOWN }, loading: [] });
+    expect(overlayStore.getState()).toMatchObject({
+      toast: { message: 'Your visit status could not be loaded. Please retry.' },
+      loading: [],
+    });
   });
 
   it('a refused check-in shows the server\u2019s words and takes the state from the reloaded status', async () => {

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useDemoServer } from '@/test/demo';
 import { createScope } from '@/core/providers/provider_scope';
-import { SalesOrdersProvider, UNIT_PRICE_NOT_UPDATED, UNIT_PRICE_UPDATED } from './sales_orders_provider';
+import { SalesOrdersProvider } from './sales_orders_provider';
 import { OrderItemModel } from '@/core/models/customer_models/customer_order_model';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { overlayStore } from '@/core/overlays/overlay_store';
@@ -149,7 +149,7 @@ describe('SalesOrdersProvider', () => {
     holder.generateOrderUpdateItemList(lines);
 
     expect(await holder.orderItemsUpdate(lines[0]!.id, '210.5')).toBe(true);
-    expect(toast()).toMatchObject({ message: UNIT_PRICE_UPDATED, color: '#32C99C' });
+    expect(toast()).toMatchObject({ message: 'Unit Price Updated', color: '#32C99C' });
     const single = demo.server.log.find('POST', `${API}/order/items/update/${lines[0]!.id}`);
     expect(single.map((r) => r.body)).toEqual([{ unit_price: '210.5' }]);
     expect(holder.checkIfChanged(lines)).toBe(true);
@@ -186,7 +186,7 @@ describe('SalesOrdersProvider', () => {
       json: { message: 'x' },
     });
     expect(await holder.orderItemsUpdate(12, '170')).toBe(false);
-    expect(toast()).toMatchObject({ message: UNIT_PRICE_NOT_UPDATED, color: '#C62828' });
+    expect(toast()).toMatchObject({ message: 'Unit Price Not Updated', color: '#C62828' });
     expect(holder.priceOf(12)).toBe('155');
     demo.server.faults.add({ method: 'POST', path: `${API}/order/items/update/13`, drop: true });
     expect(await holder.orderItemsUpdate(13, '20')).toBe(false);
