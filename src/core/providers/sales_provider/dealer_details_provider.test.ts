@@ -84,6 +84,33 @@ describe('DealerDetailsProvider against the demo server', () => {
     });
   });
 
+  // From an open visit: a reload that tells nothing must not leave "Check Out" on offer.
+  it.each([
+    ['an error reply', { status: 500, json: { message: 'down' } }, 'unknown'],
+    ['no reply', { drop: true }, 'unknown'],
+    ['an HTML page', { status: 200, html: '<p>maintenance</p>' }, 'unknown'],
+    ['an empty status', { json: { data: null, error: false, message: 'ok', status_code: 200 } }, 'unknown'],
+    [
+      'a status without a visit',
+      {
+        json: {
+          data: { tracking_id: null, visted_dealer_id: null, checkin_time: null, checkout_time: null },
+          error: false,
+          message: 'ok',
+          status_code: 200,
+        },
+      },
+      'none',
+    ],
+  ])('an open visit, then a status reload with %s, leaves no visit open', async (_c, fault, state) => {
+    const h = await signedIn();
+    expect(await h.checkIn(PLACE.address, ctx(), 107, PLACE.lat, PLACE.long)).toBe(true);
+    expect([h.isCheckedIn, h.visitStateFor(107)]).toEqual([true, 'openHere']);
+    demo.server.faults.add({ method: 'GET', path: STATUS, times: 1, ...fault });
+    await h.getCheckStatus(ctx());
+    expect([h.isCheckedIn, h.visitStateFor(107)]).toEqual([false, state]);
+  });
+
   it('a refused check-in shows the server\u2019s words and takes the state from the reloaded status', async () => {
     const h = await signedIn();
     // Another device opened a visit meanwhile; this one still thinks none is open.
@@ -153,6 +180,22 @@ describe('DealerDetailsProvider against the demo server', () => {
       latitude: '28.1',
       location: 'Lakeside',
     });
+  });
+
+  it.each([
+    ['after its page was left', true],
+    ['straight from the first', false],
+  ])('a dealer opened %s shows its own address, not the one just updated', async (_c, left) => {
+    const h = await signedIn();
+    await h.getDealerData(ctx(), 107);
+    expect(await h.updateLocation('107', '28.1', 'Lakeside, Pokhara', '83.9')).toBe(true);
+    expect(h.dealerLocation).toBe('Lakeside, Pokhara');
+    if (left) h.clear();
+    await h.getDealerData(ctx(), 102);
+    const own = demo.server.state.dealers.find((d) => d.id === 102)!.google_address;
+    expect(own).toBeTruthy();
+    expect(h.dealerLocation).toBeNull();
+    expect(h.dealerLocation ?? h.dealer!.addressText).toBe(own);
   });
 
   it('saves the picked items once as JSON text, however often it is asked while saving', async () => {
