@@ -314,6 +314,20 @@ describe('CompetitorProvider', () => {
     ]);
   });
 
+  it('sends the outside firm once however often it is asked while saving', async () => {
+    await demo.signIn('sales');
+    const p = await loaded();
+    p.setFirmText('firmName', 'Itahari Mart');
+    fill(p, 'firm', 3, [[6, '2']]);
+    p.addToExternalList();
+    const first = p.competitorSaveItemExternalUser();
+    const second = p.competitorSaveItemExternalUser();
+    expect(overlayStore.getState().loading).toHaveLength(1);
+    expect([await first, await second]).toEqual([true, false]);
+    expect(demo.server.log.find('POST', FIRM_SAVE)).toHaveLength(1);
+    expect([p.saving, overlayStore.getState().loading]).toEqual([false, []]);
+  });
+
   it('sends the fetched position and address, and the address as edited', async () => {
     await demo.signIn('sales');
     const p = await loaded();

@@ -142,6 +142,14 @@ describe('SalesOrdersProvider', () => {
     expect(holder.accountabilityText).toBe('');
   });
 
+  it('sends a line still without a price as null, beside the priced ones', async () => {
+    holder.generateOrderUpdateItemList([lineOf(14, null), lineOf(12, '150'), lineOf(13, null)]);
+    holder.updatePendingOrder(12, '160');
+    expect(holder.orderUpdateBody().orderItems).toBe(
+      '[{"orderItemId":14,"unit_price":null},{"orderItemId":12,"unit_price":"160"},{"orderItemId":13,"unit_price":null}]',
+    );
+  });
+
   it('prices a pending order line by line, then confirms it; the server holds the prices', async () => {
     await holder.getAllData(ctx());
     const pending = holder.pendingOrders[0]!;
