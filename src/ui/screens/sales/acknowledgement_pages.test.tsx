@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryRouter } from 'react-router-dom';
+import { TestRouter } from '@/test/router';
 import { useDemoServer } from '@/test/demo';
 import { ProviderScope, createScope } from '@/core/providers/provider_scope';
 import { setAppNavigator, type AppNavigator } from '@/navigation/navigation';
@@ -43,11 +43,11 @@ describe('acknowledgement pages', () => {
   });
 
   const page = (node: ReactNode, args: unknown, isTop = true) => (
-    <MemoryRouter>
+    <TestRouter>
       <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
         <PageScope page={{ name: null, args, isTop }}>{node}</PageScope>
       </ProviderScope>
-    </MemoryRouter>
+    </TestRouter>
   );
   const holder = () => scope.page.read(AcknowledmentProviderKey);
 
