@@ -198,6 +198,38 @@ describe('DealerDetailsProvider against the demo server', () => {
     expect(h.dealerLocation ?? h.dealer!.addressText).toBe(own);
   });
 
+  it.each([
+    ['a branch code alone', ['KTM-01', ''], { branchCode: 'KTM-01' }],
+    ['a sub-ledger alone', [null, 'SL-9'], { subLedgerCode: 'SL-9' }],
+    ['both', ['PKR-01', 'SL-9'], { branchCode: 'PKR-01', subLedgerCode: 'SL-9' }],
+    ['a blank sub-ledger, as typed', [undefined, '  '], { subLedgerCode: '  ' }],
+    ['neither', [null, null], {}],
+  ])('the dealer ageing report with %s asks with only those keys', async (_c, [branch, sub], query) => {
+    await demo.signIn('sales');
+    const h = new DealerDetailsProvider();
+    const file = await h.getAgingReport(ctx(), branch, '107', sub);
+    expect(file).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/reports\/[0-9a-f]{32}\.pdf$/);
+    const asked = demo.server.log.find('GET', `${API}/sales/customer/aging-report/107/`);
+    expect(asked.map((r) => Object.entries(r.query))).toEqual([Object.entries(query)]);
+    expect(overlayStore.getState().loading).toEqual([]);
+  });
+
+  it('a failed dealer ageing report gives no file and says so', async () => {
+    await demo.signIn('sales');
+    const h = new DealerDetailsProvider();
+    demo.server.faults.add({
+      method: 'GET',
+      path: `${API}/sales/customer/aging-report/107/`,
+      status: 500,
+      json: { message: 'down' },
+    });
+    expect(await h.getAgingReport(ctx(), 'KTM-01', '107', null)).toBeNull();
+    expect(overlayStore.getState()).toMatchObject({
+      toast: { message: 'Something Went Wrong ', color: '#C62828' },
+      loading: [],
+    });
+  });
+
   it('saves the picked items once as JSON text, however often it is asked while saving', async () => {
     const h = await signedIn();
     const picked = [
