@@ -8,7 +8,6 @@ import type { NotificationModel } from '@/core/models/notification_model';
 import { formatDate } from '@/ui/utils/formatting';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { WhatsNewDialog } from '@/ui/widgets/whats_new_dialog';
-import type { AcknowledgementDetailsArgs } from '@/ui/screens/sales/acknowledgement_widgets';
 import './notification_page.css';
 
 /** The acknowledgement thread page, pushed without a route name. */
@@ -25,6 +24,12 @@ function openWhatsNewAfterClose(tab: number): void {
   );
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/notificationpage': undefined;
+  }
+}
+
 /** The in-app notifications (the samples of NotificationProvider). */
 export function NotificationPage() {
   const ctx = useUiContext();
@@ -34,7 +39,7 @@ export function NotificationPage() {
     switch (n.type) {
       case NotificationType.ledger: {
         void ctx.read(AcknowledmentProviderKey).getAcknowledgementReply(ctx, '1');
-        const args: AcknowledgementDetailsArgs = {
+        const args = {
           startDate: n.ackStartDate,
           endDate: n.ackEndDate,
           id: 1,

@@ -5,12 +5,6 @@ import './custom_cached_image.css';
 export const LOGO_IMAGE = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 export const IMAGE_VIEWER_PAGE = '/page/imageviewer';
 
-/** What the image viewer is opened with. */
-export interface ImageViewerArgs {
-  images: string[];
-  index: number;
-}
-
 // Only complete addresses can load: a relative path is never resolved against the app's own origin.
 const COMPLETE_ADDRESS = /^(https?:|data:|blob:)/i;
 
@@ -97,7 +91,7 @@ export interface CustomCachedImageProps {
 export function CustomCachedImage({ address, allAddresses, index, alt }: CustomCachedImageProps) {
   const ctx = useUiContext();
   const open = () => {
-    const args: ImageViewerArgs = { images: allAddresses, index };
+    const args = { images: allAddresses, index };
     ctx.navigator.push(IMAGE_VIEWER_PAGE, args);
   };
   return (

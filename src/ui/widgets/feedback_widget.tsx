@@ -1,17 +1,9 @@
 import { useUiContext } from '@/core/providers/provider_scope';
 import type { Feedback } from '@/core/models/sales_models/sales_feedback_model';
+import type { FeedbackDetailsWidgetArgs } from './feedback_details_widget';
 import './feedback.css';
 
 export const FEEDBACK_DETAILS_ROUTE = '/feedbackdetailswidget';
-
-/** What the details page is opened with: the four texts of one entry, each possibly absent. */
-export interface FeedbackDetailsWidgetArgs {
-  subject?: string;
-  message?: string;
-  reply?: string;
-  /** Any value; read as text. */
-  replyTime?: unknown;
-}
 
 export function feedbackArgs(f: Feedback): FeedbackDetailsWidgetArgs {
   return { subject: f.subject, message: f.message, reply: f.reply, replyTime: f.repliedDate };

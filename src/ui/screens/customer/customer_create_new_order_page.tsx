@@ -20,6 +20,12 @@ export const CUSTOMER_CREATE_NEW_ORDER_ROUTE = '/customerCreateNewOrderPage';
 
 const ROW_HEIGHT = 120;
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/customerCreateNewOrderPage': undefined;
+  }
+}
+
 /** The customer's "Create New Order" page over the order being built in its holder. */
 export function CustomerCreateNewOrderPage() {
   const ctx = useUiContext();

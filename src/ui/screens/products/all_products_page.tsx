@@ -87,9 +87,16 @@ function ProductsContent({
   );
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    /** True: the chosen category's items; else the whole catalogue. */
+    '/allproductspage': boolean | undefined;
+  }
+}
+
 /** The searchable two-column grid of a category's items or of the whole catalogue. */
 export function AllProductsPage({ ofCategory }: AllProductsPageProps) {
-  const arg = usePageArgs<unknown>();
+  const arg = usePageArgs<'/allproductspage'>();
   const category = ofCategory ?? arg === true;
   const ctx = useUiContext();
   // The page frame does not redraw with the holder; only its content does.

@@ -15,6 +15,13 @@ import './dealers/dealers.css';
 const ROW_HEIGHT = 64;
 const ROW_GAP = 10;
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/dealerlistpage': undefined;
+    '/page/dealerlist': undefined;
+  }
+}
+
 /** The staff member's dealers, narrowed by name; a tap opens the dealer's details. */
 export function DealerListPage() {
   const ctx = useUiContext();

@@ -20,6 +20,12 @@ const CARD_HEIGHT = 64;
 const CARD_GAP = 10;
 const orderKey = (order: SalesOrder) => order.id;
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/pendingorderlistpage': undefined;
+  }
+}
+
 /** The dealers' orders that wait for prices ("Order Requests"), under the shared company filter. */
 export function PendingOrderListPage() {
   const ctx = useUiContext();

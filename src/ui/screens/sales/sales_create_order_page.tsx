@@ -25,6 +25,12 @@ export const SOLVE_ABOVE_ERRORS = 'Solve Above Errors';
 
 const ROW_HEIGHT = 200;
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/salescreateorderpage': undefined;
+  }
+}
+
 /** "Create New Order" on a dealer's behalf, over the order held by its two holders. */
 export function SalesCreateOrderPage() {
   const ctx = useUiContext();

@@ -76,10 +76,17 @@ export async function checkInOrOut(
   await holder.checkIn(loc.address, ctx, dealer.id, loc.latitude, loc.longitude);
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    /** The dealer tapped in the list; none for the open visit's dealer, which the holder loads. */
+    '/page/dealerdetails': SalesDealerModel | undefined;
+  }
+}
+
 /** One dealer: name, address, visit, item tags, credit figures and the dealer's reports. */
 export function DealerDetailsPage() {
   const ctx = useUiContext();
-  const arg = usePageArgs<SalesDealerModel>();
+  const arg = usePageArgs<'/page/dealerdetails'>();
   const holder = useProvider(DealerDetailsProviderKey);
   useProvider(LocationProviderKey);
   const stillHere = usePagePresence();

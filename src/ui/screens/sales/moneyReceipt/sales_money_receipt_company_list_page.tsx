@@ -5,6 +5,12 @@ import { CompanyListPage } from '@/ui/widgets/company_list_page';
 import { toNepaliCurrency } from '@/ui/utils/formatting';
 import { SALES_MONEY_RECEIPT_DETAIL_PAGE } from '@/ui/screens/sales/dealers/dealer_pages';
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/salesMoneyreceiptcompanylist': undefined;
+  }
+}
+
 /** The cheque balance of each company of the dealer whose page is open. */
 export function SalesMoneyReceiptCompanyListPage() {
   const ctx = useUiContext();

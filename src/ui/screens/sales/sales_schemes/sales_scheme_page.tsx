@@ -16,6 +16,12 @@ const EXPIRED_COLOR = '#C62828';
 
 const TABS = ['On Going', 'Expired'] as const;
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/schemepage': undefined;
+  }
+}
+
 /** The sales staff's schemes: the running ones and the expired ones, in two tabs. */
 export function SalesSchemePage() {
   const ctx = useUiContext();
