@@ -11,7 +11,6 @@ import { WhatsNewDialog } from '@/ui/widgets/whats_new_dialog';
 import './notification_page.css';
 
 /** The acknowledgement thread page, pushed without a route name. */
-export const ACKNOWLEDGEMENT_DETAILS_PAGE = '/page/acknowledgementdetails';
 /** Bundled with the app: the list never loads a picture from outside it. */
 export const SAMPLE_PICTURE = `${import.meta.env.BASE_URL}assets/images/notification_sample.svg`;
 
@@ -45,7 +44,7 @@ export function NotificationPage() {
           id: 1,
           message: '',
         };
-        ctx.navigator.push(ACKNOWLEDGEMENT_DETAILS_PAGE, args);
+        ctx.navigator.push('/page/acknowledgementdetails', args);
         return;
       }
       case NotificationType.product:

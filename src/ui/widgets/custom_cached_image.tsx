@@ -3,7 +3,6 @@ import { useUiContext } from '@/core/providers/provider_scope';
 import './custom_cached_image.css';
 
 export const LOGO_IMAGE = `${import.meta.env.BASE_URL}assets/images/logo.png`;
-export const IMAGE_VIEWER_PAGE = '/page/imageviewer';
 
 // Only complete addresses can load: a relative path is never resolved against the app's own origin.
 const COMPLETE_ADDRESS = /^(https?:|data:|blob:)/i;
@@ -92,7 +91,7 @@ export function CustomCachedImage({ address, allAddresses, index, alt }: CustomC
   const ctx = useUiContext();
   const open = () => {
     const args = { images: allAddresses, index };
-    ctx.navigator.push(IMAGE_VIEWER_PAGE, args);
+    ctx.navigator.push('/page/imageviewer', args);
   };
   return (
     <button

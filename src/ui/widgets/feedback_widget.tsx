@@ -3,8 +3,6 @@ import type { Feedback } from '@/core/models/sales_models/sales_feedback_model';
 import type { FeedbackDetailsWidgetArgs } from './feedback_details_widget';
 import './feedback.css';
 
-export const FEEDBACK_DETAILS_ROUTE = '/feedbackdetailswidget';
-
 export function feedbackArgs(f: Feedback): FeedbackDetailsWidgetArgs {
   return { subject: f.subject, message: f.message, reply: f.reply, replyTime: f.repliedDate };
 }
@@ -16,7 +14,7 @@ export function FeedbackWidget({ subject, message, reply, replyTime }: FeedbackD
     <button
       type="button"
       className="hp-feedback-card"
-      onClick={() => ctx.navigator.push(FEEDBACK_DETAILS_ROUTE, { subject, message, reply, replyTime })}
+      onClick={() => ctx.navigator.push('/feedbackdetailswidget', { subject, message, reply, replyTime })}
     >
       <span className="hp-feedback-card-texts">
         <span className="hp-feedback-card-subject">{subject ?? ''}</span>

@@ -21,8 +21,6 @@ import type { ItemsModel } from '@/core/models/category_items_model';
 import type { CompanyCategoryModel } from '@/core/models/company_category_model';
 import '@/ui/widgets/order_widgets.css';
 
-export const PRODUCT_CATEGORY_ROUTE = '/productcategorypage';
-
 /** The toast of "Done": "1 Product  Selected", "3 Products  Selected". */
 export function selectedText(n: number): string {
   return `${n} Product${n >= 2 ? 's' : ''}  Selected`;

@@ -14,8 +14,6 @@ import type { SalesOrder } from '@/core/models/sales_models/sales_orders_model';
 import type { PendingOrderDetailsArgs } from './pending_order_details_page';
 import './sales_pages.css';
 
-export const PENDING_ORDER_DETAILS_PAGE = '/page/pendingorderdetails';
-
 const CARD_HEIGHT = 64;
 const CARD_GAP = 10;
 const orderKey = (order: SalesOrder) => order.id;
@@ -50,7 +48,7 @@ export function PendingOrderListPage() {
     // Each pending order starts without a centre.
     orders.changeAccountability(null);
     const args: PendingOrderDetailsArgs = { lines: order.orderItems, orderId: order.id };
-    ctx.navigator.push(PENDING_ORDER_DETAILS_PAGE, args);
+    ctx.navigator.push('/page/pendingorderdetails', args);
   };
 
   const list = orders.getPendingList();

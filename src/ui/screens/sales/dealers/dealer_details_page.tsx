@@ -21,7 +21,6 @@ import { ItemSelectTag } from '@/ui/widgets/item_select_tag';
 import { toNepaliCurrency } from '@/ui/utils/formatting';
 import { locationFailureText } from '@/ui/utils/location_failure_text';
 import type { CompanySelectArgs } from '@/ui/screens/sales/company_select_page';
-import { COMPANY_SELECT_PAGE } from './dealer_pages';
 import './dealers.css';
 
 export { LOCATION_NOT_SAVED } from '@/core/apis/sales_api/sales_api';
@@ -125,7 +124,7 @@ export function DealerDetailsPage() {
       ),
       dealerId: String(dealer.id),
     };
-    ctx.navigator.push(COMPANY_SELECT_PAGE, args);
+    ctx.navigator.push('/page/companyselect', args);
   };
 
   return (

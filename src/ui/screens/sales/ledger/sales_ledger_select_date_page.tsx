@@ -10,7 +10,6 @@ import { PeriodPickers } from '@/ui/components/period_pickers';
 import { FormScope, useForm } from '@/ui/components/form';
 import { formatDate } from '@/ui/utils/formatting';
 import { ledgerEntriesLoaded } from '@/ui/screens/customer/ledger/ledger_select_date_page';
-import { SALES_LEDGER_LIST_PAGE } from '@/ui/screens/sales/dealers/dealer_pages';
 import type { SalesLedgerListArgs } from './sales_ledger_list_page';
 import '@/ui/widgets/account_widgets.css';
 import '@/ui/screens/customer/account/account.css';
@@ -55,7 +54,7 @@ export function SalesLedgerSelectDatePage() {
     if (!ready) return;
     holder.getFilteredLedgerList(start, end);
     const list: SalesLedgerListArgs = { ...args, startDate: start, endDate: end };
-    ctx.navigator.push(SALES_LEDGER_LIST_PAGE, list);
+    ctx.navigator.push('/page/salesledgerlist', list);
   };
 
   const acknowledge = async () => {

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
-import { IMAGE_VIEWER_PAGE, NetworkImage } from '@/ui/widgets/custom_cached_image';
+import { NetworkImage } from '@/ui/widgets/custom_cached_image';
 import { usePageArgs } from '@/navigation/page_args';
 import { useUiContext } from '@/core/providers/provider_scope';
 import { Endpoints } from '@/core/apis/endpoints';
@@ -21,7 +21,7 @@ export function SalesSchemeDetailsPage() {
   const picture = scheme?.image ? `${new Endpoints().getUrl()}/${scheme.image}` : undefined;
   const openPicture = (address: string) => {
     const args = { images: [address], index: 0 };
-    ctx.navigator.push(IMAGE_VIEWER_PAGE, args);
+    ctx.navigator.push('/page/imageviewer', args);
   };
   return (
     <IonPage>
