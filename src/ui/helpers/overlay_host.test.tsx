@@ -10,7 +10,7 @@ import {
 } from '@/core/overlays/custom_bot_toast';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { appNavigator, setAppNavigator } from '@/navigation/navigation';
-import type { AppNavigator } from '@/navigation/navigation';
+import type { UntypedNavigator } from '@/navigation/navigation';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { rootProvider } from '@/core/providers/registry';
 import { ProviderScope, useProvider } from '@/core/providers/provider_scope';
@@ -129,7 +129,7 @@ describe('text toasts', () => {
   });
 });
 
-function fakeNavigator(): AppNavigator & { pushed: string[] } {
+function fakeNavigator(): UntypedNavigator & { pushed: string[] } {
   const pushed: string[] = [];
   return {
     pushed,

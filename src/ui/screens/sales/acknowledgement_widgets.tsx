@@ -7,14 +7,6 @@ import { getFormattedDate } from '@/ui/utils/formatting';
 import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
 import './acknowledgement.css';
 
-/** What the details page is opened with. */
-export interface AcknowledgementDetailsArgs {
-  id: number;
-  startDate?: string;
-  endDate?: string;
-  message?: string;
-}
-
 /**
  * A period day as the ledger's ones read ("2026-10-01"), also when the server sends a date and time;
  * "-" when absent, and a text that is no date as it came.
@@ -27,7 +19,7 @@ export function periodDayText(v: string | undefined): string {
 /** Starts loading the thread, then opens the details page, so it never shows an earlier thread. */
 export function openAcknowledgement(ctx: UiContext, a: AcknowledgmentModel): void {
   void ctx.read(AcknowledmentProviderKey).getAcknowledgementReply(ctx, String(a.id));
-  const args: AcknowledgementDetailsArgs = {
+  const args = {
     id: a.id,
     startDate: a.startDate,
     endDate: a.endDate,

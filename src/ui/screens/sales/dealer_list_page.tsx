@@ -10,12 +10,18 @@ import { CustomSliverAppBar } from '@/ui/widgets/custom_sliver_app_bar';
 import { CustomSearchField } from '@/ui/components/custom_search_field';
 import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
 import { ListState } from '@/ui/widgets/list_state';
-import { DEALER_DETAILS_PAGE } from '@/ui/screens/sales/dealers/dealer_pages';
 import './dealers/dealers.css';
 
 const ROW_HEIGHT = 64;
 const ROW_GAP = 10;
 const NO_DEALERS_FOUND = 'No Dealers Found';
+
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/dealerlistpage': undefined;
+    '/page/dealerlist': undefined;
+  }
+}
 
 /** The staff member's dealers, narrowed by name; a tap opens the dealer's details. */
 export function DealerListPage() {
@@ -40,7 +46,7 @@ export function DealerListPage() {
     if (opening.current) return;
     opening.current = true;
     void ctx.read(DealerDetailsProviderKey).getDealerData(ctx, dealer.id);
-    ctx.navigator.push(DEALER_DETAILS_PAGE, dealer);
+    ctx.navigator.push('/page/dealerdetails', dealer);
   };
 
   const list = create.getDealerListItems();
