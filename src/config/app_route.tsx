@@ -27,6 +27,7 @@ import {
   isUnknownRoute,
   none,
   preloadFor,
+  preloadNext,
   required,
   routeTable,
   type ReadArg,
@@ -53,7 +54,10 @@ function PageFrame({
 }) {
   const nav = useContext(NavigatorContext)!;
   const shown = useContext(ShownContext);
-  useIonViewDidEnter(() => shown?.());
+  useIonViewDidEnter(() => {
+    shown?.();
+    preloadNext(name);
+  });
   useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
   const found = nav.findEntry(matches);
   const [entry, setEntry] = useState<StackEntry | undefined>(found);

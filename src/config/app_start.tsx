@@ -8,7 +8,7 @@ import { lazyComponent } from '@/navigation/lazy_page';
 import type { AppRouteProps } from './app_route';
 import { splashDestination } from '@/ui/screens/splash_page/splash_page';
 import { UserChoiceScreen } from '@/ui/screens/auth/user_choice_screen';
-import { addressOf, preloadFor } from './route_table';
+import { addressOf, preloadFor, preloadNext } from './route_table';
 
 /*
  * The router (Ionic's outlet over react-router, with its transitions) is the largest part of the
@@ -22,6 +22,12 @@ import { addressOf, preloadFor } from './route_table';
 const ROLE_CHOICE = '/userchoicescreen';
 /** The early role choice gives way at the latest this long after the router mounted. */
 const HANDOVER_TIMEOUT_MS = 3000;
+/**
+ * How long the role choice is on screen before the router and the log-in page load in the
+ * background: past the start's own loads, so the start does not share the network or the main thread
+ * with them, and well before most first taps (a touch still starts them at once).
+ */
+export const IDLE_PRELOAD_MS = 2000;
 
 // The router's code; once loaded it renders at once.
 const AppRoute = lazyComponent<{ AppRoute: ComponentType<AppRouteProps> }, AppRouteProps>(
@@ -91,6 +97,23 @@ function EarlyRoleChoice() {
       document.removeEventListener('keydown', touched, { capture: true });
     };
   }, [nav, router]);
+
+  // The first push pays for nothing it could have loaded while the role choice sat idle.
+  useEffect(() => {
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      const preload = () => {
+        void AppRoute.preload().catch(() => undefined);
+        preloadNext(ROLE_CHOICE);
+      };
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload, { timeout: 1000 });
+      else preload();
+    }, IDLE_PRELOAD_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
 
   useEffect(() => {
     if (!router || !covering) return;
