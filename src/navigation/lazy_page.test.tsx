@@ -1,7 +1,8 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { lazyPage, useLoaded, type LazyPage } from './lazy_page';
+import { lazyPage, type LazyPage } from './lazy_page';
+import { useLoaded } from './use_loaded';
 
 function Page() {
   return <p>the page</p>;

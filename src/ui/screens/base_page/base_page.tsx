@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { lazyComponent, useLoaded } from '@/navigation/lazy_page';
+import { lazyComponent } from '@/navigation/lazy_page';
+import { useLoaded } from '@/navigation/use_loaded';
 import { IonPage } from '@ionic/react';
 import { addCircleIcon, tabBarIcons } from '@/ui/components/stroke_icons';
 import { IonFooter } from '@/ui/ionic/ion_footer';
