@@ -8,7 +8,7 @@ import { lazyComponent } from '@/navigation/lazy_page';
 import type { AppRouteProps } from './app_route';
 import { splashDestination } from '@/ui/screens/splash_page/splash_page';
 import { UserChoiceScreen } from '@/ui/screens/auth/user_choice_screen';
-import { addressOf, preloadFor, preloadNext } from './route_table';
+import { addressOf, preloadFor } from './route_table';
 
 /*
  * The router (Ionic's outlet over react-router, with its transitions) is the largest part of the
@@ -104,7 +104,7 @@ function EarlyRoleChoice() {
     const timer = setTimeout(() => {
       const preload = () => {
         void AppRoute.preload().catch(() => undefined);
-        preloadNext(ROLE_CHOICE);
+        void preloadFor('/loginpage')?.catch(() => undefined);
       };
       if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload, { timeout: 1000 });
       else preload();

@@ -29,7 +29,7 @@ function row<M>(
 }
 
 /** The base page's code with the stored role's Home tab (the other tabs follow). */
-async function basePageWithTabs() {
+export async function basePageWithTabs() {
   const m = await import('@/ui/screens/base_page/base_page');
   await m.preloadTabPages().catch(() => undefined);
   return m;
@@ -213,23 +213,4 @@ export function preloadFor(path: string): Promise<unknown> | undefined {
     Partial<LazyPage> | undefined;
   if (!page?.preload || page.loaded) return undefined;
   return page.preload();
-}
-
-/**
- * What the next tap on a shown page is likely to open, loaded while the page is idle: the log-in page
- * from the role choice, and from the log-in form the base page with the chosen role's tabs (asked
- * each time: the role may have changed since the base page's code came).
- */
-const NEXT: Readonly<Record<string, () => Promise<unknown> | undefined>> = {
-  '/userchoicescreen': () => preloadFor('/loginpage'),
-  '/loginpage': async () => {
-    await preloadFor('/basepage');
-    return basePageWithTabs();
-  },
-};
-
-/** Starts loading what the page of this name leads to next; nothing for most pages. */
-export function preloadNext(name: string | null): void {
-  const next = name === null ? undefined : NEXT[name];
-  void next?.()?.catch(() => undefined);
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { freshDevice } from '@/test/device';
 import { customerTabPages, salesTabPages } from '@/ui/screens/base_page/tab_pages';
-import { findRoute, preloadNext } from './route_table';
+import { findRoute } from './route_table';
+import { preloadNext } from './app_route';
 
 const loaded = (name: string) => findRoute(name)!.page.loaded;
 
