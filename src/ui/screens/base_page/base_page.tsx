@@ -43,6 +43,12 @@ export { LOG_OUT_QUESTION, logOut } from './log_out';
 // Whoever loads the page's code may load its tabs' with it.
 export { preloadTabPages } from './tab_pages';
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/basepage': undefined;
+  }
+}
+
 /** The signed-in user's page: the role's tab pages, the bottom bar and, for sales staff, the drawer. */
 export function BasePage() {
   const ctx = useUiContext();
