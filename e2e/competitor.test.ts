@@ -33,6 +33,16 @@ async function openSurvey(page: Page): Promise<void> {
 const tab = (page: Page) => page.getByRole('tabpanel');
 const toast = (page: Page) => page.locator('.hp-toast');
 
+/** Opens the outside-firm tab and waits until its page has scrolled fully in, so taps land on it. */
+async function openFirmTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'External Customer' }).click();
+  await expect
+    .poll(() =>
+      page.locator('.hp-ctabs-row').evaluate((row) => Math.abs(row.scrollLeft - row.clientWidth) < 1),
+    )
+    .toBe(true);
+}
+
 async function chooseDealer(page: Page, typed: string, name: string): Promise<void> {
   const field = tab(page).getByRole('combobox', { name: 'Select Dealer' });
   await expect(field).toBeEnabled();
@@ -143,7 +153,7 @@ test('an outside firm with its fetched position, typed details sent as typed, an
 }) => {
   await openSurvey(page);
   const id = await ids(request);
-  await page.getByRole('tab', { name: 'External Customer' }).click();
+  await openFirmTab(page);
   const t = tab(page);
   await expect(t.getByText('Firm Detail')).toBeVisible();
 
@@ -219,7 +229,7 @@ test('the outside firm locks only on details the server takes, and a refused sav
 }) => {
   allowed = [/status of 422/];
   await openSurvey(page);
-  await page.getByRole('tab', { name: 'External Customer' }).click();
+  await openFirmTab(page);
   const t = tab(page);
   const firmName = t.getByRole('textbox', { name: 'Enter firm name' });
   await t.getByRole('textbox', { name: 'Enter Owner Name' }).fill('Sita Rai');
