@@ -60,6 +60,7 @@ export function renderPage<N extends RouteName = never>(
       if (!scope) throw new Error('the page has no scope yet');
       return scope;
     },
-    rerender: (node, again = {}) => result.rerender(tree(node, { restart: options.restart, ...again })),
+    rerender: <M extends RouteName = never>(node: ReactNode, again: PageOptions<M> = {}) =>
+      result.rerender(tree(node, { restart: options.restart, ...again })),
   };
 }
