@@ -8,19 +8,8 @@ const FIRM_SAVE = `${API}/save/competitor/item/external/user`;
 const DEALER_LOCATION = `${API}/update/customer/location`;
 const DEALER = 'Lalitpur Building Materials';
 
-let consoleErrors: string[] = [];
-let allowed: RegExp[] = [];
-test.beforeEach(({ page }) => {
-  consoleErrors = [];
-  allowed = [];
-  page.on('console', (m) => {
-    if (m.type() !== 'error') return;
-    const text = `${m.text()} ${m.location().url}`;
-    if (!allowed.some((p) => p.test(text))) consoleErrors.push(text);
-  });
-});
-test.afterEach(() => expect(consoleErrors).toEqual([]));
-resetDemoAndWatchErrors();
+// Console errors fail a test, except the failed requests a test asks the server for.
+const { allow } = resetDemoAndWatchErrors({ consoleErrors: true });
 
 async function openSurvey(page: Page): Promise<void> {
   await logIn(page, 'sales');
@@ -227,7 +216,7 @@ test('the outside firm locks only on details the server takes, and a refused sav
   page,
   request,
 }) => {
-  allowed = [/status of 422/];
+  allow(/status of 422/);
   await openSurvey(page);
   await openFirmTab(page);
   const t = tab(page);
@@ -281,7 +270,7 @@ test('the outside firm locks only on details the server takes, and a refused sav
 });
 
 test('a refused save shows the server message and keeps every entry', async ({ page, request }) => {
-  allowed = [/status of 422/];
+  allow(/status of 422/);
   await openSurvey(page);
   await chooseDealer(page, 'Lalitpur', DEALER);
   await tab(page).getByRole('textbox', { name: 'Enter Mfg/Importer' }).fill('Himal Traders');
