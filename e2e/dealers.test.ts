@@ -44,19 +44,7 @@ async function blankGeocodeAnswer(request: APIRequestContext): Promise<unknown> 
 }
 
 // Console errors fail a test, except the failed requests a test asks the server for.
-let allowedFailures: RegExp[] = [];
-let consoleErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  allowedFailures = [];
-  consoleErrors = [];
-  page.on('console', (m) => {
-    if (m.type() !== 'error') return;
-    const line = `${m.text()} ${m.location().url}`;
-    if (!allowedFailures.some((p) => p.test(line))) consoleErrors.push(line);
-  });
-});
-test.afterEach(() => expect(consoleErrors).toEqual([]));
-resetDemoAndWatchErrors();
+const { allow } = resetDemoAndWatchErrors({ consoleErrors: true });
 
 const logInAsSales = (page: Page) => logIn(page, 'sales');
 
@@ -71,6 +59,12 @@ test('the dashboard after log-in: eight counts from the server, "Out", and the s
   const orders = await salesGet<{ status: string }[]>(request, '/sales/order-list');
   const schemes = await salesGet<unknown[]>(request, '/sales-person/schemes/list');
   const expired = await salesGet<unknown[]>(request, '/sales-person/expired-schemes/list');
+  const asked = (await demoRequests(request)).length;
+  const appGets = async () =>
+    (await demoRequests(request))
+      .slice(asked)
+      .filter((r) => r.method === 'GET')
+      .map((r) => r.path);
   await logInAsSales(page);
   const expected: [string, string][] = [
     ['My Dealers', String(dealers.length)],
@@ -83,6 +77,25 @@ test('the dashboard after log-in: eight counts from the server, "Out", and the s
   ];
   for (const [title, value] of expected) await expect(tileValue(page, title)).toHaveText(value);
   await expect(tileValue(page, 'Acknowledgement')).not.toHaveText('0');
+
+  // The loader's last step asks for the schemes once the item tags have their list: by then every
+  // load of the log-in has gone out. One item list served the catalogue and the item tags, and the
+  // dashboard's loads went out in their order, the first ahead of the catalogue's item list.
+  await expect
+    .poll(async () => (await appGets()).filter((p) => p === `${API}/sales-person/schemes/list`).length)
+    .toBe(1);
+  const gets = await appGets();
+  expect(gets.filter((p) => p === `${API}/item/list`)).toHaveLength(1);
+  const steps = [
+    '/sales/dealer-order',
+    '/sales/order-list',
+    '/sales/by/customer/',
+    '/sales/customer',
+    '/sales/visit-dealer/trackStatus',
+  ].map((p) => gets.indexOf(`${API}${p}`));
+  expect(steps.every((i) => i >= 0)).toBe(true);
+  expect([...steps].sort((a, b) => a - b)).toEqual(steps);
+  expect(steps[0]).toBeLessThan(gets.indexOf(`${API}/item/list`));
   const sessions = await demoRequestsTo(request, 'POST', `${API}/salesperson/session`);
   expect(sessions).toHaveLength(1);
   expect(sessions[0]!.tokenValid).toBe(true);
@@ -249,7 +262,7 @@ test('a position whose address comes after the dealer page was left checks in no
 });
 
 test('a failed check-in says so and leaves the visit closed', async ({ page, request }) => {
-  allowedFailures = [/visit-dealer\/checkin/];
+  allow(/visit-dealer\/checkin/);
   const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
   await overrideDemo(request, {
     method: 'POST',
@@ -292,7 +305,7 @@ test('a location update shows the new address once the server took it', async ({
   await expect(page.getByRole('status')).toHaveText('The dealer is locked for edits');
   await expect(page.getByTestId('dealer-address')).toHaveText(address);
   await noOverlay(page);
-  allowedFailures = [/update\/customer\/location/];
+  allow(/update\/customer\/location/);
   await overrideDemo(request, { method: 'POST', path: LOCATION, status: 503 });
   await page.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByRole('status')).toHaveText('The dealer\u2019s location could not be updated');
