@@ -98,7 +98,7 @@ describe('acknowledgement pages', () => {
         status_code: 200,
       },
     });
-    render(page(<AcknowledgementListPage />, false));
+    open(<AcknowledgementListPage />, { name: '/acknowledgementlistpage', args: false });
     const cards = await screen.findAllByTestId('ack-card', {}, { timeout: 5000 });
     const dates = cards.map((c) =>
       [...c.querySelectorAll('.hp-ack-dates .hp-ack-value')].map((v) => v.textContent),
@@ -111,13 +111,10 @@ describe('acknowledgement pages', () => {
     ]);
     cleanup();
 
-    render(
-      page(<AcknowledgementDetailsPage />, {
-        id: 4,
-        startDate: '2026-11-01T00:00:00.000Z',
-        endDate: '2026-11-30',
-      }),
-    );
+    open(<AcknowledgementDetailsPage />, {
+      name: '/page/acknowledgementdetails',
+      args: { id: 4, startDate: '2026-11-01T00:00:00.000Z', endDate: '2026-11-30' },
+    });
     expect(screen.getByText('Start Date: 2026-11-01')).toBeInTheDocument();
     expect(screen.getByText('End Date: 2026-11-30')).toBeInTheDocument();
   });
