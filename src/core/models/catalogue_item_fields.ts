@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { anyValue, optionalInt, optionalText } from './readers';
-import { dateText } from './catalogue_fields';
+import { dateText } from './iso_date';
 
 /*
  * The keys a catalogue item is described with, shared by the three item records (the items list, the

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { anyValue, lenientEnvelope, lenientList, lenientOr, optionalInt, optionalText } from './readers';
 import { LoginType } from './enums';
-import { dateText } from './catalogue_fields';
+import { dateText } from './iso_date';
 import {
   ITEM_CORE_KEYS,
   ITEM_FIELDS,

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateText } from './catalogue_fields';
+import { dateText } from './iso_date';
 import { anyValue } from './readers';
 import { lenient, optionalInt as optInt, optionalText as optText } from './readers';
 import { StrictEnvelopeRecord, strictEnvelopeSchema } from './envelope_records';

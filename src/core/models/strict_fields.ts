@@ -1,4 +1,4 @@
-import { parseIsoDate } from './catalogue_fields';
+import { parseIsoDate } from './iso_date';
 
 /*
  * A hand-written strict reader for the large ERP entry lists (ten thousand ledger entries read in one
