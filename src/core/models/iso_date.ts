@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { BoundedCache } from './bounded_cache';
 
 // The one rule for date texts, for the records' readers and the display alike: ISO 8601 in its
 // extended form only (a date alone, or with a time after a blank or "T"; optional minutes, seconds,
@@ -57,8 +58,7 @@ export function isoDateParts(text: string): IsoDateParts | undefined {
 
 // A text that names its zone means the same instant on every device, so its reading is kept: a
 // catalogue repeats the same few times tens of thousands of times. Local times are read every time.
-const zonedTimes = new Map<string, number>();
-const MAX_ZONED_TIMES = 5000;
+const zonedTimes = new BoundedCache<string, number>(5000);
 
 /** Reads an ISO-8601 date text; undefined for anything that is no real date. */
 export function parseIsoDate(text: string): Date | undefined {
@@ -76,7 +76,6 @@ export function parseIsoDate(text: string): Date | undefined {
     }
     time = new Date(utc - p.offsetMinutes * 60_000).getTime();
     if (Number.isNaN(time)) return undefined;
-    if (zonedTimes.size >= MAX_ZONED_TIMES) zonedTimes.clear();
     zonedTimes.set(text, time);
   } else {
     // Without a zone the text is local time, as written.

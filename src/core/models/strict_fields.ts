@@ -1,3 +1,4 @@
+import { BoundedCache } from './bounded_cache';
 import { parseIsoDate } from './iso_date';
 
 /*
@@ -19,15 +20,13 @@ export function isObject(v: unknown): v is Record<string, unknown> {
 // Ledgers repeat the same few hundred days thousands of times: within one answer each distinct text is
 // parsed once (a text without zone is local time, so the cache does not outlive the answer). The dates
 // are shared between records, which never change them.
-const dates = new Map<string, Date>();
-const MAX_CACHED_DATES = 20_000;
+const dates = new BoundedCache<string, Date>(20_000);
 
 function readDate(text: string): Date | undefined {
   let d = dates.get(text);
   if (d === undefined) {
     d = parseIsoDate(text);
     if (d === undefined) return undefined;
-    if (dates.size >= MAX_CACHED_DATES) dates.clear();
     dates.set(text, d);
   }
   return d;
