@@ -1,5 +1,6 @@
 import { BoundedCache } from './bounded_cache';
 import { parseIsoDate } from './iso_date';
+import { isJsonObject } from './json_object';
 
 /*
  * A hand-written strict reader for the large ERP entry lists (ten thousand ledger entries read in one
@@ -11,10 +12,6 @@ export class StrictReadError extends Error {
     super(`${path}: expected ${expected}, got ${got === null ? 'null' : typeof got}`);
     this.name = 'StrictReadError';
   }
-}
-
-export function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 // Ledgers repeat the same few hundred days thousands of times: within one answer each distinct text is
@@ -40,7 +37,7 @@ export class StrictFields {
   ) {}
 
   static of(v: unknown, where: string): StrictFields {
-    if (!isObject(v)) throw new StrictReadError(where, 'an object', v);
+    if (!isJsonObject(v)) throw new StrictReadError(where, 'an object', v);
     return new StrictFields(v, where);
   }
 

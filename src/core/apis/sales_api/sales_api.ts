@@ -19,6 +19,7 @@ import { LedgerReportAllMeta, LedgerReportMeta } from '@/core/models/ledger_repo
 import { MoneyReceiptCompanyMeta, MoneyReceiptSalesMeta } from '@/core/models/money_receipt_model';
 import { AgingReportMeta } from '@/core/models/aging_report_meta';
 import type { UiContext } from '@/core/ui_context';
+import { jsonObject } from '@/core/models/json_object';
 import { SalesProfileModel } from '@/core/models/sales_models/sales_profile_model';
 import { SchemeListModelMeta } from '@/core/models/schemes_list_model';
 import { ProductSchemeListModelMeta } from '@/core/models/product_scheme_list_model';
@@ -41,11 +42,6 @@ export const CHECK_OUT_FAILED = 'Check Out failed. Please try again.';
 export const UNIT_PRICE_NOT_UPDATED = 'Unit Price Not Updated';
 export const ORDER_NOT_UPDATED = 'Order Not Updated';
 export const LOCATION_NOT_SAVED = 'The dealer\u2019s location could not be updated';
-
-function jsonObject(v: unknown): Record<string, unknown> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('expected a JSON object');
-  return v as Record<string, unknown>;
-}
 
 /** The sales staff's requests. */
 export class SalesApi {
