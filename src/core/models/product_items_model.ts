@@ -5,16 +5,8 @@ import { BoundedCache } from './bounded_cache';
 import { lenient, optionalInt as optInt, optionalText as optText } from './readers';
 import { StrictEnvelopeRecord, strictEnvelopeSchema } from './envelope_records';
 import { debugLog } from '@/core/debug_log';
-import {
-  ITEM_CORE_KEYS,
-  ITEM_FIELDS,
-  fieldRecord,
-  fieldsOf,
-  itemShape,
-  pickFields,
-  wireOf,
-  type FieldsOf,
-} from './catalogue_item_fields';
+import { ITEM_CORE_KEYS, ITEM_FIELDS, itemShape } from './catalogue_item_fields';
+import { fieldRecord, fieldsOf, pickFields, wireOf, type FieldsOf } from './field_map';
 
 /** A picture's two times; thousands of pictures carry the same few, so equal pairs are shared. */
 class PictureTimes {
