@@ -1,7 +1,7 @@
 /*
  * A field map: one table of wire key to field name gives a record its fields, in reading order, and
  * gives them back under their wire keys. For records of many plain keys read by a zod schema (the
- * catalogue items).
+ * catalogue items, the profiles).
  */
 
 /** Wire key to field name. */
