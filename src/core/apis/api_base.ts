@@ -15,6 +15,7 @@ import type { UiContext } from '@/core/ui_context';
 import { CustomBotToast, SESSION_COLOR } from '@/core/overlays/custom_bot_toast';
 import { ApiClientError, type ApiErrorKind } from './api_error';
 import { isBytes, isJsonObject } from '@/core/models/json_object';
+import { rememberJsonText } from '@/core/models/json_key_order';
 
 /** The body that marks a reply as the end of the session. */
 export const LOG_OUT = 'log_out';
@@ -46,7 +47,9 @@ function decodeBody(
   else return data;
   if (text === '') return text;
   try {
-    return JSON.parse(text) as unknown;
+    const body = JSON.parse(text) as unknown;
+    rememberJsonText(body, text);
+    return body;
   } catch {
     return text;
   }

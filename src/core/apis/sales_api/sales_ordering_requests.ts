@@ -12,6 +12,7 @@ import {
 import { SalesDealerMeta, type SalesDealerModel } from '@/core/models/sales_models/sales_dealer_model';
 import { AccountabilityMeta, type AccountabilityModel } from '@/core/models/accountability_model';
 import { placeOrder } from '@/core/apis/order_placing';
+import { keysInTextOrder } from '@/core/models/json_key_order';
 
 // What a refused write says when the server gives no reason of its own.
 export const UNIT_PRICE_NOT_UPDATED = 'Unit Price Not Updated';
@@ -52,7 +53,7 @@ export class SalesOrderingRequests {
       () => ApiBase.getRequest(ctx, new Endpoints().dealerGroup),
       (body) =>
         SalesDealerGroupModelMeta.fromJson({
-          data: SalesOrderingRequests._dictionaryToList(jsonObject(body).data),
+          data: SalesOrderingRequests._dictionaryToList(jsonObject(body).data, keysInTextOrder(body, 'data')),
         }).data,
       [] as SalesDealerGroupModel[],
     );
@@ -78,9 +79,15 @@ export class SalesOrderingRequests {
     );
   }
 
-  /** The values of a JSON object, in its order; each must be an object. */
-  static _dictionaryToList(value: unknown): Record<string, unknown>[] {
-    return Object.values(jsonObject(value)).map(jsonObject);
+  /**
+   * The values of a JSON object, each of which must be an object: in the order of `keys` (the order the
+   * reply's text gave) when they are the object's keys, else in the object's own order.
+   */
+  static _dictionaryToList(value: unknown, keys?: readonly string[]): Record<string, unknown>[] {
+    const o = jsonObject(value);
+    const own = Object.keys(o);
+    const order = keys && keys.length === own.length && keys.every((k) => Object.hasOwn(o, k)) ? keys : own;
+    return order.map((k) => jsonObject(o[k]));
   }
 
   /**

@@ -90,12 +90,13 @@ describe('CustomerProfileProvider', () => {
       delayMs: 50,
       json: ledgerAnswer([ledgerEntryJson('2022-04-02', 222)]),
     });
-    void holder.getLedgerCompanyId(ctx(), 1);
+    const late = holder.getLedgerCompanyId(ctx(), 1);
     void holder.getLedgerCompanyId(ctx(), 2);
     expect(await holder.ledgerEntriesReady(ctx(), 2)).toBe(true);
     holder.getFilteredLedgerList(new Date(2022, 3, 1), new Date(2022, 3, 30));
     expect(holder.filteredLedgerEntries.map((e) => e.amount)).toEqual([222]);
-    await new Promise((r) => setTimeout(r, 250));
+    // The first company's answer has come, late.
+    await late;
     expect(holder.ledgerEntries.map((e) => e.amount)).toEqual([222]);
     expect(holder.periodCompanyId).toBe(2);
   });
@@ -113,6 +114,23 @@ describe('CustomerProfileProvider', () => {
     void holder.getLedgerCompanyId(ctx(), 2);
     expect(await holder.ledgerEntriesReady(ctx(), 2)).toBe(false);
     expect(holder.ledgerEntries).toEqual([]);
+  });
+
+  it('after a failed ledger load the next wait asks again, once, and takes the new answer', async () => {
+    await demo.signIn('customer');
+    const holder = new CustomerProfileProvider();
+    const path = `${API}/ledger-report/2`;
+    demo.server.faults.add({ method: 'GET', path, status: 500, json: { message: 'down' }, times: 1 });
+    await holder.getLedgerCompanyId(ctx(), 2);
+    expect(holder.ledgerLoad).toEqual({ companyId: 2, state: 'failed' });
+    // The refused request was answered by the override; the route logs only what reached it.
+    expect(demo.server.log.find('GET', path)).toHaveLength(0);
+    expect(await holder.ledgerEntriesReady(ctx(), 2)).toBe(true);
+    expect(demo.server.log.find('GET', path)).toHaveLength(1);
+    expect(holder.ledgerEntries.length).toBeGreaterThan(0);
+    // Loaded now: no further request.
+    expect(await holder.ledgerEntriesReady(ctx(), 2)).toBe(true);
+    expect(demo.server.log.find('GET', path)).toHaveLength(1);
   });
 
   it('the receipts of a company tapped earlier never show under the next one', async () => {
