@@ -32,7 +32,9 @@ export const test = base.extend<{ failOnConsoleErrors: void; lookCheck: boolean;
       const note = (findings: string[], path: string) => {
         for (const f of findings) if (!found.includes(`${path}: ${f}`)) found.push(`${path}: ${f}`);
       };
-      await page.exposeBinding('__hpLookReport', (_source, findings: string[], path: string) => note(findings, path));
+      await page.exposeBinding('__hpLookReport', (_source, findings: string[], path: string) =>
+        note(findings, path),
+      );
       await page.addInitScript(installLookCheck);
       await use();
       // The screen the test ended on.

@@ -9,7 +9,9 @@ async function findings(page: Page, body: string): Promise<string[]> {
     `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>body{margin:0;font:16px sans-serif;color:#222;background:#fff}</style></head><body>${body}</body></html>`,
   );
   await page.evaluate(installLookCheck);
-  return page.evaluate(() => (window as unknown as { __hpLook: { now(): Promise<string[]> } }).__hpLook.now());
+  return page.evaluate(() =>
+    (window as unknown as { __hpLook: { now(): Promise<string[]> } }).__hpLook.now(),
+  );
 }
 
 const cases: Array<{ fault: string; broken: string; sound: string; expected: RegExp }> = [
@@ -17,12 +19,21 @@ const cases: Array<{ fault: string; broken: string; sound: string; expected: Reg
     fault: 'text past the screen edge',
     broken: '<div style="width:500px"><p>Rapid Set Cement 50 kg and a very long name beyond</p></div>',
     // The same text inside a block that scrolls sideways is meant to go on past the edge.
-    sound: '<div style="overflow-x:auto"><div style="width:500px"><p>Rapid Set Cement 50 kg and a very long name beyond</p></div></div>',
+    sound:
+      '<div style="overflow-x:auto"><div style="width:500px"><p>Rapid Set Cement 50 kg and a very long name beyond</p></div></div>',
     expected: /^off screen: "Rapid Set Cement 50 kg.*runs past the screen edge$/,
   },
   {
+    fault: 'text cut by its box',
+    broken: '<div style="width:120px;overflow:hidden;white-space:nowrap">Waterproof Sealant 1 kg</div>',
+    sound:
+      '<div style="width:120px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Waterproof Sealant 1 kg</div>',
+    expected: /^cut off: "Waterproof Sealant 1 kg" \(div\) is cut by the edge of div$/,
+  },
+  {
     fault: 'a button past the screen edge',
-    broken: '<div style="padding:0 16px"><button style="width:100%;display:block;margin-left:40px">Confirm</button></div>',
+    broken:
+      '<div style="padding:0 16px"><button style="width:100%;display:block;margin-left:40px">Confirm</button></div>',
     sound: '<div style="padding:0 16px"><button style="width:100%;display:block">Confirm</button></div>',
     expected: /^off screen: button "Confirm" runs past the screen edge$/,
   },
@@ -86,7 +97,9 @@ for (const c of cases) {
   });
 }
 
-test('text under a dialog, disabled text and text scrolled under a sticky bar are left alone', async ({ page }) => {
+test('text under a dialog, disabled text and text scrolled under a sticky bar are left alone', async ({
+  page,
+}) => {
   const body = `
     <div style="height:300px;overflow:auto" id="list">
       <div style="position:sticky;top:0;background:#fff;height:40px">Heading</div>
@@ -100,6 +113,8 @@ test('text under a dialog, disabled text and text scrolled under a sticky bar ar
   await page.evaluate(installLookCheck);
   await page.locator('#list').evaluate((e) => (e.scrollTop = 45));
   expect(
-    await page.evaluate(() => (window as unknown as { __hpLook: { now(): Promise<string[]> } }).__hpLook.now()),
+    await page.evaluate(() =>
+      (window as unknown as { __hpLook: { now(): Promise<string[]> } }).__hpLook.now(),
+    ),
   ).toEqual([]);
 });

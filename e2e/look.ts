@@ -2,6 +2,7 @@
  * The look check: what a person would see as broken on a settled screen. It runs in the page (the function
  * below is sent there whole, so it uses nothing from outside itself) and answers a list of findings:
  * - "off screen": text or a control cut by the screen edge, outside a block that scrolls sideways;
+ * - "cut off": text cut by the edge of a box, with no ellipsis to say so;
  * - "contrast": text, a field's value or its hint below 3:1 against what lies behind it;
  * - "no edge": a field whose box cannot be told from what is around it;
  * - "picture": a picture that did not load;
@@ -17,7 +18,7 @@ export function installLookCheck(): void {
 
   const MIN_CONTRAST = 3;
   const OVERLAYS =
-    '.hp-overlay, .hp-toast-wrap, .hp-snack-bar, ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-toast, ion-picker, ion-backdrop, ion-menu, [role=dialog], [role=alertdialog]';
+    '.hp-overlay, .hp-toast-wrap, .hp-snack-bar, ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-toast, ion-picker, ion-backdrop, ion-menu, [role=dialog], [role=alertdialog], [role=listbox], [class*="backdrop"]';
   const DISABLED =
     '[disabled], [aria-disabled="true"], .button-disabled, .item-disabled, .hp-field-disabled, .hp-disabled';
 
@@ -80,7 +81,12 @@ export function installLookCheck(): void {
     const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
     return (x! + 0.05) / (y! + 0.05);
   };
-  const hex = (c: Rgba) => '#' + c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
+  const hex = (c: Rgba) =>
+    '#' +
+    c
+      .slice(0, 3)
+      .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+      .join('');
 
   /**
    * The colours that can lie behind an element: its own and its ancestors' backgrounds, laid over each
@@ -91,10 +97,10 @@ export function installLookCheck(): void {
     // A component may draw its background in a layer of its shadow root, beside what it shows.
     // A dialog's backdrop dims the page under it.
     const boxes = chain(from).flatMap((e) => {
-      const layers = e.shadowRoot?.querySelectorAll(
-        ':scope > [part~="background"], :scope > .toolbar-background, :scope > ion-backdrop',
-      );
-      return [e, ...Array.from(layers ?? [])];
+      const layers = Array.from(
+        e.shadowRoot?.querySelectorAll('[part~="background"], .toolbar-background, ion-backdrop') ?? [],
+      ).filter((x) => x.parentNode === e.shadowRoot);
+      return [e, ...layers];
     });
     for (const e of boxes) {
       const s = getComputedStyle(e);
@@ -107,10 +113,12 @@ export function installLookCheck(): void {
       }
       if (image && image !== 'none') {
         if (/url\(/.test(image)) return null;
-        const stops = (image.match(/rgba?\([^)]*\)|#[0-9a-f]{3,8}\b/gi) ?? []).map(colour);
-        if (stops.length) {
+        // Layers are listed top first; below an opaque one nothing shows through.
+        for (const layer of image.split(/,(?![^(]*\))(?=\s*(?:linear|radial|conic|repeating)-)/)) {
+          const stops = (layer.match(/rgba?\([^)]*\)|#[0-9a-f]{3,8}\b/gi) ?? []).map(colour);
+          if (!stops.length) continue;
           layers.push(stops);
-          opaque = stops.every((c) => c[3] >= 1);
+          if ((opaque = stops.every((c) => c[3] >= 1))) break;
         }
       }
       if (!opaque) {
@@ -126,8 +134,10 @@ export function installLookCheck(): void {
     for (const layer of layers.reverse()) out = layer.flatMap((c) => out.map((b) => over(c, b)));
     return out;
   };
-  const opacity = (e: Element) => chain(e).reduce((o, x) => o * parseFloat(getComputedStyle(x).opacity || '1'), 1);
-  const worstContrast = (ink: Rgba, behind: Rgba[]) => Math.min(...behind.map((b) => contrast(over(ink, b), b)));
+  const opacity = (e: Element) =>
+    chain(e).reduce((o, x) => o * parseFloat(getComputedStyle(x).opacity || '1'), 1);
+  const worstContrast = (ink: Rgba, behind: Rgba[]) =>
+    Math.min(...behind.map((b) => contrast(over(ink, b), b)));
 
   // ---- geometry
   const vw = () => document.documentElement.clientWidth;
@@ -156,17 +166,21 @@ export function installLookCheck(): void {
   const shown = (box: Rect, from: Element, self: boolean) => {
     let v = box;
     let sideways = false;
+    let cutBy: Element | null = null;
     for (const e of chain(from)) {
       if (e === from && !self) continue;
       const c = clipOf(e);
       if (c) {
-        v = meet(v, c);
+        const next = meet(v, c);
+        if (!cutBy && (next.right < v.right - 2 || next.left > v.left + 2)) cutBy = e;
+        v = next;
         const s = getComputedStyle(e);
-        if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && e.scrollWidth > e.clientWidth + 1) sideways = true;
+        if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && e.scrollWidth > e.clientWidth + 1)
+          sideways = true;
       }
       if (getComputedStyle(e).position === 'fixed') break;
     }
-    return { v, sideways };
+    return { v, sideways, cutBy };
   };
   const screen = (): Rect => ({ left: 0, top: 0, right: vw(), bottom: vh() });
   const cutByEdge = (box: Rect, v: Rect) =>
@@ -206,19 +220,30 @@ export function installLookCheck(): void {
   };
 
   const scrolledUnder = (text: Element, cover: Element) => {
-    if (getComputedStyle(cover).position === 'sticky') return true;
+    const own = new Set(chain(text));
+    if (chain(cover).some((e) => !own.has(e) && getComputedStyle(e).position === 'sticky')) return true;
     const scroller = chain(text).find((e) => {
       const s = getComputedStyle(e);
       return (s.overflowY === 'auto' || s.overflowY === 'scroll') && e.scrollHeight > e.clientHeight + 1;
     });
     if (!scroller || chain(cover).includes(scroller)) return false;
-    return scroller.scrollTop > 0;
+    if (scroller.scrollTop > 0) return true;
+    // A floating button over a list: fine while the list can still scroll the text out from under it.
+    const room = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+    return room >= text.getBoundingClientRect().bottom - cover.getBoundingClientRect().top;
   };
   /** The cover belongs to an overlay or to another page laid over the one the text is on. */
   const underOverlay = (text: Element, cover: Element) => {
-    const o = closest(cover, OVERLAYS) ?? closest(cover, '.ion-page');
+    const o = closest(cover, OVERLAYS) ?? closest(cover, '.ion-page') ?? veil(cover);
     return !!o && !chain(text).includes(o);
   };
+  /** A fixed layer over the whole screen (a sheet's backdrop) is an overlay whatever its name. */
+  const veil = (cover: Element) =>
+    chain(cover).find((e) => {
+      if (getComputedStyle(e).position !== 'fixed') return false;
+      const r = e.getBoundingClientRect();
+      return area(meet(r, screen())) >= 0.9 * area(screen());
+    }) ?? null;
   /** Whether an element shows at a point, lies under an overlay or another page, or what paints over it. */
   const coverAt = (el: Element, x: number, y: number): 'shown' | 'hidden' | Element => {
     const root = el.getRootNode() as Document | ShadowRoot;
@@ -235,16 +260,48 @@ export function installLookCheck(): void {
     const r = e.getBoundingClientRect();
     if (x < r.left || x > r.right || y < r.top || y > r.bottom) return false;
     if (['IMG', 'SVG', 'svg', 'CANVAS', 'VIDEO', 'INPUT', 'TEXTAREA', 'SELECT'].includes(e.tagName)) {
-      if (e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement) return !!e.value || !!e.placeholder;
+      if (e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement) {
+        // Its text is drawn inside its padding.
+        const s = getComputedStyle(e);
+        const inside =
+          y >= r.top + parseFloat(s.paddingTop) + e.clientTop &&
+          y <= r.bottom - parseFloat(s.paddingBottom) - e.clientTop;
+        return inside && (!!e.value || !!e.placeholder);
+      }
       return true;
     }
     const s = getComputedStyle(e);
     if (colour(s.backgroundColor)[3] > 0.1 || s.backgroundImage !== 'none') return true;
     const edge = (side: 'Top' | 'Right' | 'Bottom' | 'Left', inside: number) => {
       const width = parseFloat(s.getPropertyValue(`border-${side.toLowerCase()}-width`));
-      return width > 0 && colour(s.getPropertyValue(`border-${side.toLowerCase()}-color`))[3] > 0.1 && inside <= width;
+      return (
+        width > 0 &&
+        colour(s.getPropertyValue(`border-${side.toLowerCase()}-color`))[3] > 0.1 &&
+        inside <= width
+      );
     };
-    return edge('Top', y - r.top) || edge('Bottom', r.bottom - y) || edge('Left', x - r.left) || edge('Right', r.right - x);
+    return (
+      edge('Top', y - r.top) ||
+      edge('Bottom', r.bottom - y) ||
+      edge('Left', x - r.left) ||
+      edge('Right', r.right - x)
+    );
+  };
+
+  /** Something other than its own boxes drawn under a text (a wave, a picture): its backdrop is unknown. */
+  const drawnBehind = (el: Element, r: DOMRect) => {
+    const root = el.getRootNode() as Document | ShadowRoot;
+    const mine = new Set(chain(el));
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    let below = false;
+    for (const e of root.elementsFromPoint(x, y)) {
+      if (mine.has(e)) {
+        below = true;
+        if (colour(getComputedStyle(e).backgroundColor)[3] >= 1) return false;
+      } else if (below && paintsAt(e, x, y)) return true;
+    }
+    return false;
   };
 
   const check = (): string[] => {
@@ -264,7 +321,7 @@ export function installLookCheck(): void {
       const words = snippet(t.nodeValue ?? '');
       let onScreen = false;
       for (const r of rects) {
-        const { v, sideways } = shown(r, el, true);
+        const { v, sideways, cutBy } = shown(r, el, true);
         const seen = meet(v, screen());
         if (area(seen) < 4) continue;
         // Across the line's height: a row laid over the lower half of a line covers it too.
@@ -279,19 +336,28 @@ export function installLookCheck(): void {
           continue;
         }
         lines.push({ el, r: seen, text: words });
-        if (!sideways && cutByEdge(r, v)) found.add(`off screen: "${words}" (${name(el)}) runs past the screen edge`);
+        if (sideways) continue;
+        if (cutByEdge(r, v)) found.add(`off screen: "${words}" (${name(el)}) runs past the screen edge`);
+        // Cut by a box of its own with no ellipsis to say so.
+        else if (cutBy && getComputedStyle(cutBy).textOverflow !== 'ellipsis')
+          found.add(`cut off: "${words}" (${name(el)}) is cut by the edge of ${name(cutBy)}`);
       }
       if (!onScreen || ink[3] === 0) continue;
-      if (closest(el, DISABLED)) continue;
+      // Disabled, or fading in or out (an overlay's opacity animation): not judged.
+      if (closest(el, DISABLED) || opacity(el) < 0.99) continue;
       const behind = backdrops(el);
-      if (!behind) continue;
-      const c = worstContrast([ink[0], ink[1], ink[2], ink[3] * opacity(el)], behind);
+      if (!behind || drawnBehind(el, rects[0]!)) continue;
+      const c = worstContrast(ink, behind);
       if (c < MIN_CONTRAST)
-        found.add(`contrast: "${words}" (${name(el)}) is ${c.toFixed(2)}:1, ${hex(ink)} on ${hex(behind[0]!)}`);
+        found.add(
+          `contrast: "${words}" (${name(el)}) is ${c.toFixed(2)}:1, ${hex(ink)} on ${hex(behind[0]!)}`,
+        );
     }
 
     for (const e of elements) {
-      const isField = e.matches('input:not([type=hidden]):not([type=checkbox]):not([type=radio]), textarea, select');
+      const isField = e.matches(
+        'input:not([type=hidden]):not([type=checkbox]):not([type=radio]), textarea, select',
+      );
       const isControl = isField || e.matches('button, a[href], [role=button], ion-button');
       if (e instanceof HTMLImageElement) {
         if (visible(e) && e.complete && e.naturalWidth === 0 && e.getAttribute('src'))
@@ -308,17 +374,20 @@ export function installLookCheck(): void {
       const label = snippet(
         e.getAttribute('aria-label') ?? (e as HTMLInputElement).placeholder ?? e.textContent ?? '',
       );
-      if (!sideways && cutByEdge(box, v)) found.add(`off screen: ${name(e)} "${label}" runs past the screen edge`);
-      if (!isField || closest(e, DISABLED)) continue;
+      if (!sideways && cutByEdge(box, v))
+        found.add(`off screen: ${name(e)} "${label}" runs past the screen edge`);
+      if (!isField || closest(e, DISABLED) || opacity(e) < 0.99) continue;
       const field = e as HTMLInputElement;
       const behind = backdrops(e);
       if (behind) {
         const s = getComputedStyle(e);
         const hint = field.value === '' && field.placeholder;
         const ink = colour(hint ? getComputedStyle(e, '::placeholder').color : s.color);
-        const c = worstContrast([ink[0], ink[1], ink[2], ink[3] * opacity(e)], behind);
+        const c = worstContrast(ink, behind);
         if ((field.value !== '' || hint) && c < MIN_CONTRAST)
-          found.add(`contrast: field "${label}"'s ${hint ? 'hint' : 'text'} is ${c.toFixed(2)}:1, ${hex(ink)} on ${hex(behind[0]!)}`);
+          found.add(
+            `contrast: field "${label}"'s ${hint ? 'hint' : 'text'} is ${c.toFixed(2)}:1, ${hex(ink)} on ${hex(behind[0]!)}`,
+          );
       }
       if (!hasEdge(e)) found.add(`no edge: field "${label}" (${name(up(e) ?? e)}) has no visible edge`);
     }
@@ -334,7 +403,9 @@ export function installLookCheck(): void {
         if (m.right - m.left < 4 || m.bottom - m.top < h * 0.4) continue;
         if (underOverlay(a.el, b.el) || underOverlay(b.el, a.el)) continue;
         if (scrolledUnder(a.el, b.el) || scrolledUnder(b.el, a.el)) continue;
-        found.add(`overlap: "${a.text}" (${name(a.el)}) and "${b.text}" (${name(b.el)}) are drawn over each other`);
+        found.add(
+          `overlap: "${a.text}" (${name(a.el)}) and "${b.text}" (${name(b.el)}) are drawn over each other`,
+        );
       }
     }
     return [...found];
@@ -364,34 +435,70 @@ export function installLookCheck(): void {
   }
 
   // ---- when a screen has settled
-  const report = (window as unknown as { __hpLookReport?: (f: string[], url: string) => void }).__hpLookReport;
+  const report = (window as unknown as { __hpLookReport?: (f: string[], url: string) => void })
+    .__hpLookReport;
   let timer = 0;
+  // Components animate inside their shadow roots (a drawer sliding in, a dialog fading), which the
+  // document's own list leaves out.
+  const animations = () => [
+    ...document.getAnimations(),
+    ...everything()
+      .elements.filter((e) => e.shadowRoot)
+      .flatMap((e) => e.shadowRoot!.getAnimations()),
+  ];
+  // A transition or a fade; a toast's whole life is one long animation and does not count.
   const busy = () =>
-    document.getAnimations().some((a) => {
+    animations().some((a) => {
       const t = a.effect?.getComputedTiming();
-      return a.playState === 'running' && t !== undefined && t.endTime !== Infinity;
+      // Paused: held by a gesture (a drawer half pulled out) until the finger lifts.
+      if (t === undefined || Number(t.endTime) >= 1500) return false;
+      if (a.playState === 'running') return true;
+      const at = Number(a.currentTime ?? 0);
+      return a.playState === 'paused' && at > 0 && at < Number(t.endTime);
     }) ||
     Array.from(document.images).some((i) => !i.complete && i.loading !== 'lazy' && visible(i)) ||
     document.fonts.status !== 'loaded';
-  const settled = (wait = 2000) =>
+  // Settled: nothing moving and nothing changed for a while (a transition may start a frame after a tap).
+  let changed = Date.now();
+  const settled = (wait = 3000) =>
     new Promise<void>((resolve) => {
       const started = Date.now();
-      const step = () => (busy() && Date.now() - started < wait ? setTimeout(step, 50) : resolve());
+      const step = () => {
+        if (busy()) changed = Date.now();
+        if (Date.now() - changed >= 200 || Date.now() - started >= wait) resolve();
+        else setTimeout(step, 50);
+      };
       step();
     });
-  const run = () => {
-    if (busy()) {
-      timer = window.setTimeout(run, 100);
-      return;
-    }
-    const f = check();
+  const sent = new Set<string>();
+  const look = () => {
+    const f = check().filter((x) => !sent.has(x));
+    f.forEach((x) => sent.add(x));
     if (f.length && report) report(f, location.pathname);
   };
-  const later = () => {
-    clearTimeout(timer);
-    timer = window.setTimeout(run, 300);
+  const run = () => {
+    if (busy()) timer = window.setTimeout(run, 100);
+    else look();
   };
-  w.__hpLook = { check, settled, now: async () => (await settled(), check()) };
+  const later = () => {
+    changed = Date.now();
+    clearTimeout(timer);
+    timer = window.setTimeout(run, 150);
+  };
+  // A screen acted on is a screen reached, however soon the action comes: look before the input lands.
+  const acted = () => {
+    if (!busy()) look();
+  };
+  w.__hpLook = {
+    check,
+    settled,
+    /** Once settled: reports what is new and answers all that is found. */
+    now: async () => {
+      await settled();
+      look();
+      return check();
+    },
+  };
   if (report) {
     const start = () => {
       new MutationObserver(later).observe(document, {
@@ -401,6 +508,8 @@ export function installLookCheck(): void {
         characterData: true,
       });
       document.addEventListener('scroll', later, { capture: true, passive: true });
+      for (const type of ['pointerdown', 'keydown', 'beforeinput'])
+        window.addEventListener(type, acted, { capture: true, passive: true });
       window.addEventListener('resize', later);
       later();
     };
