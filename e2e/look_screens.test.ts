@@ -62,14 +62,14 @@ async function statement(page: Page, role: string): Promise<void> {
   await screen(page, `${role}-statement-scrolled`);
   await page.goBack();
   await page.getByRole('button', { name: 'Acknowledgement' }).click();
-  if (role === 'sales') {
+  if (role.endsWith('sales')) {
     // The staff answer the dealers' acknowledgements.
     const cards = page.getByRole('list', { name: 'Acknowledgements' }).getByRole('listitem');
     await expect(cards.first()).toBeVisible();
-    await screen(page, 'sales-acknowledgements');
+    await screen(page, `${role}-acknowledgements`);
     await cards.first().getByRole('button').click();
     await expect(page.getByRole('button', { name: 'Reply' })).toBeVisible();
-    await screen(page, 'sales-acknowledgement');
+    await screen(page, `${role}-acknowledgement`);
     return;
   }
   await expect(page.getByRole('button', { name: 'Add Acknowledgement' })).toBeVisible();
@@ -128,3 +128,21 @@ for (const width of [360, 393]) {
     });
   });
 }
+
+test.describe('on a phone on its side', () => {
+  test.use({ viewport: { width: 851, height: 393 } });
+
+  test('the sales dashboard and a statement take their room from the width', async ({ page }) => {
+    await logIn(page, 'sales');
+    const tiles = page.getByTestId('sales-dashboard').getByRole('button');
+    await expect(tiles.first()).toBeVisible();
+    // More than two tiles to a row, so that the counts are not hidden under the bottom bar.
+    const [first, third] = [await tiles.nth(0).boundingBox(), await tiles.nth(2).boundingBox()];
+    expect(third!.y).toBe(first!.y);
+    await screen(page, 'landscape-sales-home');
+    await page.getByRole('button', { name: 'My Dealers', exact: true }).click();
+    await page.getByTestId('dealer-row').filter({ hasText: 'Bagmati Hardware Traders' }).click();
+    await expect(page.getByTestId('visit-button')).toBeEnabled();
+    await statement(page, 'landscape-sales');
+  });
+});
