@@ -2,18 +2,20 @@ import { readFile } from 'node:fs/promises';
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import {
   DEMO_URL,
+  E2E_REQUEST_TIMEOUT_MS,
   demoRequests,
   demoRequestsTo,
-  demoToken,
   overrideDemo,
   resetDemoAndWatchErrors,
+  salesGet,
 } from './helpers';
-import { logIn } from './journeys';
+import { logIn, noOverlay, openDealer, tile } from './journeys';
 
 const API = '/api/v1';
 const CHECKIN = `${API}/sales/visit-dealer/checkin`;
 const CHECKOUT = `${API}/sales/visit-dealer/checkout`;
 const LOCATION = `${API}/update/customer/location`;
+const GEOCODE = '/maps/api/geocode/json';
 const ITEMS = `${API}/save/customer/items`;
 // The position playwright.config.ts gives the browser.
 const LAT = '27.7172';
@@ -24,12 +26,6 @@ interface WireDealer {
   name: string;
 }
 
-async function salesGet<T>(request: APIRequestContext, path: string): Promise<T> {
-  const token = await demoToken(request, 'sales');
-  const r = await request.get(`${DEMO_URL}${API}${path}`, { headers: { authorization: `Bearer ${token}` } });
-  return ((await r.json()) as { data: T }).data;
-}
-
 /** The address the app picks from the stand-in's answer for the browser's position (the second of four). */
 async function standInAddress(request: APIRequestContext): Promise<string> {
   const r = await request.get(`${DEMO_URL}/maps/api/geocode/json`, {
@@ -38,6 +34,13 @@ async function standInAddress(request: APIRequestContext): Promise<string> {
   const results = ((await r.json()) as { results: { formatted_address: string }[] }).results;
   expect(results.length).toBeGreaterThan(2);
   return results[1]!.formatted_address;
+}
+
+/** The stand-in's own answer with every address blanked. */
+async function blankGeocodeAnswer(request: APIRequestContext): Promise<unknown> {
+  const r = await request.get(`${DEMO_URL}${GEOCODE}`, { params: { latlng: `${LAT},${LONG}`, key: 'k' } });
+  const answer = (await r.json()) as { results: Record<string, unknown>[] };
+  return { ...answer, results: answer.results.map((x) => ({ ...x, formatted_address: ' ' })) };
 }
 
 // Console errors fail a test, except the failed requests a test asks the server for.
@@ -57,18 +60,7 @@ resetDemoAndWatchErrors();
 
 const logInAsSales = (page: Page) => logIn(page, 'sales');
 
-const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const tileValue = (page: Page, title: string) => tile(page, title).getByTestId('dashboard-value');
-const noOverlay = (page: Page) => expect(page.locator('.hp-overlay-loading')).toHaveCount(0);
-
-async function openDealer(page: Page, name: string): Promise<void> {
-  await tile(page, 'My Dealers').click();
-  await expect(page).toHaveURL(/\/dealerlistpage$/);
-  await page.getByRole('searchbox', { name: 'Search for Dealers' }).fill(name);
-  await page.getByTestId('dealer-row').filter({ hasText: name }).click();
-  await expect(page.getByTestId('dealer-name')).toHaveText(name);
-  await expect(page.getByTestId('visit-button')).toBeEnabled();
-}
 
 test('the dashboard after log-in: eight counts from the server, "Out", and the session check', async ({
   page,
@@ -195,6 +187,66 @@ test('a refused position says so, closes the overlay and sends nothing', async (
   expect(await demoRequestsTo(request, 'POST', CHECKIN)).toHaveLength(0);
 });
 
+// A geocoder that never answers ends with the request time-out; one that finds no address has failed too.
+for (const [kind, fault] of [
+  ['never answers', { delayMs: 30_000 }],
+  ['answers a blank address', { json: 'blank' }],
+] as const) {
+  test(`a geocoder that ${kind}: the address lookup fails, the overlay ends and nothing is sent`, async ({
+    page,
+    request,
+  }) => {
+    const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
+    await logInAsSales(page);
+    await openDealer(page, dealers[0]!.name);
+    const blank = await blankGeocodeAnswer(request);
+    await overrideDemo(request, {
+      method: 'GET',
+      path: GEOCODE,
+      ...('json' in fault ? { json: blank } : fault),
+    });
+    await page.getByRole('button', { name: 'Check In' }).click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText(
+      'The address of your position could not be found. Please try again.',
+      { timeout: E2E_REQUEST_TIMEOUT_MS + 5000 },
+    );
+    await noOverlay(page);
+    await expect(page.getByRole('button', { name: 'Check In' })).toBeEnabled();
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect(page.getByRole('status')).toHaveText(
+      'The address of your position could not be found. Please try again.',
+      { timeout: E2E_REQUEST_TIMEOUT_MS + 5000 },
+    );
+    await noOverlay(page);
+    expect(await demoRequestsTo(request, 'POST', CHECKIN)).toHaveLength(0);
+    expect(await demoRequestsTo(request, 'POST', LOCATION)).toHaveLength(0);
+  });
+}
+
+test('a position whose address comes after the dealer page was left checks in nowhere', async ({
+  page,
+  request,
+}) => {
+  const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
+  const dealer = dealers[0]!;
+  await logInAsSales(page);
+  await openDealer(page, dealer.name);
+  await overrideDemo(request, { method: 'GET', path: GEOCODE, delayMs: 2000, times: 1 });
+  await page.getByRole('button', { name: 'Check In' }).click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dealerlistpage$/);
+  await noOverlay(page);
+  // The late answer has reached the app once the server logged it and the next page's own load went out.
+  await expect.poll(async () => (await demoRequestsTo(request, 'GET', GEOCODE)).length).toBe(1);
+  await page.getByTestId('dealer-row').filter({ hasText: dealer.name }).click();
+  await expect(page.getByTestId('visit-button')).toBeEnabled();
+  expect(await demoRequestsTo(request, 'POST', CHECKIN)).toHaveLength(0);
+  await expect(page.getByRole('button', { name: 'Check In' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
 test('a failed check-in says so and leaves the visit closed', async ({ page, request }) => {
   allowedFailures = [/visit-dealer\/checkin/];
   const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
@@ -225,13 +277,61 @@ test('a location update shows the new address once the server took it', async ({
   const [post] = await demoRequestsTo(request, 'POST', LOCATION);
   expect(post!.body).toEqual({ id: String(dealer.id), longitude: LONG, latitude: LAT, location: address });
 
-  // A refused update keeps the address the server has.
+  // A refused update keeps the address the server has: a 200 that says "error": true in the
+  // server's words, an error without words in the page's.
+  await overrideDemo(request, {
+    method: 'POST',
+    path: LOCATION,
+    status: 200,
+    json: { data: null, error: true, message: 'The dealer is locked for edits', status_code: 200 },
+    times: 1,
+  });
+  const before = await salesGet<{ google_address: string }[]>(request, `/sales/${dealer.id}/customer/`);
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByRole('status')).toHaveText('The dealer is locked for edits');
+  await expect(page.getByTestId('dealer-address')).toHaveText(address);
+  await noOverlay(page);
   allowedFailures = [/update\/customer\/location/];
-  await overrideDemo(request, { method: 'POST', path: LOCATION, status: 500, json: { message: 'no' } });
+  await overrideDemo(request, { method: 'POST', path: LOCATION, status: 503 });
   await page.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByRole('status')).toHaveText('The dealer\u2019s location could not be updated');
   await expect(page.getByTestId('dealer-address')).toHaveText(address);
   await noOverlay(page);
+  // Neither refusal reached the server's records: one stored update, the first.
+  expect(await demoRequestsTo(request, 'POST', LOCATION)).toHaveLength(1);
+  expect(await salesGet(request, `/sales/${dealer.id}/customer/`)).toEqual(before);
+});
+
+test('after a location update at one dealer, the next dealer shows its own address', async ({
+  page,
+  request,
+}) => {
+  const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
+  const address = await standInAddress(request);
+  const addressOf = async (id: number) =>
+    (await salesGet<{ google_address: string | null }[]>(request, `/sales/${id}/customer/`))[0]!
+      .google_address;
+  const withAddress: { dealer: WireDealer; address: string }[] = [];
+  for (const d of dealers.slice(0, 6)) {
+    const a = await addressOf(d.id);
+    if (a && a !== address) withAddress.push({ dealer: d, address: a });
+  }
+  expect(withAddress.length).toBeGreaterThan(1);
+  const [first, second] = withAddress;
+  await logInAsSales(page);
+  await openDealer(page, first!.dealer.name);
+  await expect(page.getByTestId('dealer-address')).toHaveText(first!.address);
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByTestId('dealer-address')).toHaveText(address);
+  await noOverlay(page);
+  expect(await demoRequestsTo(request, 'POST', LOCATION)).toHaveLength(1);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dealerlistpage$/);
+  await page.getByRole('searchbox', { name: 'Search for Dealers' }).fill(second!.dealer.name);
+  await page.getByTestId('dealer-row').filter({ hasText: second!.dealer.name }).click();
+  await expect(page.getByTestId('dealer-name')).toHaveText(second!.dealer.name);
+  await expect(page.getByTestId('dealer-address')).toHaveText(second!.address);
 });
 
 test('item tags picked during a visit are saved once, as JSON text', async ({ page, request }) => {

@@ -100,6 +100,7 @@ describe('AcknowledmentProvider', () => {
   const demo = useDemoServer();
   const ctx = () => createScope(() => undefined).page;
   const queries = (path: string, method = 'GET') => demo.server.log.find(method, path).map((e) => e.query);
+  const UNREADABLE = 'The answer could not be read; check whether it was saved';
   const toast = () => overlayStore.getState().toast;
 
   it('loads both lists for a customer without a role flag; each list notifies on its own', async () => {
@@ -177,6 +178,51 @@ describe('AcknowledmentProvider', () => {
     expect(holder.ledgerList.map((a) => a.id)).toEqual([1]);
   });
 
+  it('a retry of a failed filtered list asks with the same filter', async () => {
+    await demo.signIn('sales');
+    const holder = new AcknowledmentProvider();
+    const filter = { companyId: '2', startDate: '2022-01-01', endDate: '2030-12-31' };
+    demo.server.faults.add({ method: 'GET', path: LIST, status: 503, times: 1 });
+    await holder.getLedger(ctx(), filter);
+    expect(holder.ledgerFailed).toBe(true);
+    await holder.retryLedger(ctx());
+    // The refused request is answered by the fault before the log; the retry is the one logged.
+    expect(queries(LIST)).toEqual([
+      { token_type: 'sales', type: '1', start_date: '2022-01-01', end_date: '2030-12-31', company_id: '2' },
+    ]);
+    expect(holder.ledgerList.map((a) => a.id)).toEqual([6, 2]);
+    expect(holder.ledgerFailed).toBe(false);
+  });
+
+  it('after a write both lists load again, the ledger list with its filter and the count without', async () => {
+    await demo.signIn('sales');
+    const holder = new AcknowledmentProvider();
+    expect([holder.ledgerAsked, holder.agingAsked]).toEqual([false, false]);
+    await holder.getData(ctx());
+    await expect.poll(() => holder.agingList.length).toBeGreaterThan(0);
+    await expect.poll(() => holder.unfilteredLedgerList.length).toBeGreaterThan(2);
+    const all = holder.unfilteredLedgerList.map((a) => a.id);
+    const filter = { companyId: '2', startDate: '2022-01-01', endDate: '2030-12-31' };
+    await holder.getLedger(ctx(), filter);
+    expect(holder.ledgerList.map((a) => a.id)).toEqual([6, 2]);
+    // The filtered list leaves the dashboards' count alone.
+    expect(holder.unfilteredLedgerList.map((a) => a.id)).toEqual(all);
+    demo.server.log.clear();
+
+    await holder.reloadLists(ctx());
+    expect(queries(LIST)).toEqual(
+      expect.arrayContaining([
+        { token_type: 'sales', type: '1', start_date: '2022-01-01', end_date: '2030-12-31', company_id: '2' },
+        { token_type: 'sales', type: '1' },
+        { token_type: 'sales', type: '2' },
+      ]),
+    );
+    expect(queries(LIST)).toHaveLength(3);
+    expect(holder.ledgerList.map((a) => a.id)).toEqual([6, 2]);
+    expect(holder.unfilteredLedgerList.map((a) => a.id)).toEqual(all);
+    expect([holder.ledgerAsked, holder.agingAsked]).toEqual([true, true]);
+  });
+
   it('loads a thread in the server order with the loading flag around it', async () => {
     await demo.signIn('customer');
     const holder = new AcknowledmentProvider();
@@ -233,8 +279,15 @@ describe('AcknowledmentProvider', () => {
   });
 
   it.each([
-    ['an empty 2xx body', { status: 200, text: '' }, true, null],
-    ['a 2xx text body', { status: 201, text: 'created' }, true, null],
+    // The server's JSON is what confirms a create; anything else may or may not be one.
+    ['an empty 2xx body', { status: 200, text: '' }, false, UNREADABLE],
+    ['a 2xx text body', { status: 201, text: 'created' }, false, UNREADABLE],
+    [
+      'a 2xx flagged as an error',
+      { status: 200, json: { data: null, error: true, message: 'Company is closed', status_code: 200 } },
+      false,
+      'Company is closed',
+    ],
     [
       'an error with a "message"',
       { status: 422, json: { message: 'Period already acknowledged' } },

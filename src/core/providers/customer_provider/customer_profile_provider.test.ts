@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useDemoServer } from '@/test/demo';
 import { createScope } from '@/core/providers/provider_scope';
 import { overlayStore } from '@/core/overlays/overlay_store';
+import { FAILURE_COLOR } from '@/core/overlays/custom_bot_toast';
 import { SalesApi } from '@/core/apis/sales_api/sales_api';
 import { chequeSummaryJson, envelope, ledgerAnswer, ledgerEntryJson } from '@/test/ledger_fixtures';
 import { CustomerProfileProvider, CustomerProfileProviderKey } from './customer_profile_provider';
@@ -89,12 +90,13 @@ describe('CustomerProfileProvider', () => {
       delayMs: 50,
       json: ledgerAnswer([ledgerEntryJson('2022-04-02', 222)]),
     });
-    void holder.getLedgerCompanyId(ctx(), 1);
+    const late = holder.getLedgerCompanyId(ctx(), 1);
     void holder.getLedgerCompanyId(ctx(), 2);
     expect(await holder.ledgerEntriesReady(ctx(), 2)).toBe(true);
     holder.getFilteredLedgerList(new Date(2022, 3, 1), new Date(2022, 3, 30));
     expect(holder.filteredLedgerEntries.map((e) => e.amount)).toEqual([222]);
-    await new Promise((r) => setTimeout(r, 250));
+    // The first company's answer has come, late.
+    await late;
     expect(holder.ledgerEntries.map((e) => e.amount)).toEqual([222]);
     expect(holder.periodCompanyId).toBe(2);
   });
@@ -112,6 +114,23 @@ describe('CustomerProfileProvider', () => {
     void holder.getLedgerCompanyId(ctx(), 2);
     expect(await holder.ledgerEntriesReady(ctx(), 2)).toBe(false);
     expect(holder.ledgerEntries).toEqual([]);
+  });
+
+  it('after a failed ledger load the next wait asks again, once, and takes the new answer', async () => {
+    await demo.signIn('customer');
+    const holder = new CustomerProfileProvider();
+    const path = `${API}/ledger-report/2`;
+    demo.server.faults.add({ method: 'GET', path, status: 500, json: { message: 'down' }, times: 1 });
+    await holder.getLedgerCompanyId(ctx(), 2);
+    expect(holder.ledgerLoad).toEqual({ companyId: 2, state: 'failed' });
+    // The refused request was answered by the override; the route logs only what reached it.
+    expect(demo.server.log.find('GET', path)).toHaveLength(0);
+    expect(await holder.ledgerEntriesReady(ctx(), 2)).toBe(true);
+    expect(demo.server.log.find('GET', path)).toHaveLength(1);
+    expect(holder.ledgerEntries.length).toBeGreaterThan(0);
+    // Loaded now: no further request.
+    expect(await holder.ledgerEntriesReady(ctx(), 2)).toBe(true);
+    expect(demo.server.log.find('GET', path)).toHaveLength(1);
   });
 
   it('the receipts of a company tapped earlier never show under the next one', async () => {
@@ -161,7 +180,7 @@ describe('CustomerProfileProvider', () => {
     expect(toast()).toBe('Something Went Wrong ');
   });
 
-  it('sends the location in its key order; a failure is false without a toast', async () => {
+  it("sends the location in its key order; a refusal is false, with the server's words", async () => {
     await demo.signIn('customer');
     const holder = new CustomerProfileProvider();
     expect(
@@ -181,7 +200,7 @@ describe('CustomerProfileProvider', () => {
       json: { message: 'no' },
     });
     expect(await holder.updateLocation({ latitude: '1.0', address: '', longitude: '2.0' })).toBe(false);
-    expect(toast()).toBeNull();
+    expect(overlayStore.getState().toast).toMatchObject({ message: 'no', color: FAILURE_COLOR });
   });
 });
 

@@ -2,19 +2,22 @@
 import { useDemoServer } from '@/test/demo';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { FAILURE_COLOR, SUCCESS_COLOR } from '@/core/overlays/custom_bot_toast';
-import { SAVE_FAILED_TEXT } from '@/core/apis/idioms';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { CompetitorProductDetails } from '@/core/models/sales_models/competitor_product_details';
 import {
   BRAND_COLOR_FALLBACK,
   CompetitorProvider,
-  QTY_TEXT,
-  REQUIRED_TEXT,
   brandTint,
   quantityError,
   totalQuantity,
   vatError,
+  type FirmTextKey,
 } from './competitor_provider';
+
+// What the user reads, spelled out: a changed text must fail here.
+const REQUIRED = 'This is a required field.';
+const QTY = 'Enter a whole number from 1 to 9999999';
+const SAVE_FAILED = 'Could not save. Please try again.';
 
 const BRANDS = '/api/v1/competitor/brand/list';
 const CATEGORIES = '/api/v1/competitor/category/list';
@@ -312,10 +315,26 @@ describe('CompetitorProvider', () => {
     ]);
   });
 
+  it('sends the outside firm once however often it is asked while saving', async () => {
+    await demo.signIn('sales');
+    const p = await loaded();
+    p.setFirmText('firmName', 'Itahari Mart');
+    fill(p, 'firm', 3, [[6, '2']]);
+    p.addToExternalList();
+    const first = p.competitorSaveItemExternalUser();
+    const second = p.competitorSaveItemExternalUser();
+    expect(overlayStore.getState().loading).toHaveLength(1);
+    expect([await first, await second]).toEqual([true, false]);
+    expect(demo.server.log.find('POST', FIRM_SAVE)).toHaveLength(1);
+    expect([p.saving, overlayStore.getState().loading]).toEqual([false, []]);
+  });
+
   it('sends the fetched position and address, and the address as edited', async () => {
     await demo.signIn('sales');
     const p = await loaded();
     p.setFirmText('firmName', 'Itahari Mart');
+    p.setFirmText('ownerName', 'Sita Rai');
+    p.setFirmText('vatNumber', '3012345678901');
     p.updateFirmLocation('Main Road, Itahari', '26.6646', '87.2718');
     expect(p.address).toBe('Main Road, Itahari');
     p.setFirmText('address', 'Main Road 5, Itahari');
@@ -342,8 +361,14 @@ describe('CompetitorProvider', () => {
       { status: 200, json: { data: null, error: true, message: 'Duplicate entry', status_code: 200 } },
       'Duplicate entry',
     ],
-    ['an error page', { status: 500, html: '<html><title>Server Error</title></html>' }, SAVE_FAILED_TEXT],
-    ['a dropped connection', { drop: true }, SAVE_FAILED_TEXT],
+    ['an error page', { status: 500, html: '<html><title>Server Error</title></html>' }, SAVE_FAILED],
+    // The failure's own text: the browser's, or Node's in this file.
+    ['a dropped connection', { drop: true }, expect.stringMatching(/^(Network Error|socket hang up)$/)],
+    [
+      'a log-in page answering 200',
+      { status: 200, html: '<html><title>Wi-Fi</title></html>' },
+      'The answer could not be read; check whether it was saved',
+    ],
   ])('tells %s in the failure toast on both saves and keeps every entry', async (_, fault, text) => {
     await demo.signIn('sales');
     const p = await loaded();
@@ -371,6 +396,36 @@ describe('CompetitorProvider', () => {
     ]);
   });
 
+  // A firm locked on details the server refuses must not stay locked: the user could only reload.
+  it.each([
+    ['a blank firm name', { firmName: '   ' }, 'Enter firm name'],
+    [
+      'a firm name of 10,000 characters',
+      { firmName: 'R'.repeat(10_000) },
+      'Firm name must be at most 500 characters',
+    ],
+    ['a VAT number that is not digits', { vatNumber: '30123456789AB' }, 'VAT number is invalid'],
+  ])('a save refused for %s unlocks the firm with the message', async (_c, details, message) => {
+    await demo.signIn('sales');
+    const p = await loaded();
+    const firm = {
+      firmName: 'Itahari Mart',
+      ownerName: 'Sita Rai',
+      vatNumber: '3012345678901',
+      address: 'Itahari',
+      ...details,
+    };
+    for (const [key, text] of Object.entries(firm)) p.setFirmText(key as FirmTextKey, text);
+    fill(p, 'firm', 1, [[2, '4']]);
+    p.addToExternalList();
+    p.chageIsFrimAdded();
+    expect(await p.competitorSaveItemExternalUser()).toBe(false);
+    expect(toast()).toMatchObject({ message, color: FAILURE_COLOR });
+    expect(p.isFirmAdded).toBe(false);
+    expect([p.externalList.length, p.firmName]).toEqual([1, firm.firmName]);
+    expect(demo.server.log.find('POST', FIRM_SAVE)[0]!.status).toBe(422);
+  });
+
   it("shows the server's own refusal of a dealer that is not the staff member's", async () => {
     await demo.signIn('sales');
     const p = await loaded();
@@ -384,19 +439,19 @@ describe('CompetitorProvider', () => {
 
 describe('survey rules', () => {
   it.each([
-    ['', REQUIRED_TEXT],
+    ['', REQUIRED],
     ['5', null],
     ['0010', null],
     ['9999999', null],
-    ['0', QTY_TEXT],
-    ['-3', QTY_TEXT],
-    ['+3', QTY_TEXT],
-    [' 3', QTY_TEXT],
-    ['2.5', QTY_TEXT],
-    ['1e3', QTY_TEXT],
-    ['0x10', QTY_TEXT],
-    ['10000000', QTY_TEXT],
-    ['٣', QTY_TEXT],
+    ['0', QTY],
+    ['-3', QTY],
+    ['+3', QTY],
+    [' 3', QTY],
+    ['2.5', QTY],
+    ['1e3', QTY],
+    ['0x10', QTY],
+    ['10000000', QTY],
+    ['٣', QTY],
   ])('quantity %j gives %j', (text, message) => {
     expect(quantityError(text)).toBe(message);
   });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryRouter } from 'react-router-dom';
+import axios from 'axios';
+import { TestRouter } from '@/test/router';
 import { useDemoServer } from '@/test/demo';
 import { ProviderScope, createScope } from '@/core/providers/provider_scope';
 import { setAppNavigator, type AppNavigator } from '@/navigation/navigation';
@@ -11,8 +12,11 @@ import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provide
 import { AcknowledgementListPage } from './acknowledgement_list_page';
 import { AcknowledgementDetailsPage } from './acknowledgement_details_page';
 import { AcknowledgementListCompanywise } from '@/ui/screens/customer/acknowledgement_list_companywise';
+import { AcknowledgementCreatePage } from '@/ui/screens/customer/acknowledgement_create_page';
 
 const LIST = '/api/v1/acknowledgement/list';
+const CREATE = '/api/v1/acknowledgement/create';
+const REPLY = '/api/v1/acknowledgement/create/reply';
 
 function fakeNavigator() {
   return {
@@ -41,11 +45,11 @@ describe('acknowledgement pages', () => {
   });
 
   const page = (node: ReactNode, args: unknown, isTop = true) => (
-    <MemoryRouter>
+    <TestRouter>
       <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
         <PageScope page={{ name: null, args, isTop }}>{node}</PageScope>
       </ProviderScope>
-    </MemoryRouter>
+    </TestRouter>
   );
   const holder = () => scope.page.read(AcknowledmentProviderKey);
 
@@ -113,6 +117,116 @@ describe('acknowledgement pages', () => {
     await waitFor(() => expect(overlayStore.getState().toast?.message).toMatch(/not found/i));
     expect(field).toHaveValue('any news?');
     expect(overlayStore.getState().loading).toEqual([]);
+  });
+
+  // The message travels in the query string: 800 characters of Devanagari (nine bytes each once
+  // percent-encoded) keep the request line under the 8 KB that servers commonly accept.
+  const REQUEST_LINE_LIMIT = 8 * 1024;
+  const requestLine = (path: string, query: Record<string, unknown>) =>
+    `POST ${axios.getUri({ url: `http://127.0.0.1${path}`, params: query }).replace(/^http:\/\/127\.0\.0\.1/, '')} HTTP/1.1`;
+  const devanagari = (n: number) => 'नमस्ते '.repeat(n).slice(0, n);
+
+  it('a reply says its limit in the field and is checked before it is sent', async () => {
+    render(page(<AcknowledgementDetailsPage />, { id: 2 }));
+    const field = await screen.findByRole('textbox', { name: 'Write your reply' }, { timeout: 5000 });
+    expect(field).toHaveAttribute('maxlength', '800');
+    expect(screen.getByText('At most 800 characters')).toBeInTheDocument();
+    for (const [text, message] of [
+      ['  \n ', 'Message is required'],
+      [devanagari(801), 'Message must be at most 800 characters'],
+    ]) {
+      fireEvent.change(field, { target: { value: text } });
+      fireEvent.click(screen.getByRole('button', { name: 'Reply' }));
+      expect(overlayStore.getState().toast?.message).toBe(message);
+    }
+    expect(demo.server.log.find('POST', REPLY)).toEqual([]);
+    fireEvent.change(field, { target: { value: devanagari(800) } });
+    fireEvent.click(screen.getByRole('button', { name: 'Reply' }));
+    await waitFor(() => expect(demo.server.log.find('POST', REPLY).map((r) => r.status)).toEqual([200]));
+    const [sent] = demo.server.log.find('POST', REPLY);
+    expect(sent!.query.message).toBe(devanagari(800));
+    expect(requestLine(REPLY, sent!.query).length).toBeLessThan(REQUEST_LINE_LIMIT);
+  });
+
+  it('a new acknowledgement says its limit in the field and is checked before it is sent', async () => {
+    const args = {
+      companyId: 4,
+      companyName: 'Himal Cement',
+      isLedger: true,
+      startDate: '2024-01-01',
+      endDate: '2024-01-31',
+    };
+    render(page(<AcknowledgementCreatePage />, args));
+    const field = screen.getByRole('textbox', { name: 'Write Your Message' });
+    expect(field).toHaveAttribute('maxlength', '800');
+    expect(screen.getByText('At most 800 characters')).toBeInTheDocument();
+    for (const [text, message] of [
+      [' ', 'This is a required field.'],
+      [devanagari(801), 'Message must be at most 800 characters'],
+    ]) {
+      fireEvent.change(field, { target: { value: text } });
+      fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+    }
+    expect(demo.server.log.find('POST', CREATE)).toEqual([]);
+    fireEvent.change(field, { target: { value: devanagari(800) } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(demo.server.log.find('POST', CREATE).map((r) => r.status)).toEqual([200]));
+    const [sent] = demo.server.log.find('POST', CREATE);
+    expect(requestLine(CREATE, sent!.query).length).toBeLessThan(REQUEST_LINE_LIMIT);
+    await waitFor(() => expect(nav.pop).toHaveBeenCalled());
+  });
+
+  describe('creating one', () => {
+    const args = {
+      companyId: 3,
+      companyName: 'Himal Foods',
+      isLedger: true,
+      startDate: '2022-04-01',
+      endDate: '2022-04-30',
+    };
+    async function submit(text: string) {
+      render(page(<AcknowledgementCreatePage />, args));
+      const field = await screen.findByRole('textbox', { name: 'Write Your Message' });
+      fireEvent.change(field, { target: { value: text } });
+      fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      return field;
+    }
+
+    it('sends the period and the message, and closes the page once the server took it', async () => {
+      await submit('Balance confirmed');
+      await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+      expect(demo.server.log.find('POST', CREATE).map((e) => e.query)).toEqual([
+        {
+          type: '1',
+          message: 'Balance confirmed',
+          company_id: '3',
+          start_date: '2022-04-01',
+          end_date: '2022-04-30',
+        },
+      ]);
+      expect(overlayStore.getState().loading).toEqual([]);
+    });
+
+    it.each([
+      [
+        'a refusal with a message',
+        { status: 422, json: { message: 'The period is closed' } },
+        'The period is closed',
+      ],
+      ['an error page', { status: 500, html: '<title>Server Error</title>' }, /.+/],
+    ])('%s keeps the page open with the message typed, and says why in red', async (_c, fault, text) => {
+      demo.server.faults.add({ method: 'POST', path: CREATE, times: 1, ...fault });
+      const field = await submit('Balance confirmed');
+      await waitFor(() => expect(overlayStore.getState().toast).not.toBeNull());
+      const toast = overlayStore.getState().toast!;
+      expect(toast.message).toMatch(text);
+      expect(toast.color).toBe('#C62828');
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(field).toHaveValue('Balance confirmed');
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
+      expect(overlayStore.getState().loading).toEqual([]);
+    });
   });
 
   it('the company-wise list asks once when it opens, and again when it is on top again', async () => {

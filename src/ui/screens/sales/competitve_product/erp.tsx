@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { usePagePresence } from '@/navigation/page_args';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CompetitorProviderKey } from '@/core/providers/sales_provider/competitor_provider';
 import { SalesCreateNewOrderProviderKey } from '@/core/providers/sales_provider/sales_create_new_order_provider';
@@ -10,7 +11,7 @@ import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { CustomTextField } from '@/ui/components/custom_text_field';
 import { FormScope, useForm } from '@/ui/components/form';
 import { searchOptions } from '@/ui/components/option_search';
-import { Validators } from '@/ui/utils/validators';
+import { fieldRule } from '@/ui/utils/validators';
 import {
   AddSaveButtons,
   AddedBand,
@@ -23,11 +24,11 @@ import {
 } from './survey_widgets';
 
 export const SELECT_DEALER_TEXT = 'Select Dealer';
-export const DEALER_LOCATION_FAILED = "Could not save the dealer's location";
 
 /** The "ERP" tab: products seen at one of the staff member's dealers. */
 export function Erp() {
   const ctx = useUiContext();
+  const stillHere = usePagePresence();
   const survey = useProvider(CompetitorProviderKey);
   const orders = useProvider(SalesCreateNewOrderProviderKey);
   const form = useForm();
@@ -50,14 +51,16 @@ export function Erp() {
   const sendLocation = (dealerId: string, loc: FormattedLocation) =>
     ctx.read(DealerDetailsProviderKey).updateLocation(dealerId, loc.latitude, loc.address, loc.longitude);
 
+  // An address the server did not take goes back to the one before (the failure toast says why).
   const updateLocation = async (send: boolean) => {
     const dealerId = survey.dealerId;
-    const loc = await fetchLocation(ctx);
+    const before = survey.dealerAddress;
+    const loc = await fetchLocation(ctx, stillHere);
     if (!loc) return;
     survey.updateDealerLocation(loc.address);
     if (!send || dealerId === undefined) return;
     void sendLocation(dealerId, loc).then((ok) => {
-      if (!ok) CustomBotToast.failure(DEALER_LOCATION_FAILED);
+      if (!ok && survey.dealerId === dealerId) survey.updateDealerLocation(before);
     });
   };
 
@@ -69,12 +72,13 @@ export function Erp() {
     }
     const close = CustomBotToast.showLoading();
     try {
-      const loc = await fetchLocation(ctx);
+      const before = survey.dealerAddress;
+      const loc = await fetchLocation(ctx, stillHere);
       if (!loc) return;
       survey.updateDealerLocation(loc.address);
       // The dealer is locked only once the server has its position.
       if (await sendLocation(dealerId, loc)) survey.changeIsErpAdded();
-      else CustomBotToast.failure(DEALER_LOCATION_FAILED);
+      else if (survey.dealerId === dealerId) survey.updateDealerLocation(before);
     } finally {
       close();
     }
@@ -128,7 +132,7 @@ export function Erp() {
               borderRadius={8}
               value={survey.erp.itemDetail}
               onChanged={(t) => survey.setErpItemDetail(t)}
-              validator={(v) => Validators.isRequired(v)}
+              {...fieldRule('competitorItemDetail', 'This is a required field.')}
             />
             <ProductPickers
               survey={survey}
