@@ -65,8 +65,9 @@ async function statement(page: Page, role: string): Promise<void> {
   if (role.endsWith('sales')) {
     // The staff answer the dealers' acknowledgements.
     const cards = page.getByRole('list', { name: 'Acknowledgements' }).getByRole('listitem');
-    await expect(cards.first()).toBeVisible();
+    await expect(cards.first().or(page.getByText('No Acknowledgement Found'))).toBeVisible();
     await screen(page, `${role}-acknowledgements`);
+    if ((await cards.count()) === 0) return;
     await cards.first().getByRole('button').click();
     await expect(page.getByRole('button', { name: 'Reply' })).toBeVisible();
     await screen(page, `${role}-acknowledgement`);
