@@ -113,6 +113,22 @@ for (const width of [360, 393]) {
       await buildOrder(page, [a, b], ['0', '']);
       await page.getByRole('textbox', { name: 'Enter Quantity' }).first().blur();
       await screen(page, 'customer-new-order');
+      // Small icons keep their drawing and answer a finger over 44 x 44 px around them.
+      for (const name of ['Add products', /^Remove /] as const) {
+        const hit = await page
+          .getByRole('button', { name })
+          .first()
+          .evaluate((b) => {
+            const r = b.getBoundingClientRect();
+            const x = r.left + r.width / 2;
+            const y = r.top + r.height / 2;
+            const at = (dx: number, dy: number) =>
+              document.elementFromPoint(x + dx, y + dy)?.closest('button') === b;
+            return { size: [r.width, r.height], reach: [at(0, -21), at(0, 21), at(-21, 0), at(21, 0)] };
+          });
+        expect(hit.size[0]).toBeLessThan(44);
+        expect(hit.reach).toEqual([true, true, true, true]);
+      }
     });
 
     test("the sales staff's screens", async ({ page }) => {
