@@ -96,6 +96,13 @@ for (const width of [360, 393]) {
 
     test("the customer's screens", async ({ page, request }) => {
       await logIn(page, 'customer');
+      // Bold Latin text ("Dashboard") in Poppins' own bold, and the amounts' digits from their own files.
+      const fetched = () =>
+        page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()!));
+      await expect.poll(fetched).toContainEqual(expect.stringMatching(/^poppins-latin-700-normal/));
+      await expect
+        .poll(fetched)
+        .toContainEqual(expect.stringMatching(/^noto-sans-devanagari-devanagari-700-normal/));
       await tabs(page, 'customer');
       await statement(page, 'customer');
 
