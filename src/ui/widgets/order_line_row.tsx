@@ -7,7 +7,7 @@ import { CustomRadioButton } from '@/ui/components/custom_radio_button';
 import { UnitDropdown } from './unit_dropdown';
 import { GradientBorderContainer } from './gradient_border_container';
 import { NewOrderMultiSelectDialog } from './new_order_multi_select_dialog';
-import { VirtualRows } from './virtual_rows';
+import { identityKey, MeasuredRows } from './measured_rows';
 import type { NewProductItemsModel, NewProductModel } from '@/core/models/new_product_model_meta';
 import { CategorizedClassList } from '@/core/models/ui_models/categorized_class_list';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
@@ -217,11 +217,13 @@ export function OrderLinesSection({
       </div>
       {lines.length > 0 && (
         <GradientBorderContainer padding="12px">
-          <VirtualRows
+          {/* A line grows with its messages, so each is measured. */}
+          <MeasuredRows
             scrollElement={scrollElement}
             count={lines.length}
-            rowHeight={rowHeight}
+            estimatedHeight={rowHeight}
             gap={ROW_GAP}
+            rowKey={(i) => identityKey(lines[i]!)}
             className="hp-order-lines"
             renderRow={(i) => (
               <OrderLineRow

@@ -80,7 +80,7 @@ export function AccountPage() {
         onBack={() => basePage.changeSelected(HOME_TAB)}
         action={
           <button type="button" className="hp-exit" aria-label="Log Out" onClick={logOut}>
-            <img src="assets/icons/exit.svg" alt="" aria-hidden="true" />
+            <img src={`${import.meta.env.BASE_URL}assets/icons/exit.svg`} alt="" aria-hidden="true" />
           </button>
         }
       />
@@ -88,7 +88,7 @@ export function AccountPage() {
         <div className="hp-account">
           <GradientBorderContainer padding="12px" className="hp-account-card">
             <div className="hp-account-row">
-              <RoundIcon src="assets/icons/clarity_store.svg" />
+              <RoundIcon src={`${import.meta.env.BASE_URL}assets/icons/clarity_store.svg`} />
               <div className="hp-account-row-body">
                 <span className="hp-account-name hp-two-lines" data-testid="account-name">
                   {text(p?.displayName)}
@@ -97,7 +97,7 @@ export function AccountPage() {
               </div>
             </div>
             <div className="hp-account-row">
-              <RoundIcon src="assets/icons/location.svg" />
+              <RoundIcon src={`${import.meta.env.BASE_URL}assets/icons/location.svg`} />
               <div className="hp-account-row-body">
                 <span className="hp-account-heading">Address</span>
                 <span className="hp-account-muted hp-two-lines" data-testid="account-address">
@@ -109,7 +109,7 @@ export function AccountPage() {
                 className="hp-update"
                 onClick={() => void updateShopLocation(ctx, stillHere)}
               >
-                <img src="assets/icons/update.svg" alt="" aria-hidden="true" />
+                <img src={`${import.meta.env.BASE_URL}assets/icons/update.svg`} alt="" aria-hidden="true" />
                 Update
               </button>
             </div>
@@ -146,7 +146,7 @@ export function AccountPage() {
             </button>
           </div>
           <div className="hp-account-foot">
-            <img src="assets/images/errorimage.png" alt="" aria-hidden="true" />
+            <img src={`${import.meta.env.BASE_URL}assets/images/errorimage.png`} alt="" aria-hidden="true" />
           </div>
         </div>
       </IonContent>
