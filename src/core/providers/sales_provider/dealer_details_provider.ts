@@ -3,6 +3,7 @@ import { rootProvider } from '@/core/providers/registry';
 import type { UiContext } from '@/core/ui_context';
 import { SalesApi } from '@/core/apis/sales_api/sales_api';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import { debugLog } from '@/core/debug_log';
 import type { DealerDetailModel } from '@/core/models/sales_models/dealer_detail_model';
 import type { TrackStatusModel } from '@/core/models/sales_models/track_status_model';
@@ -330,12 +331,10 @@ export class DealerDetailsProvider extends ChangeNotifier {
     dealerId: string,
     subLedgerCode: string | null | undefined,
   ): Promise<string | null> {
-    CustomBotToast.showLoading();
-    try {
-      return (await SalesApi.getAgingReport(ctx, branchCode, dealerId, subLedgerCode))?.data.file ?? null;
-    } finally {
-      CustomBotToast.closeAllLoading();
-    }
+    return withLoading(
+      async () =>
+        (await SalesApi.getAgingReport(ctx, branchCode, dealerId, subLedgerCode))?.data.file ?? null,
+    );
   }
 
   /** Sends the dealer's new position; the address is the dealer's only once the server took it. */
