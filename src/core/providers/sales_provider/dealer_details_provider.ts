@@ -227,6 +227,7 @@ export class DealerDetailsProvider extends ChangeNotifier {
     } finally {
       this.visitPosting = false;
       this.notifyListeners();
+      // Every overlay, whoever opened it: a visit post ends the waiting of the page that asked for it.
       CustomBotToast.closeAllLoading();
     }
   }

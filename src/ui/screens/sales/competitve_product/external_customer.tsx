@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
+import { positionWithAddress } from '@/ui/helpers/position_with_address';
 import { usePagePresence } from '@/navigation/page_args';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import {
@@ -18,7 +20,6 @@ import {
   ProductDetailsTitle,
   ProductPickers,
   Section,
-  fetchLocation,
   useProductAdder,
 } from './survey_widgets';
 
@@ -55,7 +56,7 @@ export function ExternalCustomer() {
   );
 
   const locate = async () => {
-    const loc = await fetchLocation(ctx, stillHere);
+    const loc = await withLoading(() => positionWithAddress(ctx, stillHere));
     if (loc) survey.updateFirmLocation(loc.address, loc.latitude, loc.longitude);
   };
 

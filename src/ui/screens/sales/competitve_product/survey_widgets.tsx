@@ -8,13 +8,9 @@ import {
   refreshOutline,
   syncOutline,
 } from 'ionicons/icons';
-import type { UiContext } from '@/core/ui_context';
 import { useUiContext } from '@/core/providers/provider_scope';
 import type { FormController } from '@/core/providers/form_controller';
-import { debugLog } from '@/core/debug_log';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
-import { LocationError, LocationProviderKey } from '@/core/providers/location_provider';
-import type { FormattedLocation } from '@/core/models/location_details_model';
 import {
   quantityError,
   type CompetitorProvider,
@@ -28,30 +24,6 @@ import { MultipleSelectDialog, SingleSelectDialog } from '@/ui/widgets/select_di
 import './competitor.css';
 
 export const ADDED_PRODUCT_LIST_PAGE = '/page/addedproductlist';
-export const LOCATION_FAILED_TEXT = 'Could not get your location';
-
-/**
- * A fresh position with its address under the loading overlay; null (after a toast) when it fails,
- * and null without a word when the page was left meanwhile: nothing is stored or sent then.
- */
-export async function fetchLocation(
-  ctx: UiContext,
-  stillHere: () => boolean,
-): Promise<FormattedLocation | null> {
-  const close = CustomBotToast.showLoading();
-  try {
-    const loc = await ctx.read(LocationProviderKey).getLocation();
-    if (stillHere()) return loc;
-    debugLog('survey location arrived after the page was left');
-    return null;
-  } catch (e) {
-    debugLog(`survey location: ${String(e)}`);
-    if (stillHere()) CustomBotToast.failure(e instanceof LocationError ? e.message : LOCATION_FAILED_TEXT);
-    return null;
-  } finally {
-    close();
-  }
-}
 
 /** The band above a tab: how many products it holds. */
 export function AddedBand({ count, testId = 'added-band' }: { count: number; testId?: string }) {
