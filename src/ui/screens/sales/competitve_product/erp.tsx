@@ -21,8 +21,8 @@ import {
   ProductDetailsTitle,
   ProductPickers,
   Section,
-  useProductAdder,
 } from './survey_widgets';
+import { useProductAdder } from './product_adder';
 
 export const SELECT_DEALER_TEXT = 'Select Dealer';
 

@@ -20,8 +20,8 @@ import {
   ProductDetailsTitle,
   ProductPickers,
   Section,
-  useProductAdder,
 } from './survey_widgets';
+import { useProductAdder } from './product_adder';
 
 const FIELD: Partial<CustomTextFieldProps> = {
   hintColor: '#252B36',

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { useUiContext } from '@/core/providers/provider_scope';
+import type { FormController } from '@/core/providers/form_controller';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import {
+  quantityError,
+  type CompetitorProvider,
+  type SurveyMode,
+} from '@/core/providers/sales_provider/competitor_provider';
+
+export const ADDED_PRODUCT_LIST_PAGE = '/page/addedproductlist';
+
+/** Whether every chosen brand has a valid quantity. */
+export function quantitiesValid(survey: CompetitorProvider, mode: SurveyMode): boolean {
+  const form = survey.form(mode);
+  return form.brands.every((b) => quantityError(form.quantityOf(b)) === null);
+}
+
+/**
+ * The add and save actions of a tab. `add` takes whether the tab's fields passed, whether the product
+ * part was checked at all (an outside firm's is checked only under valid firm details) and the form
+ * whose messages an add clears.
+ */
+export function useProductAdder(survey: CompetitorProvider, mode: SurveyMode) {
+  const ctx = useUiContext();
+  const [showQtyErrors, setShowQtyErrors] = useState(false);
+  const erp = mode === 'erp';
+  const setError = (flag: boolean) => (erp ? survey.changeErpError(flag) : survey.changeExternalError(flag));
+  const add = (fieldsOk: boolean, productsChecked: boolean, productForm: FormController) => {
+    setError(false);
+    const qtyOk = productsChecked && quantitiesValid(survey, mode);
+    if (productsChecked) setShowQtyErrors(true);
+    if (fieldsOk && qtyOk && survey.form(mode).isValid) {
+      if (erp) survey.addToErpList();
+      else survey.addToExternalList();
+      setShowQtyErrors(false);
+      productForm.reset();
+      CustomBotToast.success('Product Added');
+    } else {
+      setError(true);
+      CustomBotToast.failure('Solve above error');
+    }
+  };
+  const save = () => {
+    const count = erp ? survey.erpList.length : survey.externalList.length;
+    if (count > 0) ctx.navigator.push(ADDED_PRODUCT_LIST_PAGE, { isErp: erp });
+    else CustomBotToast.failure('Add Product First');
+  };
+  return { showQtyErrors, add, save };
+}
