@@ -5,17 +5,16 @@ import { FAILURE_COLOR, SUCCESS_COLOR } from '@/core/overlays/custom_bot_toast';
 import { SAVE_FAILED_TEXT } from '@/core/apis/idioms';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { CompetitorProductDetails } from '@/core/models/sales_models/competitor_product_details';
+import { CompetitorProvider, type FirmTextKey } from './competitor_provider';
 import {
   BRAND_COLOR_FALLBACK,
-  CompetitorProvider,
   QTY_TEXT,
   REQUIRED_TEXT,
   brandTint,
   quantityError,
   totalQuantity,
   vatError,
-  type FirmTextKey,
-} from './competitor_provider';
+} from './competitor_rules';
 
 const BRANDS = '/api/v1/competitor/brand/list';
 const CATEGORIES = '/api/v1/competitor/category/list';

@@ -4,11 +4,8 @@ import { withLoading } from '@/core/overlays/with_loading';
 import { positionWithAddress } from '@/ui/helpers/position_with_address';
 import { usePagePresence } from '@/navigation/page_args';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
-import {
-  CompetitorProviderKey,
-  FIRM_TYPES,
-  type FirmTextKey,
-} from '@/core/providers/sales_provider/competitor_provider';
+import { CompetitorProviderKey, type FirmTextKey } from '@/core/providers/sales_provider/competitor_provider';
+import { FIRM_TYPES } from '@/core/providers/sales_provider/competitor_rules';
 import { CustomTextField, type CustomTextFieldProps } from '@/ui/components/custom_text_field';
 import { FormScope, useForm } from '@/ui/components/form';
 import { fieldRule } from '@/ui/utils/validators';

@@ -2,11 +2,8 @@ import { useState } from 'react';
 import { useUiContext } from '@/core/providers/provider_scope';
 import type { FormController } from '@/core/providers/form_controller';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
-import {
-  quantityError,
-  type CompetitorProvider,
-  type SurveyMode,
-} from '@/core/providers/sales_provider/competitor_provider';
+import type { CompetitorProvider } from '@/core/providers/sales_provider/competitor_provider';
+import { quantityError, type SurveyMode } from '@/core/providers/sales_provider/competitor_rules';
 
 export const ADDED_PRODUCT_LIST_PAGE = '/page/addedproductlist';
 

@@ -8,11 +8,8 @@ import {
   refreshOutline,
   syncOutline,
 } from 'ionicons/icons';
-import {
-  quantityError,
-  type CompetitorProvider,
-  type SurveyMode,
-} from '@/core/providers/sales_provider/competitor_provider';
+import type { CompetitorProvider } from '@/core/providers/sales_provider/competitor_provider';
+import { quantityError, type SurveyMode } from '@/core/providers/sales_provider/competitor_rules';
 import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { CustomTextField } from '@/ui/components/custom_text_field';
 import { FIELD_RULES } from '@/core/models/field_rules';
