@@ -112,6 +112,60 @@ export class CompetitorProvider extends ChangeNotifier {
     return mapped ? cached.mapped : cached.unmapped;
   }
 
+  // The product part of either form. The ERP and outside-firm operations below are these for one form.
+
+  setCategory(mode: SurveyMode, option: DropdownValueModel | null | undefined): void {
+    this.form(mode).setCategory(option);
+    this.notifyListeners();
+  }
+
+  setBrands(mode: SurveyMode, list: DropdownValueModel[] | null | undefined): void {
+    this.form(mode).setBrands(list);
+    this.notifyListeners();
+  }
+
+  setQuantity(mode: SurveyMode, brand: DropdownValueModel, text: string): void {
+    this.form(mode).setQuantity(brand, text);
+    this.notifyListeners();
+  }
+
+  setProductText(mode: SurveyMode, key: 'itemDetail' | 'remarks', text: string): void {
+    this.form(mode)[key] = text;
+    this.notifyListeners();
+  }
+
+  setError(mode: SurveyMode, flag: boolean): void {
+    this.form(mode).error = flag;
+    this.notifyListeners();
+  }
+
+  isValid(mode: SurveyMode): boolean {
+    return this.form(mode).isValid;
+  }
+
+  /** The entries of a form: the chosen dealer's, or the outside firm's. */
+  list(mode: SurveyMode): CompetitorProductDetails[] {
+    return mode === 'erp' ? this.erpList : this.externalList;
+  }
+
+  /** Records one entry per chosen brand on the form's list, then empties its product part. */
+  addToList(mode: SurveyMode): void {
+    const form = this.form(mode);
+    if (!form.isValid) return;
+    if (mode === 'erp') {
+      if (this.dealerId === undefined) return;
+      this.erpEntries.set(this.dealerId, [...this.erpList, ...form.entries(false)]);
+      this.clearErpData();
+    } else {
+      this.externalList = [...this.externalList, ...form.entries(true)];
+      this.clearFirmProductDetails();
+    }
+  }
+
+  allQuantity(mode: SurveyMode): number {
+    return totalQuantity(this.list(mode));
+  }
+
   // ERP dealer form.
 
   /** The entries recorded for the chosen dealer. */
@@ -145,38 +199,27 @@ export class CompetitorProvider extends ChangeNotifier {
   }
 
   changeCategory(option: DropdownValueModel | null | undefined): void {
-    this.erp.setCategory(option);
-    this.notifyListeners();
+    this.setCategory('erp', option);
   }
 
   changeBrand(list: DropdownValueModel[] | null | undefined): void {
-    this.erp.setBrands(list);
-    this.notifyListeners();
+    this.setBrands('erp', list);
   }
 
   get isValidErp(): boolean {
-    return this.erp.isValid;
+    return this.isValid('erp');
   }
 
   changeErpError(flag: boolean): void {
-    this.erp.error = flag;
-    this.notifyListeners();
+    this.setError('erp', flag);
   }
 
   setErpItemDetail(text: string): void {
-    this.erp.itemDetail = text;
-    this.notifyListeners();
-  }
-
-  setQuantity(mode: SurveyMode, brand: DropdownValueModel, text: string): void {
-    this.form(mode).setQuantity(brand, text);
-    this.notifyListeners();
+    this.setProductText('erp', 'itemDetail', text);
   }
 
   addToErpList(): void {
-    if (!this.erp.isValid || this.dealerId === undefined) return;
-    this.erpEntries.set(this.dealerId, [...this.erpList, ...this.erp.entries(false)]);
-    this.clearErpData();
+    this.addToList('erp');
   }
 
   clearErpData(): void {
@@ -186,7 +229,7 @@ export class CompetitorProvider extends ChangeNotifier {
   }
 
   get erpAllQuantity(): number {
-    return totalQuantity(this.erpList);
+    return this.allQuantity('erp');
   }
 
   async competitorSaveItemErpUser(): Promise<boolean> {
@@ -233,33 +276,27 @@ export class CompetitorProvider extends ChangeNotifier {
   }
 
   changeFirmCategory(option: DropdownValueModel | null | undefined): void {
-    this.firm.setCategory(option);
-    this.notifyListeners();
+    this.setCategory('firm', option);
   }
 
   changeFirmBrand(list: DropdownValueModel[] | null | undefined): void {
-    this.firm.setBrands(list);
-    this.notifyListeners();
+    this.setBrands('firm', list);
   }
 
   get isValidExternal(): boolean {
-    return this.firm.isValid;
+    return this.isValid('firm');
   }
 
   changeExternalError(flag: boolean): void {
-    this.firm.error = flag;
-    this.notifyListeners();
+    this.setError('firm', flag);
   }
 
   setFirmProductText(key: 'itemDetail' | 'remarks', text: string): void {
-    this.firm[key] = text;
-    this.notifyListeners();
+    this.setProductText('firm', key, text);
   }
 
   addToExternalList(): void {
-    if (!this.firm.isValid) return;
-    this.externalList = [...this.externalList, ...this.firm.entries(true)];
-    this.clearFirmProductDetails();
+    this.addToList('firm');
   }
 
   clearFirmProductDetails(): void {
@@ -268,7 +305,7 @@ export class CompetitorProvider extends ChangeNotifier {
   }
 
   get externalAllQuantity(): number {
-    return totalQuantity(this.externalList);
+    return this.allQuantity('firm');
   }
 
   /** The outside-firm body, keys in the order the server lists them. */

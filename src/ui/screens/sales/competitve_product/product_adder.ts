@@ -21,26 +21,22 @@ export function quantitiesValid(survey: CompetitorProvider, mode: SurveyMode): b
 export function useProductAdder(survey: CompetitorProvider, mode: SurveyMode) {
   const ctx = useUiContext();
   const [showQtyErrors, setShowQtyErrors] = useState(false);
-  const erp = mode === 'erp';
-  const setError = (flag: boolean) => (erp ? survey.changeErpError(flag) : survey.changeExternalError(flag));
   const add = (fieldsOk: boolean, productsChecked: boolean, productForm: FormController) => {
-    setError(false);
+    survey.setError(mode, false);
     const qtyOk = productsChecked && quantitiesValid(survey, mode);
     if (productsChecked) setShowQtyErrors(true);
-    if (fieldsOk && qtyOk && survey.form(mode).isValid) {
-      if (erp) survey.addToErpList();
-      else survey.addToExternalList();
+    if (fieldsOk && qtyOk && survey.isValid(mode)) {
+      survey.addToList(mode);
       setShowQtyErrors(false);
       productForm.reset();
       CustomBotToast.success('Product Added');
     } else {
-      setError(true);
+      survey.setError(mode, true);
       CustomBotToast.failure('Solve above error');
     }
   };
   const save = () => {
-    const count = erp ? survey.erpList.length : survey.externalList.length;
-    if (count > 0) ctx.navigator.push(ADDED_PRODUCT_LIST_PAGE, { isErp: erp });
+    if (survey.list(mode).length > 0) ctx.navigator.push(ADDED_PRODUCT_LIST_PAGE, { isErp: mode === 'erp' });
     else CustomBotToast.failure('Add Product First');
   };
   return { showQtyErrors, add, save };

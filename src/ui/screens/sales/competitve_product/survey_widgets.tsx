@@ -147,11 +147,8 @@ export function ProductPickers({
 }) {
   const [dialog, setDialog] = useState<'category' | 'brand' | null>(null);
   const form = survey.form(mode);
-  const erp = mode === 'erp';
-  const changeCategory = (o: DropdownValueModel | null) =>
-    erp ? survey.changeCategory(o) : survey.changeFirmCategory(o);
-  const changeBrand = (l: DropdownValueModel[] | null) =>
-    erp ? survey.changeBrand(l) : survey.changeFirmBrand(l);
+  const changeCategory = (o: DropdownValueModel | null) => survey.setCategory(mode, o);
+  const changeBrand = (l: DropdownValueModel[] | null) => survey.setBrands(mode, l);
   const brands = form.brands;
 
   return (
