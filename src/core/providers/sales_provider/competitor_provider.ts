@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { rootProvider } from '@/core/providers/registry';
 import { debugLog } from '@/core/debug_log';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import { CompetitorApi, type CompetitorSaveBody } from '@/core/apis/competitor_api';
 import type { CompetitorBrandModel } from '@/core/models/sales_models/competitor_brand_model';
 import type { CompetitorCategoryModel } from '@/core/models/sales_models/competitor_category_model';
@@ -61,13 +62,11 @@ export class CompetitorProvider extends ChangeNotifier {
 
   async getData(showLoading = false): Promise<void> {
     debugLog('Getting Comm Data');
-    const close = showLoading ? CustomBotToast.showLoading('Refreshing product') : undefined;
-    try {
+    const load = async () => {
       await this.getCompetitorBrand();
       await this.getCompetitorCategory();
-    } finally {
-      close?.();
-    }
+    };
+    await (showLoading ? withLoading(load, 'Refreshing product') : load());
   }
 
   async getCompetitorBrand(): Promise<void> {
@@ -356,11 +355,9 @@ export class CompetitorProvider extends ChangeNotifier {
   private async save(send: () => Promise<boolean>): Promise<boolean> {
     this.saving = true;
     this.notifyListeners();
-    const close = CustomBotToast.showLoading();
     try {
-      return await send();
+      return await withLoading(send);
     } finally {
-      close();
       this.saving = false;
       this.notifyListeners();
     }
