@@ -71,6 +71,12 @@ export class DealerDetailsProvider extends ChangeNotifier {
   get statusFailed(): boolean {
     return this.visit.statusFailed;
   }
+  get statusLoading(): boolean {
+    return this.visit.statusLoading;
+  }
+  get visitPosting(): boolean {
+    return this.visit.posting;
+  }
 
   get ledgerEntries(): LedgerReportModel[] {
     return this.statement.ledgerEntries;

@@ -47,7 +47,7 @@ export async function checkInOrOut(
   stillHere: () => boolean,
 ): Promise<void> {
   const dealer = holder.dealer;
-  if (!dealer || holder.visit.posting) return;
+  if (!dealer || holder.visitPosting) return;
   await withLoading(async () => {
     const loc = await positionWithAddress(ctx, stillHere);
     if (!loc) return;
@@ -160,7 +160,7 @@ export function DealerDetailsPage() {
                     <button
                       type="button"
                       className="hp-dark-button"
-                      disabled={holder.visit.statusLoading}
+                      disabled={holder.statusLoading}
                       onClick={() => void holder.getCheckStatus(ctx)}
                     >
                       Retry
@@ -171,7 +171,7 @@ export function DealerDetailsPage() {
                     type="button"
                     className="hp-dark-button"
                     data-testid="visit-button"
-                    disabled={!dealer || holder.visit.posting || holder.visit.statusLoading}
+                    disabled={!dealer || holder.visitPosting || holder.statusLoading}
                     onClick={() => void checkInOrOut(ctx, holder, stillHere)}
                   >
                     {holder.isCheckedIn ? 'Check Out' : 'Check In'}
