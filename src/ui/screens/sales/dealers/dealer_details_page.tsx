@@ -19,7 +19,6 @@ import { ItemSelectTag } from '@/ui/widgets/item_select_tag';
 import { toNepaliCurrency } from '@/ui/utils/formatting';
 import { positionWithAddress } from '@/ui/helpers/position_with_address';
 import type { CompanySelectArgs } from '@/ui/screens/sales/company_select_page';
-import { COMPANY_SELECT_PAGE } from './dealer_pages';
 import './dealers.css';
 
 export { LOCATION_NOT_SAVED } from '@/core/apis/sales_api/sales_api';
@@ -55,10 +54,17 @@ export async function checkInOrOut(
   });
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    /** The dealer tapped in the list; none for the open visit's dealer, which the holder loads. */
+    '/page/dealerdetails': SalesDealerModel | undefined;
+  }
+}
+
 /** One dealer: name, address, visit, item tags, credit figures and the dealer's reports. */
 export function DealerDetailsPage() {
   const ctx = useUiContext();
-  const arg = usePageArgs<SalesDealerModel>();
+  const arg = usePageArgs<'/page/dealerdetails'>();
   const holder = useProvider(DealerDetailsProviderKey);
   useProvider(LocationProviderKey);
   const stillHere = usePagePresence();
@@ -97,7 +103,7 @@ export function DealerDetailsPage() {
       ),
       dealerId: String(dealer.id),
     };
-    ctx.navigator.push(COMPANY_SELECT_PAGE, args);
+    ctx.navigator.push('/page/companyselect', args);
   };
 
   return (
