@@ -11,6 +11,7 @@ import { identityKey, MeasuredRows } from './measured_rows';
 import type { NewProductItemsModel, NewProductModel } from '@/core/models/new_product_model_meta';
 import { CategorizedClassList } from '@/core/models/ui_models/categorized_class_list';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import { BasePageProviderKey, ORDERS_TAB } from '@/core/providers/base_page_provider';
 import type { UiContext } from '@/core/ui_context';
 import {
@@ -271,9 +272,7 @@ export async function submitOrder(ctx: UiContext, steps: SubmitOrderSteps): Prom
     CustomBotToast.failure(steps.problem);
     return;
   }
-  const closeLoading = CustomBotToast.showLoading();
-  const placed = await steps.send();
-  closeLoading();
+  const placed = await withLoading(() => steps.send());
   if (!ctx.mounted || placed === false) return;
   if (placed === true) steps.clear();
   // When the server may have taken it, its orders are shown as after a success, so that it is not

@@ -5,7 +5,6 @@ import { useProvider } from '@/core/providers/provider_scope';
 import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
 import { statementTotals, type LedgerPeriod } from '@/core/providers/ledger_period';
 import { Endpoints } from '@/core/apis/endpoints';
-import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { VirtualRows, useIonScrollElement } from '@/ui/widgets/virtual_rows';
@@ -26,11 +25,8 @@ const COLUMNS = ['Date', 'Type', 'Vch No.', 'Description', 'Debit Amt', 'Credit 
 
 /** Posts the statement of a period and saves the PDF the server makes of it. */
 export async function downloadStatement(body: Record<string, unknown>): Promise<void> {
-  try {
-    await downloadReport(new Endpoints().ledgerDownload, { data: body, isGet: false, name: 'Sample' });
-  } finally {
-    CustomBotToast.closeAllLoading();
-  }
+  // The download runs under its own overlay, which it closes.
+  await downloadReport(new Endpoints().ledgerDownload, { data: body, isGet: false, name: 'Sample' });
 }
 
 /** The statement table: virtualised rows, sums, and the closing line, all in one sideways-scrolling block. */

@@ -35,7 +35,7 @@ export function AddedProductListPage() {
   const isErp = usePageArgs<'/page/addedproductlist'>()?.isErp !== false;
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonScrollElement(contentRef);
-  const list = isErp ? survey.erpList : survey.externalList;
+  const list = survey.list(isErp ? 'erp' : 'firm');
   const owner = isErp ? survey.dealerNameText : survey.firmName;
 
   const confirm = async () => {
