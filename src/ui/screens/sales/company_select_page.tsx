@@ -4,6 +4,7 @@ import { IonFooter } from '@/ui/ionic/ion_footer';
 import { useUiContext } from '@/core/providers/provider_scope';
 import { SalesApi } from '@/core/apis/sales_api/sales_api';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
@@ -46,13 +47,9 @@ export function CompanySelectPage() {
     }
     setAsking(true);
     try {
-      CustomBotToast.showLoading();
-      let file: string | undefined;
-      try {
-        file = (await SalesApi.getPendingOrderToSell(ctx, companyId, args?.dealerId))?.data.file;
-      } finally {
-        CustomBotToast.closeAllLoading();
-      }
+      const file = await withLoading(
+        async () => (await SalesApi.getPendingOrderToSell(ctx, companyId, args?.dealerId))?.data.file,
+      );
       if (file) await downloadReport(file);
     } finally {
       setAsking(false);
