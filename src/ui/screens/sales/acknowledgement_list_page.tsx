@@ -34,7 +34,10 @@ export function AcknowledgementListPage() {
 
   // Opened before anything asked for the selected list (no dashboard visit yet): load it once. A list
   // loaded empty (a period with none) stays as it is.
+  // With the switch (from a dashboard) the page lists every ledger acknowledgement, so a list a ledger
+  // page narrowed to one company and period is loaded again whole.
   useEffect(() => {
+    if (withSwitch && holder.ledgerFiltered) void holder.getLedger(ctx);
     if (!(aging ? holder.agingAsked : holder.ledgerAsked)) void reload();
     // Only when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -57,6 +57,25 @@ describe('acknowledgement pages', () => {
     expect(await screen.findAllByTestId('ack-card')).toHaveLength(2);
   });
 
+  it.each([
+    ['with the switch, from a dashboard, lists every ledger acknowledgement again', true, [3, 2, 1]],
+    ['without the switch, from a ledger page, keeps the list it narrowed', false, []],
+  ])('a list narrowed to a period with none, opened %s', async (_c, withSwitch, ids) => {
+    // A ledger page asked for one company's period first, in the same holders.
+    const view = open(<div />, {});
+    await act(() =>
+      holder().getLedger(scope.page, { companyId: '2', startDate: '2001-01-01', endDate: '2001-01-31' }),
+    );
+    expect(holder().ledgerList).toEqual([]);
+    view.rerender(<AcknowledgementListPage />, { name: '/acknowledgementlistpage', args: withSwitch });
+    if (withSwitch) {
+      await waitFor(() => expect(screen.getAllByTestId('ack-card')).toHaveLength(ids.length));
+      expect(holder().ledgerList.map((a) => a.id)).toEqual(ids);
+    } else {
+      expect(await screen.findByText('No Acknowledgement Found')).toBeInTheDocument();
+    }
+  });
+
   it('without the switch an empty list says so', async () => {
     demo.server.faults.add({
       method: 'GET',
