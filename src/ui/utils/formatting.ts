@@ -6,16 +6,28 @@ const NBSP = '\u00A0';
 const DEVANAGARI_ZERO = 0x0966;
 
 // Grouping in threes with "," and two decimals; the digits are shifted to Devanagari afterwards, so
-// the result does not depend on the locale data the platform happens to have. Built at its first use:
-// the first formatter of a page costs tens of milliseconds on a slow phone, which the log-in tap that
-// loads this module should not pay.
+// the result does not depend on the locale data the platform happens to have. Written out rather
+// than through Intl.NumberFormat: building the first formatter costs about 30 ms on a slow phone,
+// paid by the first page that shows an amount. Like the formatter, it rounds the shortest decimal
+// that reads back as the number, half away from zero (1.005 gives 1.01, which toFixed would not).
 let amount: Intl.NumberFormat | undefined;
-const amountFormat = () =>
-  (amount ??= new Intl.NumberFormat('en-US', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-    useGrouping: true,
-  }));
+function twoDecimals(abs: number): string {
+  const shortest = String(abs);
+  if (!(abs < 1e21)) {
+    amount ??= new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+      useGrouping: true,
+    });
+    return amount.format(abs);
+  }
+  // Below 1e-6 the text has an exponent; such an amount is 0.00.
+  const [whole = '0', fraction = ''] = shortest.includes('e') ? ['0'] : shortest.split('.');
+  const up = fraction.length > 2 && fraction[2]! >= '5' ? 1n : 0n;
+  const cents = (BigInt(whole + fraction.slice(0, 2).padEnd(2, '0')) + up).toString().padStart(3, '0');
+  const point = cents.length - 2;
+  return `${cents.slice(0, point).replace(/\B(?=(\d{3})+$)/g, ',')}.${cents.slice(point)}`;
+}
 
 function toDevanagariDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => String.fromCharCode(DEVANAGARI_ZERO + d.charCodeAt(0) - 48));
@@ -24,7 +36,7 @@ function toDevanagariDigits(text: string): string {
 /** An amount as "Rs", a no-break space and the Devanagari digits: 1234.5 gives "Rs १,२३४.५०". */
 export function toNepaliCurrency(n: number): string {
   if (Number.isNaN(n)) return `Rs${NBSP}NaN`;
-  const digits = amountFormat().format(Math.abs(n));
+  const digits = twoDecimals(Math.abs(n));
   // No minus for an amount that rounds to zero.
   const negative = n < 0 && /[1-9]/.test(digits);
   return `${negative ? '-' : ''}Rs${NBSP}${toDevanagariDigits(digits)}`;

@@ -32,6 +32,27 @@ export function useIonScrollElement(contentRef: RefObject<ContentElement | null>
   return el;
 }
 
+/**
+ * False until the frame after the first one has begun. A list scrolling in a box of its own starts
+ * at its top: its first rows come from the guessed screenful, and the virtualiser takes the box (it
+ * writes and reads the scroll position, which forces a layout) only once they have been painted.
+ */
+function useAfterFirstFrame(wanted: boolean): boolean {
+  const [after, setAfter] = useState(!wanted);
+  useEffect(() => {
+    if (after) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [after]);
+  return after;
+}
+
 export interface VirtualRowsProps {
   /**
    * The page's scroll element, when the rows scroll with the page (null while it is not known yet).
@@ -102,9 +123,10 @@ export function VirtualRows({
     return () => ro.disconnect();
   }, [scrollElement, ownScroll]);
 
+  const attached = useAfterFirstFrame(ownScroll);
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: rowCount,
-    getScrollElement: () => (ownScroll ? listRef.current : scrollElement),
+    getScrollElement: () => (ownScroll ? (attached ? listRef.current : null) : scrollElement),
     estimateSize: () => rowHeight + gap,
     overscan,
     scrollMargin: ownScroll ? 0 : margin,

@@ -65,14 +65,16 @@ export class CustomerProfileProvider extends ChangeNotifier {
 
   /**
    * Loads the account. The profile shows under the loading overlay; the two company lists are
-   * independent of it and of each other, so they are asked for at the same time.
+   * independent of it and of each other, so they are asked for at the same time, the profile first:
+   * answers that arrive together are read in the order they were asked for.
    */
   async getData(ctx: UiContext, { showLOading = true }: { showLOading?: boolean } = {}): Promise<void> {
+    const profile = withLoading(() => CustomerProfileApi.getCustomerProfile(ctx));
     const lists = Promise.all([
       this.getLedgerCompany(ctx, showLOading),
       this.getMRCompany(ctx, { showLOading }),
     ]);
-    const answer = await withLoading(() => CustomerProfileApi.getCustomerProfile(ctx));
+    const answer = await profile;
     if (answer.success) this.profile = answer.data as CustomerProfileModel;
     this.notifyListeners();
     await lists;

@@ -21,6 +21,27 @@ import '@/ui/screens/customer/account/account.css';
 
 export { LOCATION_UPDATE_FAILED };
 
+const ASSETS = `${import.meta.env.BASE_URL}assets/`;
+const IMAGES = {
+  exit: `${ASSETS}icons/exit.svg`,
+  store: `${ASSETS}icons/clarity_store.svg`,
+  location: `${ASSETS}icons/location.svg`,
+  update: `${ASSETS}icons/update.svg`,
+  foot: `${ASSETS}images/errorimage.png`,
+};
+
+// The tab's code comes with the base page; its images follow once the page is idle, so that its
+// first showing fetches none and the profile's answer is the first thing read after its first frame.
+let preloaded: HTMLImageElement[] | undefined;
+function preloadImages(): void {
+  preloaded ??= Object.values(IMAGES).map((src) => {
+    const img = new Image();
+    img.src = src;
+    return img;
+  });
+}
+if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadImages, { timeout: 3000 });
+
 /** Replaces the shop's stored address by the device's position, then reloads the account. */
 export async function updateShopLocation(ctx: UiContext, stillHere: () => boolean): Promise<void> {
   const profile = ctx.read(CustomerProfileProviderKey);
@@ -76,7 +97,7 @@ export function AccountPage() {
         onBack={() => basePage.changeSelected(HOME_TAB)}
         action={
           <button type="button" className="hp-exit" aria-label="Log Out" onClick={logOut}>
-            <img src={`${import.meta.env.BASE_URL}assets/icons/exit.svg`} alt="" aria-hidden="true" />
+            <img src={IMAGES.exit} alt="" aria-hidden="true" />
           </button>
         }
       />
@@ -84,7 +105,7 @@ export function AccountPage() {
         <div className="hp-account">
           <GradientBorderContainer padding="12px" className="hp-account-card">
             <div className="hp-account-row">
-              <RoundIcon src={`${import.meta.env.BASE_URL}assets/icons/clarity_store.svg`} />
+              <RoundIcon src={IMAGES.store} />
               <div className="hp-account-row-body">
                 <span className="hp-account-name hp-two-lines" data-testid="account-name">
                   {text(p?.displayName)}
@@ -93,7 +114,7 @@ export function AccountPage() {
               </div>
             </div>
             <div className="hp-account-row">
-              <RoundIcon src={`${import.meta.env.BASE_URL}assets/icons/location.svg`} />
+              <RoundIcon src={IMAGES.location} />
               <div className="hp-account-row-body">
                 <span className="hp-account-heading">Address</span>
                 <span className="hp-account-muted hp-two-lines" data-testid="account-address">
@@ -105,7 +126,7 @@ export function AccountPage() {
                 className="hp-update"
                 onClick={() => void updateShopLocation(ctx, stillHere)}
               >
-                <img src={`${import.meta.env.BASE_URL}assets/icons/update.svg`} alt="" aria-hidden="true" />
+                <img src={IMAGES.update} alt="" aria-hidden="true" />
                 Update
               </button>
             </div>
@@ -142,7 +163,7 @@ export function AccountPage() {
             </button>
           </div>
           <div className="hp-account-foot">
-            <img src={`${import.meta.env.BASE_URL}assets/images/errorimage.png`} alt="" aria-hidden="true" />
+            <img src={IMAGES.foot} alt="" aria-hidden="true" />
           </div>
         </div>
       </IonContent>
