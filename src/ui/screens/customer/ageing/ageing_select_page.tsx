@@ -5,33 +5,14 @@ import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/c
 import { SalesCreateNewOrderProviderKey } from '@/core/providers/sales_provider/sales_create_new_order_provider';
 import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
 import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
-import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { CustomTextField } from '@/ui/components/custom_text_field';
 import { suggestFrom } from '@/ui/components/option_search';
 import { downloadReport, isDownloading } from '@/ui/helpers/report_download';
+import { useChoice } from '@/ui/screens/shared/use_choice';
 import '@/ui/widgets/account_widgets.css';
-import '@/ui/screens/customer/account/account.css';
-
-/** A type-ahead choice: the chosen option's key and the field's text. */
-export function useChoice() {
-  const [id, setId] = useState<string | null>(null);
-  const [text, setText] = useState('');
-  return {
-    id,
-    text,
-    setText,
-    choose: (o: DropdownValueModel) => {
-      setId(o.itemId);
-      setText(o.itemName ?? '');
-    },
-    clear: () => {
-      setId(null);
-      setText('');
-    },
-  };
-}
+import '@/ui/screens/shared/account.css';
 
 declare module '@/navigation/routes' {
   interface RouteArgs {

@@ -11,9 +11,9 @@ import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { CustomTextField } from '@/ui/components/custom_text_field';
 import { suggestFrom } from '@/ui/components/option_search';
 import { downloadReport, isDownloading } from '@/ui/helpers/report_download';
-import { useChoice } from '@/ui/screens/customer/ageing/ageing_select_page';
+import { useChoice } from '@/ui/screens/shared/use_choice';
 import '@/ui/widgets/account_widgets.css';
-import '@/ui/screens/customer/account/account.css';
+import '@/ui/screens/shared/account.css';
 
 declare module '@/navigation/routes' {
   interface RouteArgs {

@@ -11,7 +11,7 @@ import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { suggestFrom } from '@/ui/components/option_search';
 import { downloadReport, isDownloading } from '@/ui/helpers/report_download';
 import '@/ui/widgets/account_widgets.css';
-import '@/ui/screens/customer/account/account.css';
+import './account.css';
 
 export interface CompanySelectArgs {
   /** One option per company: the id as decimal text and the name. */

@@ -6,6 +6,9 @@ import { appNavigator } from '@/navigation/navigation';
 import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
 import './acknowledgement.css';
 
+export const NO_ACKNOWLEDGEMENT = 'No Acknowledgement Found';
+export const ACK_LIST_FAILED = 'Could not load the acknowledgements';
+
 export const orDash = (v: string | undefined) => v ?? '-';
 
 /** Starts loading the thread, then opens the details page, so it never shows an earlier thread. */
