@@ -9,7 +9,7 @@ import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { suggestFrom } from '@/ui/components/option_search';
-import { downloadReport, isDownloading } from '@/ui/helpers/report_download';
+import { useOneReport } from './use_one_report';
 import '@/ui/widgets/account_widgets.css';
 import './account.css';
 
@@ -34,29 +34,21 @@ export function CompanySelectPage() {
   const [chosen, setChosen] = useState<DropdownValueModel | null>(null);
   const [fieldText, setFieldText] = useState('');
 
-  const [asking, setAsking] = useState(false);
+  const report = useOneReport();
 
-  // One report at a time: the request for its address, then its download.
-  const submit = async () => {
-    if (asking || isDownloading()) return;
-    if (!chosen?.itemId) {
-      CustomBotToast.failure('Select Company');
-      return;
-    }
-    setAsking(true);
-    try {
+  const submit = () =>
+    report.run(async () => {
+      if (!chosen?.itemId) {
+        CustomBotToast.failure('Select Company');
+        return null;
+      }
       CustomBotToast.showLoading();
-      let file: string | undefined;
       try {
-        file = (await SalesApi.getPendingOrderToSell(ctx, chosen.itemId, args?.dealerId))?.data.file;
+        return (await SalesApi.getPendingOrderToSell(ctx, chosen.itemId, args?.dealerId))?.data.file;
       } finally {
         CustomBotToast.closeAllLoading();
       }
-      if (file) await downloadReport(file);
-    } finally {
-      setAsking(false);
-    }
-  };
+    });
 
   return (
     <IonPage>
