@@ -11,15 +11,10 @@ import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model
 import type { SelectedProductModel } from '@/core/models/ui_models/selected_product_model';
 import { debugLog } from '@/core/debug_log';
 import { FormController } from '@/core/providers/form_controller';
+import { withOrderLines, withOrderTerms } from '@/core/providers/order_parts';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { orderQuantity, quantityProblem } from '@/core/models/order_quantity';
-import {
-  DeliveryOptions,
-  PaymentType,
-  toCodeDelivery,
-  toCodePayment,
-  type LoginType,
-} from '@/core/models/enums';
+import { toCodeDelivery, toCodePayment, type LoginType } from '@/core/models/enums';
 
 export const SELECT_SALES_STAFF = 'Select Sales Staff';
 export const SELECT_COMPANY = 'Select Company';
@@ -32,7 +27,7 @@ export function isOrderableQuantity(text: string): boolean {
 }
 
 /** The customer's order being built, the option lists behind it and its submission. */
-export class CustomerCreateNewOrderProvider extends ChangeNotifier {
+export class CustomerCreateNewOrderProvider extends withOrderTerms(withOrderLines(ChangeNotifier)) {
   /** The form of the create-order page that holds the sales-staff field. */
   readonly formKey = new FormController();
   salesStaffOptions: DropdownValueModel[] = [];
@@ -41,14 +36,10 @@ export class CustomerCreateNewOrderProvider extends ChangeNotifier {
   companyText = '';
   chosenStaffId: string | undefined;
   chosenCompany: string | undefined;
-  /** The catalogue's own item records; their quantity and unit live on them. */
-  orderLines: NewProductItemsModel[] = [];
   /** Set once "Done" found a line it cannot send: from then on each such line shows why. */
   showLineProblems = false;
   catalogue: NewProductModel[] = [];
   selectedProducts: SelectedProductModel[] = [];
-  paymentType: PaymentType = PaymentType.cashOnDelivery;
-  deliveryOption: DeliveryOptions = DeliveryOptions.warehouse;
   /** True while an order is being sent; a second submission waits for it to end. */
   submitting = false;
 
@@ -94,33 +85,6 @@ export class CustomerCreateNewOrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  changePaymentType(value?: PaymentType | null): void {
-    this.paymentType = value ?? PaymentType.cashOnDelivery;
-    this.notifyListeners();
-  }
-
-  changeDeliveryOptions(value: DeliveryOptions): void {
-    this.deliveryOption = value;
-    this.notifyListeners();
-  }
-
-  deleteAllProduct(): void {
-    this.orderLines.length = 0;
-    this.notifyListeners();
-  }
-
-  /** Takes one line out of the order; the item keeps what was typed for it. */
-  removeLine(line: NewProductItemsModel): void {
-    const i = this.orderLines.indexOf(line);
-    if (i >= 0) this.orderLines.splice(i, 1);
-    this.notifyListeners();
-  }
-
-  /** Tells the observers that a line was edited in place. */
-  linesChanged(): void {
-    this.notifyListeners();
-  }
-
   clearAll(): void {
     this.showLineProblems = false;
     this.chosenCompany = undefined;
@@ -128,8 +92,7 @@ export class CustomerCreateNewOrderProvider extends ChangeNotifier {
     this.chosenStaffId = undefined;
     this.staffText = '';
     this.selectedProducts = [];
-    this.paymentType = PaymentType.cashOnDelivery;
-    this.deliveryOption = DeliveryOptions.warehouse;
+    this.resetTerms();
     this.notifyListeners();
   }
 

@@ -7,14 +7,9 @@ import { SelectedProductWithCompany } from '@/core/models/order_models';
 import type { SalesDealerGroupModel } from '@/core/models/sales_models/sales_dealer_group_model';
 import type { SalesDealerModel } from '@/core/models/sales_models/sales_dealer_model';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
-import {
-  DeliveryOptions,
-  PaymentType,
-  toCodeDelivery,
-  toCodePayment,
-  type LoginType,
-} from '@/core/models/enums';
+import { toCodeDelivery, toCodePayment, type LoginType } from '@/core/models/enums';
 import { FormController } from '@/core/providers/form_controller';
+import { withOrderTerms } from '@/core/providers/order_parts';
 import {
   FILL_ALL_FORM,
   NO_COMPANY_TEXT,
@@ -57,7 +52,7 @@ function byCodeUnits(a: string, b: string): number {
 }
 
 /** The header of the sales order being built, its option lists, the dealer search and the submission. */
-export class SalesCreateNewOrderProvider extends ChangeNotifier {
+export class SalesCreateNewOrderProvider extends withOrderTerms(ChangeNotifier) {
   /** The create-order page's header form. */
   readonly formKey = new FormController();
   dealerGroups: SalesDealerGroupModel[] = [];
@@ -73,8 +68,6 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
   accountabilityText = '';
   chosenCompany: string | undefined;
   companyText = '';
-  paymentType: PaymentType = PaymentType.cashOnDelivery;
-  deliveryOption: DeliveryOptions = DeliveryOptions.warehouse;
   searchText = '';
   searchFieldText = '';
   loading = false;
@@ -186,16 +179,6 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  changePaymentType(value?: PaymentType | null): void {
-    this.paymentType = value ?? PaymentType.cashOnDelivery;
-    this.notifyListeners();
-  }
-
-  changeDeliveryOptions(value: DeliveryOptions): void {
-    this.deliveryOption = value;
-    this.notifyListeners();
-  }
-
   /** Sum of quantity times unit price over the lines that may be sent, with two decimals. */
   getTotalAmount(lines: readonly NewProductItemsModel[]): string {
     let sum = 0;
@@ -282,8 +265,7 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
     this.dealerText = '';
     this.selectedGroupId = undefined;
     this.groupText = '';
-    this.paymentType = PaymentType.cashOnDelivery;
-    this.deliveryOption = DeliveryOptions.warehouse;
+    this.resetTerms();
     this.notifyListeners();
   }
 }
