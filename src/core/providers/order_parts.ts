@@ -2,6 +2,11 @@ import type { ChangeNotifier } from '@/core/change_notifier';
 import type { NewProductItemsModel } from '@/core/models/new_product_model_meta';
 import { DeliveryOptions, PaymentType } from '@/core/models/enums';
 
+/** The refusals of "Done" that both create-order pages share. */
+export const SELECT_PRODUCTS = 'Select Products';
+export const FILL_ALL_FORM = 'Fill All Form From Selected Products';
+export const NO_COMPANY_TEXT = 'Some selected products have no supplying company';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's base takes any constructor arguments
 type NotifierClass = abstract new (...args: any[]) => ChangeNotifier;
 

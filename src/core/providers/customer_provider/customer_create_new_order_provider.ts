@@ -11,16 +11,19 @@ import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model
 import type { SelectedProductModel } from '@/core/models/ui_models/selected_product_model';
 import { debugLog } from '@/core/debug_log';
 import { FormController } from '@/core/providers/form_controller';
-import { withOrderLines, withOrderTerms } from '@/core/providers/order_parts';
+import {
+  FILL_ALL_FORM,
+  NO_COMPANY_TEXT,
+  SELECT_PRODUCTS,
+  withOrderLines,
+  withOrderTerms,
+} from '@/core/providers/order_parts';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { orderQuantity, quantityProblem } from '@/core/models/order_quantity';
 import { toCodeDelivery, toCodePayment, type LoginType } from '@/core/models/enums';
 
 export const SELECT_SALES_STAFF = 'Select Sales Staff';
 export const SELECT_COMPANY = 'Select Company';
-export const SELECT_PRODUCTS = 'Select Products';
-export const FILL_ALL_FORM = 'Fill All Form From Selected Products';
-export const NO_COMPANY_TEXT = 'Some selected products have no supplying company';
 
 export function isOrderableQuantity(text: string): boolean {
   return orderQuantity(text) !== null;

@@ -9,12 +9,12 @@ import type { SalesDealerModel } from '@/core/models/sales_models/sales_dealer_m
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { toCodeDelivery, toCodePayment, type LoginType } from '@/core/models/enums';
 import { FormController } from '@/core/providers/form_controller';
-import { withOrderTerms } from '@/core/providers/order_parts';
 import {
   FILL_ALL_FORM,
   NO_COMPANY_TEXT,
   SELECT_PRODUCTS,
-} from '@/core/providers/customer_provider/customer_create_new_order_provider';
+  withOrderTerms,
+} from '@/core/providers/order_parts';
 import { orderQuantity, quantityProblem } from '@/core/models/order_quantity';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { debugLog } from '@/core/debug_log';
