@@ -1,6 +1,7 @@
 import type { ChangeNotifier } from '@/core/change_notifier';
 import type { NewProductItemsModel } from '@/core/models/new_product_model_meta';
 import { DeliveryOptions, PaymentType } from '@/core/models/enums';
+import { quantityProblem } from '@/core/models/order_quantity';
 
 /** The refusals of "Done" that both create-order pages share. */
 export const SELECT_PRODUCTS = 'Select Products';
@@ -63,4 +64,27 @@ export function withOrderTerms<B extends NotifierClass>(Base: B) {
     }
   }
   return OrderTerms;
+}
+
+/** The line messages of both create-order holders: hidden until "Done" first finds a line it cannot send. */
+export function withLineChecks<B extends NotifierClass>(Base: B) {
+  abstract class LineChecks extends Base {
+    /** Set once "Done" found a line it cannot send: from then on each such line shows why. */
+    showLineProblems = false;
+
+    /** What is wrong with a line's quantity, once "Done" has been refused; else null. */
+    quantityProblemOf(line: NewProductItemsModel): string | null {
+      return this.showLineProblems ? quantityProblem(line.quantityText) : null;
+    }
+
+    /** "Done" found a line it cannot send: show each line's problem from now on. */
+    protected refuseLines(): typeof FILL_ALL_FORM {
+      if (!this.showLineProblems) {
+        this.showLineProblems = true;
+        this.notifyListeners();
+      }
+      return FILL_ALL_FORM;
+    }
+  }
+  return LineChecks;
 }

@@ -5,21 +5,21 @@ import type { UiContext } from '@/core/ui_context';
 import { CustomerOrderApi } from '@/core/apis/customer_apis/customer_order_api';
 import { CompanyApi } from '@/core/apis/company_api';
 import { ProductApi } from '@/core/apis/product_api';
-import type { NewProductItemsModel, NewProductModel } from '@/core/models/new_product_model_meta';
+import type { NewProductModel } from '@/core/models/new_product_model_meta';
 import { SelectedProductWithCompany } from '@/core/models/order_models';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import type { SelectedProductModel } from '@/core/models/ui_models/selected_product_model';
 import { debugLog } from '@/core/debug_log';
 import { FormController } from '@/core/providers/form_controller';
 import {
-  FILL_ALL_FORM,
   NO_COMPANY_TEXT,
   SELECT_PRODUCTS,
+  withLineChecks,
   withOrderLines,
   withOrderTerms,
 } from '@/core/providers/order_parts';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
-import { orderQuantity, quantityProblem } from '@/core/models/order_quantity';
+import { orderQuantity } from '@/core/models/order_quantity';
 import { toCodeDelivery, toCodePayment, type LoginType } from '@/core/models/enums';
 
 export const SELECT_SALES_STAFF = 'Select Sales Staff';
@@ -30,7 +30,9 @@ export function isOrderableQuantity(text: string): boolean {
 }
 
 /** The customer's order being built, the option lists behind it and its submission. */
-export class CustomerCreateNewOrderProvider extends withOrderTerms(withOrderLines(ChangeNotifier)) {
+export class CustomerCreateNewOrderProvider extends withLineChecks(
+  withOrderTerms(withOrderLines(ChangeNotifier)),
+) {
   /** The form of the create-order page that holds the sales-staff field. */
   readonly formKey = new FormController();
   salesStaffOptions: DropdownValueModel[] = [];
@@ -39,8 +41,6 @@ export class CustomerCreateNewOrderProvider extends withOrderTerms(withOrderLine
   companyText = '';
   chosenStaffId: string | undefined;
   chosenCompany: string | undefined;
-  /** Set once "Done" found a line it cannot send: from then on each such line shows why. */
-  showLineProblems = false;
   catalogue: NewProductModel[] = [];
   selectedProducts: SelectedProductModel[] = [];
   /** True while an order is being sent; a second submission waits for it to end. */
@@ -105,16 +105,7 @@ export class CustomerCreateNewOrderProvider extends withOrderTerms(withOrderLine
     const unfilled = this.orderLines.some(
       (l) => !isOrderableQuantity(l.quantityText) || l.chosenUnitId == null,
     );
-    if (unfilled && !this.showLineProblems) {
-      this.showLineProblems = true;
-      this.notifyListeners();
-    }
-    return unfilled ? FILL_ALL_FORM : undefined;
-  }
-
-  /** What is wrong with a line's quantity, once "Done" has been refused; else null. */
-  quantityProblemOf(line: NewProductItemsModel): string | null {
-    return this.showLineProblems ? quantityProblem(line.quantityText) : null;
+    return unfilled ? this.refuseLines() : undefined;
   }
 
   /** One order object per supplying company, in the order the companies first appear. */

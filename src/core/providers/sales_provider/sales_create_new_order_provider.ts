@@ -10,12 +10,12 @@ import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model
 import { toCodeDelivery, toCodePayment, type LoginType } from '@/core/models/enums';
 import { FormController } from '@/core/providers/form_controller';
 import {
-  FILL_ALL_FORM,
   NO_COMPANY_TEXT,
   SELECT_PRODUCTS,
+  withLineChecks,
   withOrderTerms,
 } from '@/core/providers/order_parts';
-import { orderQuantity, quantityProblem } from '@/core/models/order_quantity';
+import { orderQuantity } from '@/core/models/order_quantity';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { debugLog } from '@/core/debug_log';
 import { FIELD_RULES, fieldProblem } from '@/core/models/field_rules';
@@ -52,7 +52,7 @@ function byCodeUnits(a: string, b: string): number {
 }
 
 /** The header of the sales order being built, its option lists, the dealer search and the submission. */
-export class SalesCreateNewOrderProvider extends withOrderTerms(ChangeNotifier) {
+export class SalesCreateNewOrderProvider extends withLineChecks(withOrderTerms(ChangeNotifier)) {
   /** The create-order page's header form. */
   readonly formKey = new FormController();
   dealerGroups: SalesDealerGroupModel[] = [];
@@ -75,8 +75,6 @@ export class SalesCreateNewOrderProvider extends withOrderTerms(ChangeNotifier) 
   dealersLoaded = false;
   /** True while an order is being sent; a second submission is refused meanwhile. */
   submitting = false;
-  /** Set once "Done" found a line it cannot send: from then on each such line shows why. */
-  showLineProblems = false;
 
   constructor() {
     super();
@@ -194,17 +192,7 @@ export class SalesCreateNewOrderProvider extends withOrderTerms(ChangeNotifier) 
     if (lines.length === 0) return SELECT_PRODUCTS;
     if (this.selectedDealerId === undefined) return SELECT_DEALER;
     if (this.selectedAccountabilityId === undefined) return SELECT_ACCOUNTABILITY;
-    if (lines.every(isValidSalesLine)) return undefined;
-    if (!this.showLineProblems) {
-      this.showLineProblems = true;
-      this.notifyListeners();
-    }
-    return FILL_ALL_FORM;
-  }
-
-  /** What is wrong with a line's quantity, once "Done" has been refused; else null. */
-  quantityProblemOf(line: NewProductItemsModel): string | null {
-    return this.showLineProblems ? quantityProblem(line.quantityText) : null;
+    return lines.every(isValidSalesLine) ? undefined : this.refuseLines();
   }
 
   /** What is wrong with a line's unit price, once "Done" has been refused; else null. */
