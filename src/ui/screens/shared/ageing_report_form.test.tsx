@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ComponentType } from 'react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useDemoServer } from '@/test/demo';
-import { ProviderScope, createScope } from '@/core/providers/provider_scope';
-import { setAppNavigator } from '@/navigation/navigation';
-import { fakeNavigator } from '@/test/navigator';
-import { PageScope } from '@/navigation/page_args';
+import { renderPage } from '@/test/render_page';
 import { overlayStore } from '@/core/overlays/overlay_store';
+import { FAILURE_COLOR } from '@/core/overlays/custom_bot_toast';
 import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer_details_provider';
 import { AgeingSelectPage } from '@/ui/screens/customer/ageing/ageing_select_page';
 import { SalesAgeingSelectPage } from '@/ui/screens/sales/ageing/sales_ageing_select_page';
@@ -28,29 +26,20 @@ describe.each([
   },
 ])('the $role ageing page', ({ role, Page, name, report }) => {
   const demo = useDemoServer();
-  let scope: ReturnType<typeof createScope>;
 
   beforeEach(async () => {
-    setAppNavigator(fakeNavigator());
     await demo.signIn(role);
     overlayStore.closeAll();
   });
   afterEach(() => {
     cleanup();
     overlayStore.closeAll();
-    setAppNavigator(undefined);
   });
 
   async function open() {
-    render(
-      <PageScope page={{ name, args: undefined, isTop: true }}>
-        <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
-          <Page />
-        </ProviderScope>
-      </PageScope>,
-    );
+    const page = renderPage(<Page />, { name });
     if (role === 'sales')
-      await act(() => scope.page.read(DealerDetailsProviderKey).getDealerData(scope.page, 101));
+      await act(() => page.scope.page.read(DealerDetailsProviderKey).getDealerData(page.scope.page, 101));
     const confirm = await screen.findByRole('button', { name: 'Confirm' });
     await waitFor(() => expect(confirm).toBeEnabled());
     return confirm;
@@ -76,7 +65,12 @@ describe.each([
     });
     const confirm = await open();
     fireEvent.click(confirm);
-    await waitFor(() => expect(overlayStore.getState().toast?.message).toBe('Something Went Wrong '));
+    await waitFor(() =>
+      expect(overlayStore.getState().toast).toMatchObject({
+        message: 'Something Went Wrong ',
+        color: FAILURE_COLOR,
+      }),
+    );
     await waitFor(() => expect(confirm).toBeEnabled());
     expect(overlayStore.getState().loading).toEqual([]);
     expect(snackBars()).toBe(0);
