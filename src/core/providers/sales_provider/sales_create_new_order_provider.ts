@@ -102,6 +102,8 @@ export class SalesCreateNewOrderProvider extends withLineChecks(withOrderTerms(C
       this.loading = false;
       this.dealersLoaded = true;
       this.notifyListeners();
+      // Every overlay, not only its own: the dashboard's load relies on this to end its overlay here,
+      // so the visit status and the items load without one.
       CustomBotToast.closeAllLoading();
     }
   }

@@ -4,6 +4,7 @@ import { IonFooter } from '@/ui/ionic/ion_footer';
 import { useUiContext } from '@/core/providers/provider_scope';
 import { SalesApi } from '@/core/apis/sales_api/sales_api';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
@@ -38,16 +39,14 @@ export function CompanySelectPage() {
 
   const submit = () =>
     report.run(async () => {
-      if (!chosen?.itemId) {
+      const companyId = chosen?.itemId;
+      if (!companyId) {
         CustomBotToast.failure('Select Company');
         return null;
       }
-      CustomBotToast.showLoading();
-      try {
-        return (await SalesApi.getPendingOrderToSell(ctx, chosen.itemId, args?.dealerId))?.data.file;
-      } finally {
-        CustomBotToast.closeAllLoading();
-      }
+      return withLoading(
+        async () => (await SalesApi.getPendingOrderToSell(ctx, companyId, args?.dealerId))?.data.file,
+      );
     });
 
   return (

@@ -1,4 +1,5 @@
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 
 export const LEDGER_LOAD_FAILED = 'Could not load the ledger of this company';
 
@@ -8,12 +9,10 @@ export async function ledgerEntriesLoaded(
   setWaiting: (waiting: boolean) => void,
 ): Promise<boolean> {
   setWaiting(true);
-  const close = CustomBotToast.showLoading();
   let ok: boolean;
   try {
-    ok = await ready();
+    ok = await withLoading(ready);
   } finally {
-    close();
     setWaiting(false);
   }
   if (!ok) CustomBotToast.failure(LEDGER_LOAD_FAILED);
