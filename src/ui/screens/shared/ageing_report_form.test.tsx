@@ -72,7 +72,8 @@ describe.each([
       }),
     );
     await waitFor(() => expect(confirm).toBeEnabled());
-    expect(overlayStore.getState().loading).toEqual([]);
+    // Other loads of the page's holders close their own overlays when they end.
+    await waitFor(() => expect(overlayStore.getState().loading).toEqual([]));
     expect(snackBars()).toBe(0);
     expect(demo.server.log.entries.filter((e) => e.path.startsWith('/reports/'))).toHaveLength(0);
   });
