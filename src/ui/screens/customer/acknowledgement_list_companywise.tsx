@@ -15,7 +15,7 @@ import {
   Labelled,
   NO_ACKNOWLEDGEMENT,
   openAcknowledgement,
-  orDash,
+  periodDayText,
 } from '@/ui/screens/shared/acknowledgement_widgets';
 import '@/ui/screens/shared/acknowledgement.css';
 import '@/ui/widgets/account_widgets.css';
@@ -96,8 +96,8 @@ export function AcknowledgementListCompanywise() {
                   <RoundIcon src={`${import.meta.env.BASE_URL}assets/icons/clarity_store.svg`} />
                   <b className="hp-two-lines">{a.companyName}</b>
                 </span>
-                <Labelled label="Start Date: " value={orDash(a.startDate)} />
-                <Labelled label="End Date: " value={orDash(a.endDate)} />
+                <Labelled label="Start Date: " value={periodDayText(a.startDate)} />
+                <Labelled label="End Date: " value={periodDayText(a.endDate)} />
               </button>
             )}
             measuredRows

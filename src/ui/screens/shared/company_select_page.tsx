@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { useUiContext } from '@/core/providers/provider_scope';
@@ -10,6 +9,7 @@ import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { suggestFrom } from '@/ui/components/option_search';
+import { useChoice } from './use_choice';
 import { useOneReport } from './use_one_report';
 import '@/ui/widgets/account_widgets.css';
 import './account.css';
@@ -32,14 +32,12 @@ export function CompanySelectPage() {
   const ctx = useUiContext();
   const args = usePageArgs<'/page/companyselect'>();
   const options = args?.options ?? [];
-  const [chosen, setChosen] = useState<DropdownValueModel | null>(null);
-  const [fieldText, setFieldText] = useState('');
-
+  const company = useChoice();
   const report = useOneReport();
 
   const submit = () =>
     report.run(async () => {
-      const companyId = chosen?.itemId;
+      const companyId = company.id;
       if (!companyId) {
         CustomBotToast.failure('Select Company');
         return null;
@@ -57,19 +55,13 @@ export function CompanySelectPage() {
           <CustomTypeaheadField
             title=""
             hint="Select a company "
-            value={fieldText}
-            onChanged={setFieldText}
+            value={company.text}
+            onChanged={company.setText}
             enabled={options.length > 0}
             hasValue
             suggestions={suggestFrom(options)}
-            onSuggestionSelected={(o) => {
-              setChosen(o);
-              setFieldText(o.itemName ?? '');
-            }}
-            onClear={() => {
-              setChosen(null);
-              setFieldText('');
-            }}
+            onSuggestionSelected={company.choose}
+            onClear={company.clear}
           />
         </div>
       </IonContent>
