@@ -212,6 +212,19 @@ test('an acknowledgement created for a period and answered in its thread', async
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('This is a required field.')).toBeVisible();
   await page.getByRole('textbox', { name: 'Write Your Message' }).fill('Balance confirmed');
+  // An answer cut short is no confirmation: the page and the message stay for another try.
+  await overrideDemo(request, {
+    method: 'POST',
+    path: `${API}/acknowledgement/create`,
+    status: 200,
+    text: '{"data":{"id":',
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'The answer could not be read; check whether it was saved',
+  );
+  await expect(page.getByRole('textbox', { name: 'Write Your Message' })).toHaveValue('Balance confirmed');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByTestId('ack-card')).toHaveCount(1);
 
@@ -231,6 +244,20 @@ test('an acknowledgement created for a period and answered in its thread', async
   await page.getByRole('button', { name: 'Reply' }).click();
   await expect(page.getByRole('status')).toHaveText('Message is required');
   await page.getByRole('textbox', { name: 'Write your reply' }).fill('please confirm the invoice total');
+  // A 200 that says "error": true is a refusal in the server's words; the reply stays typed.
+  await overrideDemo(request, {
+    method: 'POST',
+    path: `${API}/acknowledgement/create/reply`,
+    status: 200,
+    json: { data: null, error: true, message: 'Thread is closed', status_code: 200 },
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Reply' }).click();
+  await expect(page.getByRole('status')).toHaveText('Thread is closed');
+  await expect(page.getByRole('textbox', { name: 'Write your reply' })).toHaveValue(
+    'please confirm the invoice total',
+  );
+  await expect(page.getByTestId('reply-bubble')).toHaveCount(0);
   await page.getByRole('button', { name: 'Reply' }).click();
   await expect(page.getByTestId('reply-bubble')).toHaveText([
     'Please confirm the invoice totalReplied By: customer',

@@ -269,3 +269,37 @@ test('"Confirm" sends the dealer position and locks the dealer; a refused positi
   );
   await expect(tab(page).getByRole('button', { name: 'Confirm' })).toBeDisabled();
 });
+
+test('"Confirm" answered 200 with "error": true does not lock the dealer: its message, the old address', async ({
+  page,
+  request,
+}) => {
+  await openSurvey(page);
+  await chooseDealer(page, 'Bhaktapur', 'Bhaktapur Paints House');
+  const address = tab(page).locator('.hp-survey-address-text');
+  const before = (await address.textContent()) ?? '';
+  await overrideDemo(request, {
+    method: 'POST',
+    path: DEALER_LOCATION,
+    status: 200,
+    json: { data: null, error: true, message: 'Dealer location is locked', status_code: 200 },
+    times: 1,
+  });
+  await tab(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(toast(page)).toHaveText('Dealer location is locked');
+  await expect(toast(page)).toHaveCSS('background-color', 'rgb(198, 40, 40)');
+  await expect(page.locator('.hp-overlay-loading')).toHaveCount(0);
+  const field = tab(page).getByRole('combobox', { name: 'Select Dealer' });
+  await expect(field).toBeEnabled();
+  await expect(field).toHaveValue('Bhaktapur Paints House');
+  await expect(tab(page).getByRole('button', { name: 'Confirm' })).toBeEnabled();
+  await expect(address).toHaveText(before);
+  expect(await demoRequestsTo(request, 'POST', DEALER_LOCATION)).toHaveLength(0);
+
+  // Confirmed again, the server stores it once and the dealer locks.
+  await tab(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(field).toBeDisabled();
+  const sent = await demoRequestsTo(request, 'POST', DEALER_LOCATION);
+  expect(sent.map((r) => (r.body as { id: string }).id)).toEqual(['103']);
+  await expect(address).toHaveText((sent[0]!.body as { location: string }).location);
+});

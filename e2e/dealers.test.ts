@@ -225,13 +225,29 @@ test('a location update shows the new address once the server took it', async ({
   const [post] = await demoRequestsTo(request, 'POST', LOCATION);
   expect(post!.body).toEqual({ id: String(dealer.id), longitude: LONG, latitude: LAT, location: address });
 
-  // A refused update keeps the address the server has.
+  // A refused update keeps the address the server has: a 200 that says "error": true in the
+  // server's words, an error without words in the page's.
+  await overrideDemo(request, {
+    method: 'POST',
+    path: LOCATION,
+    status: 200,
+    json: { data: null, error: true, message: 'The dealer is locked for edits', status_code: 200 },
+    times: 1,
+  });
+  const before = await salesGet<{ google_address: string }[]>(request, `/sales/${dealer.id}/customer/`);
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByRole('status')).toHaveText('The dealer is locked for edits');
+  await expect(page.getByTestId('dealer-address')).toHaveText(address);
+  await noOverlay(page);
   allowedFailures = [/update\/customer\/location/];
-  await overrideDemo(request, { method: 'POST', path: LOCATION, status: 500, json: { message: 'no' } });
+  await overrideDemo(request, { method: 'POST', path: LOCATION, status: 503 });
   await page.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByRole('status')).toHaveText('The dealer\u2019s location could not be updated');
   await expect(page.getByTestId('dealer-address')).toHaveText(address);
   await noOverlay(page);
+  // Neither refusal reached the server's records: one stored update, the first.
+  expect(await demoRequestsTo(request, 'POST', LOCATION)).toHaveLength(1);
+  expect(await salesGet(request, `/sales/${dealer.id}/customer/`)).toEqual(before);
 });
 
 test('item tags picked during a visit are saved once, as JSON text', async ({ page, request }) => {

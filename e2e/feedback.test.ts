@@ -80,6 +80,57 @@ test('when the server answers 500 the sheet keeps the text and a toast says so',
   expect(sent.map((r) => r.body)).toEqual([{ subject: SUBJECT, message: MESSAGE }]);
 });
 
+for (const [role, post, list] of [
+  ['customer', CUSTOMER_POST, CUSTOMER_LIST],
+  ['sales', SALES_POST, SALES_LIST],
+] as const) {
+  for (const [kind, fault, text] of [
+    [
+      'a 200 that says "error": true',
+      { status: 200, json: { data: null, error: true, message: 'Subject is not allowed', status_code: 200 } },
+      'Subject is not allowed',
+    ],
+    [
+      'a 200 HTML page',
+      { status: 200, html: '<html><title>Log in to the Wi-Fi</title><form></form></html>' },
+      'The answer could not be read; check whether it was saved',
+    ],
+    [
+      'a 200 with JSON cut short',
+      { status: 200, text: '{"data":{"id":9,"subj' },
+      'The answer could not be read; check whether it was saved',
+    ],
+  ] as const) {
+    test(`${role} feedback answered by ${kind} is not taken as sent: the sheet keeps the text`, async ({
+      page,
+      request,
+    }) => {
+      await logIn(page, role);
+      await tab(page, 'Feedbacks').click();
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+      await overrideDemo(request, { method: 'POST', path: post, ...fault, times: 1 });
+      await fillSheet(page);
+      await sheet(page).getByRole('button', { name: 'Done' }).click();
+      const toast = page.getByRole('status');
+      await expect(toast).toHaveText(text);
+      await expect(toast).toHaveCSS('background-color', 'rgb(198, 40, 40)');
+      await expect(sheet(page)).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue(SUBJECT);
+      await expect(page.getByRole('textbox', { name: 'Feedback' })).toHaveValue(MESSAGE);
+      // The answer did not come from the server's records: nothing is stored yet.
+      expect(await demoRequestsTo(request, 'POST', post)).toHaveLength(0);
+
+      // "Done" again sends the kept text, which the server stores once.
+      await sheet(page).getByRole('button', { name: 'Done' }).click();
+      await expect(sheet(page)).toHaveCount(0);
+      expect((await posts(request, post)).map((r) => r.body)).toEqual([
+        { subject: SUBJECT, message: MESSAGE },
+      ]);
+      await expect.poll(async () => (await demoRequestsTo(request, 'GET', list)).length).toBeGreaterThan(1);
+    });
+  }
+}
+
 test('sales staff read and send feedback on their Feedbacks tab', async ({ page, request }) => {
   await logIn(page, 'sales');
   await tab(page, 'Feedbacks').click();

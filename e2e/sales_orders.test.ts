@@ -203,6 +203,40 @@ test('a refused order shows the server\'s "exception_msg" and keeps everything e
   await expect(page.getByRole('textbox', { name: 'Unit Price' })).toHaveValue('25');
 });
 
+test('a 200 that says "error": true is a refusal: its message in red, the order kept, nothing placed', async ({
+  page,
+  request,
+}) => {
+  const [a] = await twoCompanies(request);
+  const ordersBefore = await salesGet<WireOrder[]>(request, '/sales/order-list');
+  await logInAsSales(page);
+  const dealer = await buildOrder(page, [a], [['6', '40']]);
+  await overrideDemo(request, {
+    method: 'POST',
+    path: CREATE,
+    status: 200,
+    json: { data: null, error: true, message: 'Credit limit exceeded', status_code: 200 },
+    times: 1,
+  });
+  await done(page).click();
+  const toast = page.getByRole('status');
+  await expect(toast).toHaveText('Credit limit exceeded');
+  await expect(toast).toHaveCSS('background-color', 'rgb(198, 40, 40)');
+  await expect(page).toHaveURL(/\/salescreateorderpage$/);
+  await expect(field(page, 'Select Dealer')).toHaveValue(dealer);
+  await expect(page.getByRole('textbox', { name: 'Enter Quantity' })).toHaveValue('6');
+  await expect(page.getByRole('textbox', { name: 'Unit Price' })).toHaveValue('40');
+  expect(await salesGet<WireOrder[]>(request, '/sales/order-list')).toHaveLength(ordersBefore.length);
+
+  // The kept order goes as it was, once.
+  await done(page).click();
+  await expect(page).toHaveURL(/\/basepage$/);
+  const sent = await posts(request);
+  expect(sent).toHaveLength(1);
+  const order = (sent[0]!.body as { data: Array<{ orderItems: Array<Record<string, unknown>> }> }).data[0]!;
+  expect(order.orderItems.map((l) => [l.item_id, l.qty, l.unit_price])).toEqual([[a.id, '6', '40']]);
+});
+
 test('an unreadable success says the order may have been placed, shows the orders and keeps the lines', async ({
   page,
   request,
@@ -280,7 +314,7 @@ test('a pending order priced with "Proceed" and sent with "Done" carries the cen
   await expect(field(page, 'Select Accountability Center')).toHaveValue('');
 });
 
-test('a failing "Proceed" says so and puts the price back; a refused "Done" says so and keeps the page', async ({
+test('a failing "Proceed" says so and keeps the price; a refused "Done" says so and keeps the page', async ({
   page,
   request,
 }) => {
@@ -298,10 +332,13 @@ test('a failing "Proceed" says so and puts the price back; a refused "Done" says
   const price = page.getByRole('textbox', { name: 'NPR Enter Price For The Product' }).first();
   await price.fill('333');
   await page.getByRole('button', { name: 'Proceed' }).first().click();
-  await expect(page.getByRole('status')).toHaveText('Unit Price Not Updated');
-  await expect(price).toHaveValue(line.unit_price ?? '');
-  await page.getByRole('button', { name: 'Done', exact: true }).click();
-  await expect(page.getByRole('status')).toHaveText('Nothing To Update');
+  await expect(page.getByRole('status')).toHaveText('Server Error');
+  await expect(price).toHaveValue('333');
+  // Sent again, it is saved.
+  await page.getByRole('button', { name: 'Proceed' }).first().click();
+  await expect(page.getByRole('status')).toHaveText('Unit Price Updated');
+  const single = await demoRequestsTo(request, 'POST', `${API}/order/items/update/${line.id}`);
+  expect(single.map((r) => r.body)).toEqual([{ unit_price: '333' }]);
 
   // A refused confirmation says so and keeps the page.
   await overrideDemo(request, {
@@ -315,9 +352,57 @@ test('a failing "Proceed" says so and puts the price back; a refused "Done" says
   await expect(page.getByRole('status')).toHaveText('Unit Price Updated');
   await choose(page, 'Select Accountability Center', 'Kathmandu Branch');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
-  await expect(page.getByRole('status')).toHaveText('Order Not Updated');
+  await expect(page.getByRole('status')).toHaveText('Order is closed');
   await expect(page.getByText('Order Requests Items')).toBeVisible();
   await expect(price).toHaveValue('444');
+});
+
+test('a "Done" answered 200 with "error": true stays on the page; "Proceed" sends one price at a time', async ({
+  page,
+  request,
+}) => {
+  const order = (await salesGet<WireOrder[]>(request, '/sales/dealer-order'))[0]!;
+  const line = order.order_items[0]!;
+  const updateOne = `${API}/order/items/update/${line.id}`;
+  const updateOrder = `${API}/order/items/${order.id}/update/`;
+  await logInAsSales(page);
+  await openPending(page, order);
+  const price = page.getByRole('textbox', { name: 'NPR Enter Price For The Product' }).first();
+  await price.fill('515');
+  // Three taps while the first is on its way: one update, one toast.
+  await overrideDemo(request, { method: 'POST', path: updateOne, delayMs: 600, times: 1 });
+  const proceed = page.getByRole('button', { name: 'Proceed' }).first();
+  await proceed.click();
+  await proceed.click();
+  await proceed.click();
+  await expect(page.getByRole('status')).toHaveText('Unit Price Updated');
+  expect((await demoRequestsTo(request, 'POST', updateOne)).map((r) => r.body)).toEqual([
+    { unit_price: '515' },
+  ]);
+
+  await choose(page, 'Select Accountability Center', 'Biratnagar Branch');
+  await overrideDemo(request, {
+    method: 'POST',
+    path: updateOrder,
+    status: 200,
+    json: { data: null, error: true, message: 'Order is being invoiced', status_code: 200 },
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Order is being invoiced');
+  await expect(page.getByText('Order Requests Items')).toBeVisible();
+  await expect(price).toHaveValue('515');
+  await expect(field(page, 'Select Accountability Center')).toHaveValue('Biratnagar Branch');
+  expect(await demoRequestsTo(request, 'POST', updateOrder)).toHaveLength(0);
+
+  // Sent again, it is confirmed once, with the kept price and centre.
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page).toHaveURL(/\/basepage$/);
+  const sent = await demoRequestsTo(request, 'POST', updateOrder);
+  expect(sent).toHaveLength(1);
+  const body = sent[0]!.body as { accountability_id: string; orderItems: string };
+  expect(body.accountability_id).toBe('BRT-01');
+  expect(JSON.parse(body.orderItems)[0]).toEqual({ orderItemId: line.id, unit_price: '515' });
 });
 
 test('the company filter narrows the Orders tab, and a bottom-bar tap empties it', async ({

@@ -39,15 +39,3 @@ export class ApiClientError extends Error {
     this.response = init.response;
   }
 }
-
-/** A success reply whose body an operation cannot read. */
-export class UnreadableAnswerError extends Error {
-  constructor(
-    readonly label: string,
-    readonly body: unknown,
-    reason: string,
-  ) {
-    super(`${label}: ${reason}`);
-    this.name = 'UnreadableAnswerError';
-  }
-}

@@ -1,6 +1,6 @@
 import { ApiBase } from './api_base';
 import { Endpoints } from './endpoints';
-import { quietEmpty, savedOrRefused } from './idioms';
+import { confirmedWrite, quietEmpty, SAVE_FAILED_TEXT } from './idioms';
 import { CompetitorBrandMeta } from '@/core/models/sales_models/competitor_brand_model';
 import { CompetitorCategoryMeta } from '@/core/models/sales_models/competitor_category_model';
 
@@ -32,15 +32,21 @@ export class CompetitorApi {
   }
 
   /** The ERP dealer's products; a refusal is told in the failure toast, as for an outside firm. */
-  static competitorSaveItemErpUser(body: CompetitorSaveBody): Promise<boolean> {
-    return savedOrRefused('competitor save (ERP dealer)', () =>
-      ApiBase.postRequestWithToken(new Endpoints().competitorSaveItemErpUser, body),
+  static async competitorSaveItemErpUser(body: CompetitorSaveBody): Promise<boolean> {
+    const written = await confirmedWrite(
+      'competitor save (ERP dealer)',
+      () => ApiBase.postRequestWithToken(new Endpoints().competitorSaveItemErpUser, body),
+      { refused: SAVE_FAILED_TEXT, savedToast: true },
     );
+    return written.ok;
   }
 
-  static competitorSaveItemExternalUser(body: CompetitorSaveBody): Promise<boolean> {
-    return savedOrRefused('competitor save (outside firm)', () =>
-      ApiBase.postRequestWithToken(new Endpoints().competitorSaveItemExternalUser, body),
+  static async competitorSaveItemExternalUser(body: CompetitorSaveBody): Promise<boolean> {
+    const written = await confirmedWrite(
+      'competitor save (outside firm)',
+      () => ApiBase.postRequestWithToken(new Endpoints().competitorSaveItemExternalUser, body),
+      { refused: SAVE_FAILED_TEXT, savedToast: true },
     );
+    return written.ok;
   }
 }

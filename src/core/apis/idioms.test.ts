@@ -6,19 +6,10 @@ import type { UiContext } from '@/core/ui_context';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { FAILURE_COLOR, SUCCESS_COLOR } from '@/core/overlays/custom_bot_toast';
 import { ApiBase } from './api_base';
-import { UnreadableAnswerError } from './api_error';
-import {
-  fixedFailureToast,
-  messageToast,
-  orderToast,
-  partialList,
-  quietEmpty,
-  savedQuietly,
-  savedToast,
-  sessionPost,
-  statusCheck,
-} from './idioms';
+import { confirmedWrite, fixedFailureToast, partialList, quietEmpty, statusCheck, toldWrite } from './idioms';
 import { readUntilFailure, strictEnvelope } from '@/core/models/readers';
+import { overrideSettings, settings } from '@/settings/settings';
+import { UNREADABLE_TEXT, WRITE_FAULTS, writeFaultText, type WriteFault } from '@/test/write_faults';
 
 const PATH = '/api/v1/idiom';
 const item = z.object({ id: z.int() });
@@ -34,11 +25,10 @@ type Idiom =
   | 'partialList'
   | 'fixedFailureToast'
   | 'statusCheck'
-  | 'orderToast'
-  | 'messageToast'
-  | 'savedToast'
-  | 'savedQuietly'
-  | 'sessionPost';
+  | 'confirmedWrite'
+  | 'orderWrite'
+  | 'sessionWrite'
+  | 'toldWrite';
 
 // GET idioms go through getRequest (error replies come back as answers); the others post and catch.
 const method: Record<Idiom, 'GET' | 'POST'> = {
@@ -46,11 +36,10 @@ const method: Record<Idiom, 'GET' | 'POST'> = {
   partialList: 'GET',
   fixedFailureToast: 'GET',
   statusCheck: 'GET',
-  orderToast: 'POST',
-  messageToast: 'POST',
-  savedToast: 'POST',
-  savedQuietly: 'POST',
-  sessionPost: 'POST',
+  confirmedWrite: 'POST',
+  orderWrite: 'POST',
+  sessionWrite: 'POST',
+  toldWrite: 'POST',
 };
 
 function call(idiom: Idiom, ctx: UiContext, url: string): Promise<unknown> {
@@ -65,23 +54,24 @@ function call(idiom: Idiom, ctx: UiContext, url: string): Promise<unknown> {
       return fixedFailureToast('t', get, readItems);
     case 'statusCheck':
       return statusCheck('t', get, readItems);
-    case 'orderToast':
-      return orderToast('t', post);
-    case 'messageToast':
-      return messageToast('t', post);
-    case 'savedToast':
-      return savedToast('t', post);
-    case 'savedQuietly':
-      return savedQuietly('t', post);
-    case 'sessionPost':
-      return sessionPost(ctx, 't', post);
+    case 'confirmedWrite':
+      return confirmedWrite('t', post, { savedToast: true, refused: 'Not stored' });
+    case 'orderWrite':
+      return confirmedWrite('t', post, {
+        refusalKeys: ['exception_msg'],
+        unconfirmed: 'May be placed',
+        savedToast: true,
+      });
+    case 'sessionWrite':
+      return confirmedWrite('t', post, { endsSession: ctx });
+    case 'toldWrite':
+      return toldWrite('t', post, (b) => z.object({ n: z.int() }).parse(b).n, { refused: 'Not stored' });
   }
 }
 
 const noReply = { drop: true };
 const errorReply = { status: 422, json: { message: 'Not saved', exception_msg: 'Out of stock' } };
 const getUnreadable = { status: 200, json: { data: 'nope', error: false, message: '', status_code: 200 } };
-const postUnreadable = { status: 200, text: '<html>ok</html>' };
 const getSuccess = { status: 200, json: ok([{ id: 1 }, { id: 2 }]) };
 const postSuccess = { status: 200, json: { message: 'Order placed' } };
 const red = (message: string) => ({ message, color: FAILURE_COLOR });
@@ -93,9 +83,129 @@ interface Case {
   fault: Omit<Override, 'method' | 'path'>;
   result?: unknown;
   toast: { message: string; color: string } | null;
-  throws?: boolean;
   logged?: boolean;
   restarts?: number;
+}
+
+type WriteIdiom = 'confirmedWrite' | 'orderWrite' | 'sessionWrite' | 'toldWrite';
+const notSaved = { ok: false, unconfirmed: false };
+const mayBeSaved = { ok: false, unconfirmed: true };
+
+/** The text a write idiom gives for a fault. */
+function writeText(idiom: WriteIdiom, fault: WriteFault): string {
+  const failed = (status: number) => `Request failed with status code ${status}`;
+  // Only the order names its reason in "exception_msg"; the session write has no text of its own.
+  if (idiom === 'orderWrite')
+    return writeFaultText(fault, { noReason: failed, on500: failed(500), unreadable: 'May be placed' });
+  return writeFaultText(fault, { noReason: idiom === 'sessionWrite' ? failed : () => 'Not stored' });
+}
+
+/** What each write idiom gives and shows for each of the eight faults, and for a save. */
+function writeRows(): Case[] {
+  const rows: Case[] = [];
+  const idioms: WriteIdiom[] = ['confirmedWrite', 'orderWrite', 'sessionWrite', 'toldWrite'];
+  for (const idiom of idioms) {
+    for (const fault of Object.keys(WRITE_FAULTS) as WriteFault[]) {
+      const text = writeText(idiom, fault);
+      const unconfirmed = fault === 'truncated JSON with 200' || fault === '200 HTML page';
+      rows.push({
+        idiom,
+        kind: fault,
+        fault: WRITE_FAULTS[fault],
+        result: idiom === 'toldWrite' ? told(text, unconfirmed) : unconfirmed ? mayBeSaved : notSaved,
+        toast: idiom === 'toldWrite' ? null : red(text),
+        logged: true,
+        restarts: idiom === 'sessionWrite' ? 0 : undefined,
+      });
+    }
+  }
+  const saved = { message: 'Saved', error: false, n: 3 };
+  rows.push(
+    {
+      idiom: 'confirmedWrite',
+      kind: 'saved',
+      fault: { status: 200, json: saved },
+      result: { ok: true, body: saved },
+      toast: green('Saved'),
+    },
+    {
+      idiom: 'orderWrite',
+      kind: 'placed',
+      fault: postSuccess,
+      result: { ok: true, body: { message: 'Order placed' } },
+      toast: green('Order placed'),
+    },
+    {
+      idiom: 'orderWrite',
+      kind: 'refused with "exception_msg"',
+      fault: errorReply,
+      result: notSaved,
+      toast: red('Out of stock'),
+    },
+    {
+      idiom: 'confirmedWrite',
+      kind: 'an error reply with a blank message',
+      fault: { status: 422, json: { message: '  ' } },
+      result: notSaved,
+      toast: red('Not stored'),
+    },
+    {
+      idiom: 'confirmedWrite',
+      kind: '"error": true without a message',
+      fault: { status: 200, json: { error: true } },
+      result: notSaved,
+      toast: red('Not stored'),
+    },
+    {
+      idiom: 'confirmedWrite',
+      kind: 'a JSON list is no answer of the server',
+      fault: { status: 200, json: [{ id: 1 }] },
+      result: mayBeSaved,
+      toast: red(UNREADABLE_TEXT),
+    },
+    {
+      idiom: 'confirmedWrite',
+      kind: 'an empty 200 is no answer of the server',
+      fault: { status: 200, text: '' },
+      result: mayBeSaved,
+      toast: red(UNREADABLE_TEXT),
+    },
+    {
+      idiom: 'sessionWrite',
+      kind: 'the session-end page',
+      fault: { status: 500, html: "<title>E: Trying to get property 'id' of non-object</title>" },
+      result: notSaved,
+      toast: null,
+      restarts: 1,
+    },
+    {
+      idiom: 'sessionWrite',
+      kind: 'saved, without a toast',
+      fault: postSuccess,
+      result: { ok: true, body: { message: 'Order placed' } },
+      toast: null,
+      restarts: 0,
+    },
+    {
+      idiom: 'toldWrite',
+      kind: 'saved and read',
+      fault: { status: 200, json: saved },
+      result: { ok: true, value: 3 },
+      toast: null,
+    },
+    {
+      idiom: 'toldWrite',
+      kind: 'saved but not readable',
+      fault: { status: 200, json: { message: 'Saved', n: 'three' } },
+      result: told(UNREADABLE_TEXT, true),
+      toast: null,
+    },
+  );
+  return rows;
+}
+
+function told(message: string, unconfirmed = false) {
+  return { ok: false, message, unconfirmed, sessionEnded: false };
 }
 
 const cases: Case[] = [
@@ -190,98 +300,20 @@ const cases: Case[] = [
   },
   { idiom: 'statusCheck', kind: 'success', fault: getSuccess, result: [{ id: 1 }, { id: 2 }], toast: null },
 
-  { idiom: 'orderToast', kind: 'no reply', fault: noReply, result: false, toast: red('Network Error') },
-  { idiom: 'orderToast', kind: 'error reply', fault: errorReply, result: false, toast: red('Out of stock') },
-  {
-    idiom: 'orderToast',
-    kind: 'error reply without "exception_msg"',
-    fault: { status: 500, json: { message: 'x' } },
-    result: false,
-    toast: red('Request failed with status code 500'),
-  },
-  { idiom: 'orderToast', kind: 'unreadable', fault: postUnreadable, toast: null, throws: true },
-  { idiom: 'orderToast', kind: 'success', fault: postSuccess, result: true, toast: green('Order placed') },
-
-  { idiom: 'messageToast', kind: 'no reply', fault: noReply, result: null, toast: red('Network Error') },
-  { idiom: 'messageToast', kind: 'error reply', fault: errorReply, result: null, toast: red('Not saved') },
-  { idiom: 'messageToast', kind: 'unreadable', fault: postUnreadable, result: null, toast: null },
-  {
-    idiom: 'messageToast',
-    kind: 'success',
-    fault: postSuccess,
-    result: { message: 'Order placed' },
-    toast: null,
-  },
-
-  { idiom: 'savedToast', kind: 'no reply', fault: noReply, result: false, toast: red('Network Error') },
-  { idiom: 'savedToast', kind: 'error reply', fault: errorReply, result: false, toast: red('Not saved') },
-  {
-    idiom: 'savedToast',
-    kind: 'unreadable',
-    fault: postUnreadable,
-    result: false,
-    toast: null,
-    logged: true,
-  },
-  { idiom: 'savedToast', kind: 'success', fault: postSuccess, result: true, toast: green('Order placed') },
-
-  { idiom: 'savedQuietly', kind: 'no reply', fault: noReply, result: false, toast: null, logged: true },
-  { idiom: 'savedQuietly', kind: 'error reply', fault: errorReply, result: false, toast: null, logged: true },
-  {
-    idiom: 'savedQuietly',
-    kind: 'unreadable',
-    fault: postUnreadable,
-    result: false,
-    toast: null,
-    logged: true,
-  },
-  { idiom: 'savedQuietly', kind: 'success', fault: postSuccess, result: true, toast: green('Order placed') },
-
-  {
-    idiom: 'sessionPost',
-    kind: 'no reply',
-    fault: noReply,
-    result: null,
-    toast: null,
-    logged: true,
-    restarts: 0,
-  },
-  {
-    idiom: 'sessionPost',
-    kind: 'error reply',
-    fault: errorReply,
-    result: null,
-    toast: null,
-    logged: true,
-    restarts: 0,
-  },
-  {
-    idiom: 'sessionPost',
-    kind: 'the session-end page',
-    fault: { status: 500, html: "<title>E: Trying to get property 'id' of non-object</title>" },
-    result: null,
-    toast: null,
-    restarts: 1,
-  },
-  { idiom: 'sessionPost', kind: 'unreadable', fault: postUnreadable, result: null, toast: null, restarts: 0 },
-  {
-    idiom: 'sessionPost',
-    kind: 'success',
-    fault: postSuccess,
-    result: { message: 'Order placed' },
-    toast: null,
-    restarts: 0,
-  },
+  ...writeRows(),
 ];
 
 describe('error idioms', () => {
   const demo = useDemoServer();
 
+  const timeout = settings().requestTimeoutMs;
   beforeEach(async () => {
+    overrideSettings({ requestTimeoutMs: 300 });
     overlayStore.closeAll();
     clearDebugLines();
     await demo.signIn('customer');
   });
+  afterEach(() => overrideSettings({ requestTimeoutMs: timeout }));
 
   it.each(cases)('$idiom: $kind', async (c) => {
     demo.server.faults.add({ method: method[c.idiom], path: PATH, ...c.fault });
@@ -289,8 +321,7 @@ describe('error idioms', () => {
       restarts: number;
     };
     const outcome = call(c.idiom, ctx, `${demo.server.url}${PATH}`);
-    if (c.throws) await expect(outcome).rejects.toBeInstanceOf(UnreadableAnswerError);
-    else expect(await outcome).toEqual(c.result);
+    expect(await outcome).toEqual(c.result);
     expect(overlayStore.getState().toast).toEqual(c.toast && expect.objectContaining(c.toast));
     if (c.logged)
       expect(debugLines().some((l) => l.startsWith('t: ') || l.startsWith('list read'))).toBe(true);

@@ -70,7 +70,7 @@ import { debugLog } from '@/core/debug_log';
 import { clearBothStores } from '@/core/locals/clear_stores';
 import type { UiContext } from '@/core/ui_context';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
-import { ApiClientError, UnreadableAnswerError } from './api_error';
+import { ApiClientError } from './api_error';
 import { LOG_OUT } from './api_base';
 import { describeFailure } from '@/core/models/readers';
 
@@ -218,88 +218,6 @@ export async function fixedFailureToast<T>(
   return null;
 }
 
-/**
- * Order submission. A refused or unsent order: the failure toast with the server's "exception_msg",
- * else the failure's own text, and false. A success: the toast with its "message", and true. A success
- * whose body is not a JSON object raises `UnreadableAnswerError`: the order may have been placed.
- */
-export async function orderToast(label: string, send: Send): Promise<boolean> {
-  const o = await run(send);
-  switch (o.kind) {
-    case 'broken':
-      throw o.error;
-    case 'noReply':
-      log(label, why(o));
-      CustomBotToast.failure('Network Error');
-      return false;
-    case 'failed':
-      log(label, why(o));
-      CustomBotToast.failure(textKey(o.error.reply?.body, 'exception_msg') ?? o.error.description);
-      return false;
-    case 'answer': {
-      const body: unknown = o.response.data;
-      if (!isJsonObject(body)) throw new UnreadableAnswerError(label, body, 'the reply is not a JSON object');
-      successToast(body);
-      return true;
-    }
-  }
-}
-
-/**
- * A failed post: the failure toast with the error body's "message". A success: its body, when an object;
- * with `acceptAnyBody`, any success body (an empty one too), since the server has done the work.
- */
-export async function messageToast(
-  label: string,
-  send: Send,
-  options: { acceptAnyBody?: boolean } = {},
-): Promise<unknown | null> {
-  const o = await run(send);
-  if (o.kind === 'answer') {
-    if (isJsonObject(o.response.data)) return o.response.data;
-    if (options.acceptAnyBody) {
-      log(label, 'done, with a reply that is not a JSON object');
-      return o.response.data ?? '';
-    }
-    log(label, 'unreadable answer: the reply is not a JSON object');
-    return null;
-  }
-  log(label, why(o));
-  if (o.kind === 'failed') {
-    CustomBotToast.failure(textKey(o.error.reply?.body, 'message') ?? o.error.description);
-  }
-  return null;
-}
-
-/** A failed request: the failure toast with the error body's "message"; other failures only a log line. */
-export async function savedToast(label: string, send: Send): Promise<boolean> {
-  const o = await run(send);
-  if (o.kind === 'answer' && isJsonObject(o.response.data)) {
-    successToast(o.response.data);
-    return true;
-  }
-  if (o.kind === 'answer') {
-    log(label, 'unreadable answer: the reply is not a JSON object');
-    return false;
-  }
-  log(label, why(o));
-  if (o.kind === 'failed') {
-    CustomBotToast.failure(textKey(o.error.reply?.body, 'message') ?? o.error.description);
-  }
-  return false;
-}
-
-/** Any failure: a log line and false. A success: the toast with its "message", and true. */
-export async function savedQuietly(label: string, send: Send): Promise<boolean> {
-  const o = await run(send);
-  if (o.kind === 'answer' && isJsonObject(o.response.data)) {
-    successToast(o.response.data);
-    return true;
-  }
-  log(label, o.kind === 'answer' ? 'unreadable answer: the reply is not a JSON object' : why(o));
-  return false;
-}
-
 /** Only a 200 reply counts; it must read, else "Failed Generating Pending Order". */
 export async function statusCheck<T>(
   label: string,
@@ -319,76 +237,6 @@ export async function statusCheck<T>(
 }
 
 /**
- * A post whose error body "log_out" ends the session: both stores cleared and the UI tree restarted,
- * without a toast. Any other failure: a log line. A success: its body, when an object.
- * With `acceptAnyBody`, any success body counts (an empty one as ''), since the server has done the work;
- * with `failureToast`, a failure other than the session end shows the error body's "message" (else the
- * failure's own text) in the failure toast.
- */
-export async function sessionPost(
-  ctx: UiContext,
-  label: string,
-  send: Send,
-  options: { acceptAnyBody?: boolean; failureToast?: boolean } = {},
-): Promise<unknown | null> {
-  const o = await run(send);
-  if (o.kind === 'answer') {
-    if (isJsonObject(o.response.data)) return o.response.data;
-    if (options.acceptAnyBody) {
-      log(label, 'done, with a reply that is not a JSON object');
-      return o.response.data ?? '';
-    }
-    log(label, 'no JSON object in the reply');
-    return null;
-  }
-  log(label, why(o));
-  if (o.kind === 'failed' && o.error.reply?.body === LOG_OUT) {
-    clearBothStores();
-    ctx.restart();
-    return null;
-  }
-  if (options.failureToast) {
-    CustomBotToast.failure(
-      o.kind === 'failed'
-        ? (textKey(o.error.reply?.body, 'message') ?? o.error.description)
-        : 'Something Went Wrong ',
-    );
-  }
-  return null;
-}
-
-/** Shown when a refused or unsent save comes without a message of the server's. */
-export const SAVE_FAILED_TEXT = 'Could not save. Please try again.';
-
-/**
- * A save that the user must hear about either way: a success reply whose "error" is not true shows
- * its "message" in the success toast and gives true; a refusal (an error reply, or a success reply
- * whose "error" is true), no reply or an unreadable reply shows the failure toast with the server's
- * "message", else a text of its own, and gives false.
- */
-export async function savedOrRefused(label: string, send: Send): Promise<boolean> {
-  const o = await run(send);
-  if (o.kind === 'answer') {
-    const body: unknown = o.response.data;
-    if (isJsonObject(body) && body.error !== true) {
-      successToast(body);
-      return true;
-    }
-    log(label, isJsonObject(body) ? 'the server flagged an error' : 'the reply is not a JSON object');
-    CustomBotToast.failure(nonEmpty(textKey(body, 'message')) ?? SAVE_FAILED_TEXT);
-    return false;
-  }
-  log(label, why(o));
-  const body = o.kind === 'failed' ? o.error.reply?.body : undefined;
-  CustomBotToast.failure(nonEmpty(textKey(body, 'message')) ?? SAVE_FAILED_TEXT);
-  return false;
-}
-
-function nonEmpty(text: string | undefined): string | undefined {
-  return text === undefined || text.trim() === '' ? undefined : text;
-}
-
-/**
  * Any reply the client accepts: true, its body in the debug log. Any failure: false and a log line
  * beginning "Errrrorrr saving " with the failure and the error reply's body; no toast either way.
  */
@@ -403,28 +251,129 @@ export async function acceptedQuietly(label: string, send: Send): Promise<boolea
   return false;
 }
 
-/** What a post that must tell its failure gives: the read answer, or a text for the failure toast. */
-export type Told<T> = { ok: true; value: T } | { ok: false; message: string };
+// ---- Writes ----
+//
+// Every write follows one rule. It is saved only when a 2xx reply carries the server's JSON object
+// without "error": true. It is refused when the server said no (an error status, or "error": true)
+// or when no reply came: the failure toast says why and the caller keeps everything. A 2xx whose
+// body is no JSON object (cut short, a log-in page of a Wi-Fi) may have been saved or not: the
+// failure toast says the answer could not be read, and the caller keeps everything as for a refusal.
 
-/**
- * A post whose failure the caller tells the user: an error reply gives its "message" (else the
- * failure's description), no reply or an unreadable answer the given fallback. No toast of its own.
- */
-export async function toldFailure<T>(
+/** Shown when a refused save comes without a text of the server's. */
+export const SAVE_FAILED_TEXT = 'Could not save. Please try again.';
+/** Shown when a save was answered with something that cannot be read. */
+export const WRITE_UNCONFIRMED_TEXT = 'The answer could not be read; check whether it was saved';
+
+export interface WriteTexts {
+  /** The keys of a refusal's body whose text is shown, the first one holding a text wins ("message"). */
+  refusalKeys?: readonly string[];
+  /** For a refusal whose reply holds no text of the server's; else the failure's own text. */
+  refused?: string;
+  /** For an answer that cannot be read; else `WRITE_UNCONFIRMED_TEXT`. */
+  unconfirmed?: string;
+}
+
+/** What a write gave: the answer read, or why it is not saved (`unconfirmed`: it may be). */
+export type Told<T> =
+  { ok: true; value: T } | { ok: false; message: string; unconfirmed: boolean; sessionEnded: boolean };
+
+/** A key's text, when it holds one that is not blank. */
+function serverText(body: unknown, keys: readonly string[]): string | undefined {
+  for (const key of keys) {
+    const text = textKey(body, key);
+    if (text !== undefined && text.trim() !== '') return text;
+  }
+  return undefined;
+}
+
+/** The one rule of writes, without toasts: the answer read by `read`, or the text that tells why not. */
+export async function toldWrite<T>(
   label: string,
   send: Send,
-  read: (body: unknown) => T,
-  fallback: string,
+  read: (body: Record<string, unknown>) => T,
+  texts: WriteTexts = {},
 ): Promise<Told<T>> {
+  const keys = texts.refusalKeys ?? ['message'];
+  const refused = (message: string, sessionEnded = false): Told<T> => ({
+    ok: false,
+    message,
+    unconfirmed: false,
+    sessionEnded,
+  });
+  const unconfirmed = (): Told<T> => ({
+    ok: false,
+    message: texts.unconfirmed ?? WRITE_UNCONFIRMED_TEXT,
+    unconfirmed: true,
+    sessionEnded: false,
+  });
   const o = await run(send);
-  if (o.kind === 'answer') {
-    const r = tryRead(label, o.response, read);
-    return r.ok ? { ok: true, value: r.value } : { ok: false, message: fallback };
+  switch (o.kind) {
+    case 'answer': {
+      const body: unknown = o.response.data;
+      if (!isJsonObject(body)) {
+        log(label, 'unreadable answer: the reply is not a JSON object');
+        return unconfirmed();
+      }
+      if (body.error === true) {
+        log(label, `refused: ${JSON.stringify(body).slice(0, 300)}`);
+        return refused(serverText(body, [...keys, 'message']) ?? texts.refused ?? SAVE_FAILED_TEXT);
+      }
+      try {
+        return { ok: true, value: read(body) };
+      } catch (e) {
+        log(label, `unreadable answer: ${describeFailure(e)}`);
+        return unconfirmed();
+      }
+    }
+    case 'failed': {
+      const reply = o.error.reply;
+      log(label, `${why(o)}${reply ? ` ${String(JSON.stringify(reply.body)).slice(0, 300)}` : ''}`);
+      if (!reply) return refused(o.error.description);
+      const text = serverText(reply.body, keys) ?? texts.refused ?? o.error.description;
+      return refused(text, reply.body === LOG_OUT);
+    }
+    case 'noReply':
+      log(label, why(o));
+      return refused('Network Error');
+    case 'broken':
+      // Nothing went out (the token could not be read, for instance).
+      log(label, why(o));
+      return refused(texts.refused ?? describeFailure(o.error));
   }
-  log(label, why(o));
-  if (o.kind === 'failed' && o.error.reply) {
-    const m = textKey(o.error.reply.body, 'message');
-    return { ok: false, message: m !== undefined && m !== '' ? m : fallback };
+}
+
+/** How a write ended for its caller: saved with the server's body, or not (`unconfirmed`: it may be). */
+export type Written = { ok: true; body: Record<string, unknown> } | { ok: false; unconfirmed: boolean };
+
+export interface WriteOptions extends WriteTexts {
+  /** Show the server's "message" in the success toast when saved. */
+  savedToast?: boolean;
+  /** A reply whose body is "log_out" ends the session from this context, without a toast. */
+  endsSession?: UiContext;
+}
+
+/** The one rule of writes, with its toasts: the failure toast for anything that is not saved. */
+export async function confirmedWrite(
+  label: string,
+  send: Send,
+  options: WriteOptions = {},
+): Promise<Written> {
+  const told = await toldWrite(label, send, (body) => body, options);
+  if (told.ok) {
+    if (options.savedToast) successToast(told.value);
+    return { ok: true, body: told.value };
   }
-  return { ok: false, message: fallback };
+  if (told.sessionEnded && options.endsSession) {
+    clearBothStores();
+    options.endsSession.restart();
+    return { ok: false, unconfirmed: false };
+  }
+  CustomBotToast.failure(told.message);
+  return { ok: false, unconfirmed: told.unconfirmed };
+}
+
+/** A written result as the order pages read it: true saved, false not, undefined when it may be. */
+export function savedOrNot(written: Written): boolean | undefined {
+  if (written.ok) return true;
+  return written.unconfirmed ? undefined : false;
 }

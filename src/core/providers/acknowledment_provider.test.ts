@@ -100,6 +100,7 @@ describe('AcknowledmentProvider', () => {
   const demo = useDemoServer();
   const ctx = () => createScope(() => undefined).page;
   const queries = (path: string, method = 'GET') => demo.server.log.find(method, path).map((e) => e.query);
+  const UNREADABLE = 'The answer could not be read; check whether it was saved';
   const toast = () => overlayStore.getState().toast;
 
   it('loads both lists for a customer without a role flag; each list notifies on its own', async () => {
@@ -233,8 +234,15 @@ describe('AcknowledmentProvider', () => {
   });
 
   it.each([
-    ['an empty 2xx body', { status: 200, text: '' }, true, null],
-    ['a 2xx text body', { status: 201, text: 'created' }, true, null],
+    // The server's JSON is what confirms a create; anything else may or may not be one.
+    ['an empty 2xx body', { status: 200, text: '' }, false, UNREADABLE],
+    ['a 2xx text body', { status: 201, text: 'created' }, false, UNREADABLE],
+    [
+      'a 2xx flagged as an error',
+      { status: 200, json: { data: null, error: true, message: 'Company is closed', status_code: 200 } },
+      false,
+      'Company is closed',
+    ],
     [
       'an error with a "message"',
       { status: 422, json: { message: 'Period already acknowledged' } },

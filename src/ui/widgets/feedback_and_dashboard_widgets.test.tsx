@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
-import { ProviderScope } from '@/core/providers/provider_scope';
+import { createScope, ProviderScope } from '@/core/providers/provider_scope';
 import { setAppNavigator } from '@/navigation/navigation';
 import { fakeNavigator } from '@/test/navigator';
 import { PageScope } from '@/navigation/page_args';
@@ -14,6 +14,11 @@ import { DashboardCard } from './dashboard_card';
 import { FeedbackDetailsWidget, replyTimeText } from './feedback_details_widget';
 import { FeedbackWidget, type FeedbackDetailsWidgetArgs } from './feedback_widget';
 import { ItemSelectTag, itemTagSuggestions, type ItemTagSource, type TaggableItem } from './item_select_tag';
+import type { Override } from '../../../demo-server/faults';
+import { useDemoServer } from '@/test/demo';
+import { UNREADABLE_TEXT } from '@/test/write_faults';
+import { overrideSettings, settings } from '@/settings/settings';
+import { DealerDetailsProvider } from '@/core/providers/sales_provider/dealer_details_provider';
 
 let nav: ReturnType<typeof fakeNavigator>;
 beforeEach(() => {
@@ -179,6 +184,72 @@ describe('ItemSelectTag', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(overlayStore.getState().toast).toMatchObject({ message: 'Select Items First' });
     expect(chips()).toEqual(['Steel Rod']);
+  });
+
+  describe('against the demo server', () => {
+    const SAVE = '/api/v1/save/customer/items';
+    const DEALER = 102;
+    const demo = useDemoServer();
+    const timeout = settings().requestTimeoutMs;
+    let holder: DealerDetailsProvider;
+
+    beforeEach(async () => {
+      overrideSettings({ requestTimeoutMs: 300 });
+      await demo.signIn('sales');
+      const ctx = createScope(() => undefined).page;
+      holder = new DealerDetailsProvider();
+      await holder.getItems(ctx);
+      await holder.getDealerData(ctx, DEALER);
+      holder.isCheckedIn = true;
+      overlayStore.closeAll();
+    });
+    afterEach(() => overrideSettings({ requestTimeoutMs: timeout }));
+
+    /** Taps "Confirm" and waits until the save has ended. */
+    async function confirm() {
+      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+      expect(holder.savingItems).toBe(true);
+      await waitFor(() => expect(holder.savingItems).toBe(false), { timeout: 3_000 });
+      await act(async () => undefined);
+    }
+
+    it.each<[string, Omit<Override, 'method' | 'path'>, string]>([
+      ['a 500 with a message', { status: 500, json: { message: 'Tags are locked' } }, 'Tags are locked'],
+      ['a 503 without a body', { status: 503 }, 'Could not save. Please try again.'],
+      ['a 502 page', { status: 502, html: '<html>Bad Gateway</html>' }, 'Could not save. Please try again.'],
+      ['a dropped connection', { drop: true }, 'Network Error'],
+      ['a hung reply', { delayMs: 60_000 }, 'The server did not answer in time'],
+      [
+        'a 200 flagged as an error',
+        { status: 200, json: { data: null, error: true, message: 'Dealer is blocked', status_code: 200 } },
+        'Dealer is blocked',
+      ],
+      ['a 200 log-in page', { status: 200, html: '<html><title>Wi-Fi</title></html>' }, UNREADABLE_TEXT],
+    ])('%s: the failure toast, and the chips stay for another try', async (_c, fault, text) => {
+      const [first, second] = holder.items;
+      render(<ItemSelectTag source={holder} />);
+      await pick(first!.name);
+      await pick(second!.name);
+      demo.server.faults.add({ method: 'POST', path: SAVE, times: 1, ...fault });
+
+      await confirm();
+      expect(overlayStore.getState().toast).toMatchObject({ message: text, color: FAILURE_COLOR });
+      expect(chips()).toEqual([first!.name, second!.name]);
+      expect(demo.server.state.itemTags.get(DEALER)).toBeUndefined();
+
+      // The same chips go again and are saved once.
+      await confirm();
+      expect(overlayStore.getState().toast).toMatchObject({
+        message: 'Sucessfully Added',
+        color: SUCCESS_COLOR,
+      });
+      expect(screen.queryByRole('list', { name: 'Picked items' })).toBeNull();
+      expect(demo.server.log.find('POST', SAVE)).toHaveLength(1);
+      expect(demo.server.state.itemTags.get(DEALER)?.map((t) => t.item_id)).toEqual([
+        String(first!.id),
+        String(second!.id),
+      ]);
+    });
   });
 
   it('without an open visit the field is disabled and a tap asks for a check-in', () => {

@@ -1,6 +1,6 @@
 import { ApiBase } from '@/core/apis/api_base';
 import { Endpoints } from '@/core/apis/endpoints';
-import { fixedFailureToast, quietEmpty, sessionPost } from '@/core/apis/idioms';
+import { confirmedWrite, fixedFailureToast, quietEmpty } from '@/core/apis/idioms';
 import { ApiResponse } from '@/core/models/api_response';
 import { CustomerProfileModel } from '@/core/models/customer_models/customer_profile_model';
 import { LedgerReportAllMeta, LedgerReportMeta } from '@/core/models/ledger_report_model';
@@ -11,6 +11,9 @@ import { SalesFeedbackModel } from '@/core/models/sales_models/sales_feedback_mo
 import type { UiContext } from '@/core/ui_context';
 import { SchemeListModelMeta } from '@/core/models/schemes_list_model';
 import { ProductSchemeListModelMeta } from '@/core/models/product_scheme_list_model';
+
+/** Shown when the shop's location could not be stored and the server gave no reason. */
+export const LOCATION_UPDATE_FAILED = 'Could not update your location';
 
 /** The signed-in customer's own requests. */
 export class CustomerProfileApi {
@@ -103,19 +106,19 @@ export class CustomerProfileApi {
     );
   }
 
-  /** Stores the customer's shop location; true once the server took it, no toast either way. */
-  static updateCustomerLocation(body: Record<string, unknown>): Promise<boolean> {
-    return quietEmpty(
+  /**
+   * Stores the customer's shop location; true once the server took it. Anything else is told in the
+   * failure toast.
+   */
+  static async updateCustomerLocation(body: Record<string, unknown>): Promise<boolean> {
+    const written = await confirmedWrite(
       'customer location update',
       () => ApiBase.postRequestWithToken(new Endpoints().updateCustomerLocation, body),
-      (reply) => {
-        debugLog(`customer location update: ${shortText(reply)}`);
-        return true;
-      },
-      false,
+      { refused: LOCATION_UPDATE_FAILED },
     );
+    if (written.ok) debugLog(`customer location update: ${shortText(written.body)}`);
+    return written.ok;
   }
-
 
   // --- end of account ---
 
@@ -134,20 +137,23 @@ export class CustomerProfileApi {
   }
 
   /**
-   * Sends new feedback; the reply body once the server has taken it, else null after a failure toast.
-   * The session-end mark clears both stores and restarts the UI tree instead.
+   * Sends new feedback; the reply body once the server has taken it, else null after the failure
+   * toast. The session-end mark clears both stores and restarts the UI tree instead.
    */
-  static addFeedback(ctx: UiContext, body: { subject: string; message: string }): Promise<unknown | null> {
-    return sessionPost(
-      ctx,
+  static async addFeedback(
+    ctx: UiContext,
+    body: { subject: string; message: string },
+  ): Promise<Record<string, unknown> | null> {
+    const written = await confirmedWrite(
       'customer feedback post',
       async () => {
         const reply = await ApiBase.postRequestWithToken(new Endpoints().customerFeedbackPost, body);
         debugLog(`customer feedback post: ${JSON.stringify(reply.data)}`);
         return reply;
       },
-      { acceptAnyBody: true, failureToast: true },
+      { endsSession: ctx },
     );
+    return written.ok ? written.body : null;
   }
 
   /** The home page's session check: an empty POST whose only use is the session handling on the way. */

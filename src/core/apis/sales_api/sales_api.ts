@@ -2,11 +2,12 @@ import { ApiBase } from '@/core/apis/api_base';
 import { Endpoints } from '@/core/apis/endpoints';
 import {
   acceptedQuietly,
+  confirmedWrite,
   fixedFailureToast,
-  messageToast,
   quietEmpty,
+  SAVE_FAILED_TEXT,
   statusCheck,
-  toldFailure,
+  toldWrite,
   type Told,
 } from '@/core/apis/idioms';
 import { format } from 'date-fns';
@@ -36,6 +37,10 @@ import { SalesFeedbackModel } from '@/core/models/sales_models/sales_feedback_mo
 
 export const CHECK_IN_FAILED = 'Check In failed. Please try again.';
 export const CHECK_OUT_FAILED = 'Check Out failed. Please try again.';
+// What a refused write says when the server gives no reason of its own.
+export const UNIT_PRICE_NOT_UPDATED = 'Unit Price Not Updated';
+export const ORDER_NOT_UPDATED = 'Order Not Updated';
+export const LOCATION_NOT_SAVED = 'The dealer\u2019s location could not be updated';
 
 function jsonObject(v: unknown): Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('expected a JSON object');
@@ -138,24 +143,29 @@ export class SalesApi {
     );
   }
 
-  /** Creates an acknowledgement: the fields go as query parameters, with no body. Null when it failed. */
-  static createAcknowledgement(query: Record<string, unknown>): Promise<unknown | null> {
+  /**
+   * Creates an acknowledgement: the fields go as query parameters, with no body. The reply body once
+   * the server has taken it; null after the failure toast.
+   */
+  static async createAcknowledgement(
+    query: Record<string, unknown>,
+  ): Promise<Record<string, unknown> | null> {
     debugLog(`acknowledgement create: ${JSON.stringify(query)}`);
-    return messageToast(
-      'acknowledgement create',
-      () => ApiBase.postRequestWithToken(new Endpoints().acknowledgentCreate, undefined, query),
-      { acceptAnyBody: true },
+    const written = await confirmedWrite('acknowledgement create', () =>
+      ApiBase.postRequestWithToken(new Endpoints().acknowledgentCreate, undefined, query),
     );
+    return written.ok ? written.body : null;
   }
 
-  /** Adds a reply to a thread, the same way. Null when it failed. */
-  static createAcknowledgementReply(query: Record<string, unknown>): Promise<unknown | null> {
+  /** Adds a reply to a thread, the same way. */
+  static async createAcknowledgementReply(
+    query: Record<string, unknown>,
+  ): Promise<Record<string, unknown> | null> {
     debugLog(`acknowledgement reply: ${JSON.stringify(query)}`);
-    return messageToast(
-      'acknowledgement reply',
-      () => ApiBase.postRequestWithToken(new Endpoints().acknowledgentCreateReply, undefined, query),
-      { acceptAnyBody: true },
+    const written = await confirmedWrite('acknowledgement reply', () =>
+      ApiBase.postRequestWithToken(new Endpoints().acknowledgentCreateReply, undefined, query),
     );
+    return written.ok ? written.body : null;
   }
 
   // --- end of acknowledgements ---
@@ -172,20 +182,17 @@ export class SalesApi {
     );
   }
 
-  /**
-   * Sends new feedback; the reply body once the server has taken it (an empty one as ''), else null
-   * after the failure toast with the server's "message".
-   */
-  static addSalesFeedback(body: { subject: string; message: string }): Promise<unknown | null> {
-    return messageToast(
-      'sales feedback post',
-      async () => {
-        const reply = await ApiBase.postRequestWithToken(new Endpoints().sellerFeedback, body);
-        debugLog(`sales feedback post: ${JSON.stringify(reply.data)}`);
-        return reply;
-      },
-      { acceptAnyBody: true },
-    );
+  /** Sends new feedback; the reply body once the server has taken it, else null after the failure toast. */
+  static async addSalesFeedback(body: {
+    subject: string;
+    message: string;
+  }): Promise<Record<string, unknown> | null> {
+    const written = await confirmedWrite('sales feedback post', async () => {
+      const reply = await ApiBase.postRequestWithToken(new Endpoints().sellerFeedback, body);
+      debugLog(`sales feedback post: ${JSON.stringify(reply.data)}`);
+      return reply;
+    });
+    return written.ok ? written.body : null;
   }
 
   // --- end of feedback ---
@@ -283,21 +290,27 @@ export class SalesApi {
     );
   }
 
-  /** Sets one pending line's unit price; false on any failure, without a toast. */
-  static orderItemsUpdate(body: { unit_price: string | null }, orderItemId: number): Promise<boolean> {
-    return acceptedQuietly('unit price', () =>
-      ApiBase.postRequestWithToken(new Endpoints().orderItemsUpdate(orderItemId), body),
+  /** Sets one pending line's unit price; true once the server took it, else false after the failure toast. */
+  static async orderItemsUpdate(body: { unit_price: string | null }, orderItemId: number): Promise<boolean> {
+    const written = await confirmedWrite(
+      'unit price',
+      () => ApiBase.postRequestWithToken(new Endpoints().orderItemsUpdate(orderItemId), body),
+      { refused: UNIT_PRICE_NOT_UPDATED },
     );
+    return written.ok;
   }
 
-  /** Confirms a pending order with its centre and prices; false on any failure, without a toast. */
-  static orderUpdate(
+  /** Confirms a pending order with its centre and prices; true once the server took it, else false after the failure toast. */
+  static async orderUpdate(
     body: { accountability_id: string | null; orderItems: string },
     orderId: number,
   ): Promise<boolean> {
-    return acceptedQuietly('order update', () =>
-      ApiBase.postRequestWithToken(new Endpoints().orderUpdate(orderId), body),
+    const written = await confirmedWrite(
+      'order update',
+      () => ApiBase.postRequestWithToken(new Endpoints().orderUpdate(orderId), body),
+      { refused: ORDER_NOT_UPDATED },
     );
+    return written.ok;
   }
   // ---- end of sales ordering ----
 
@@ -332,26 +345,32 @@ export class SalesApi {
     body: Record<string, string>,
   ): Promise<Told<CheckInCheckOutMeta>> {
     const e = new Endpoints();
-    return toldFailure(
+    return toldWrite(
       isCheckedIn ? 'check-out' : 'check-in',
       () => ApiBase.postRequestWithToken(isCheckedIn ? e.visitDealerCheckOut : e.visitDealerCheckIn, body),
       (reply) => CheckInCheckOutMeta.fromJson(reply),
-      isCheckedIn ? CHECK_OUT_FAILED : CHECK_IN_FAILED,
+      { refused: isCheckedIn ? CHECK_OUT_FAILED : CHECK_IN_FAILED },
     );
   }
 
-  /** Stores a dealer's position and address; true once the server took it. */
-  static updateDealerLocation(body: Record<string, string>): Promise<boolean> {
-    return acceptedQuietly('dealer location', () =>
-      ApiBase.postRequestWithToken(new Endpoints().updateDealerLocation, body),
+  /** Stores a dealer's position and address; true once the server took it, else false after the failure toast. */
+  static async updateDealerLocation(body: Record<string, string>): Promise<boolean> {
+    const written = await confirmedWrite(
+      'dealer location',
+      () => ApiBase.postRequestWithToken(new Endpoints().updateDealerLocation, body),
+      { refused: LOCATION_NOT_SAVED },
     );
+    return written.ok;
   }
 
-  /** Tags items to a dealer; true once the server took them. */
-  static saveItems(body: Record<string, string>): Promise<boolean> {
-    return acceptedQuietly('dealer items', () =>
-      ApiBase.postRequestWithToken(new Endpoints().saveCustomerItems, body),
+  /** Tags items to a dealer; true once the server took them, else false after the failure toast. */
+  static async saveItems(body: Record<string, string>): Promise<boolean> {
+    const written = await confirmedWrite(
+      'dealer items',
+      () => ApiBase.postRequestWithToken(new Endpoints().saveCustomerItems, body),
+      { refused: SAVE_FAILED_TEXT },
     );
+    return written.ok;
   }
 
   /** The catalogue items offered as item tags (no token); empty on any failure. */

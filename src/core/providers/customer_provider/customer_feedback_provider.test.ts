@@ -183,13 +183,19 @@ describe('CustomerFeedbackProvider', () => {
     expect(restart).not.toHaveBeenCalled();
   });
 
-  it('counts a success reply that is not JSON as sent', async () => {
+  it.each([
+    ['an empty 201', { status: 201, text: '' }],
+    ['a log-in page of a Wi-Fi', { status: 200, html: '<html><title>Wi-Fi</title></html>' }],
+  ])('does not count %s as sent: it says so and keeps the texts', async (_c, fault) => {
     holder.setSubject('s');
     holder.setMessage('m');
-    demo.server.faults.add({ method: 'POST', path: CUSTOMER_POST, status: 201, text: '' });
-    expect(await holder.postData(scope.app)).toBe(true);
-    expect(holder.subject).toBe('');
-    await reloaded();
+    demo.server.faults.add({ method: 'POST', path: CUSTOMER_POST, ...fault });
+    expect(await holder.postData(scope.app)).toBe(false);
+    expect([holder.subject, holder.message]).toEqual(['s', 'm']);
+    expect(overlayStore.getState().toast).toMatchObject({
+      message: 'The answer could not be read; check whether it was saved',
+      color: FAILURE_COLOR,
+    });
   });
 
   it('the server’s session-end page clears both stores and restarts the UI tree, without a toast', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useDemoServer } from '@/test/demo';
 import { createScope } from '@/core/providers/provider_scope';
 import { overlayStore } from '@/core/overlays/overlay_store';
+import { FAILURE_COLOR } from '@/core/overlays/custom_bot_toast';
 import { SalesApi } from '@/core/apis/sales_api/sales_api';
 import { chequeSummaryJson, envelope, ledgerAnswer, ledgerEntryJson } from '@/test/ledger_fixtures';
 import { CustomerProfileProvider, CustomerProfileProviderKey } from './customer_profile_provider';
@@ -161,7 +162,7 @@ describe('CustomerProfileProvider', () => {
     expect(toast()).toBe('Something Went Wrong ');
   });
 
-  it('sends the location in its key order; a failure is false without a toast', async () => {
+  it("sends the location in its key order; a refusal is false, with the server's words", async () => {
     await demo.signIn('customer');
     const holder = new CustomerProfileProvider();
     expect(
@@ -181,7 +182,7 @@ describe('CustomerProfileProvider', () => {
       json: { message: 'no' },
     });
     expect(await holder.updateLocation({ latitude: '1.0', address: '', longitude: '2.0' })).toBe(false);
-    expect(toast()).toBeNull();
+    expect(overlayStore.getState().toast).toMatchObject({ message: 'no', color: FAILURE_COLOR });
   });
 });
 

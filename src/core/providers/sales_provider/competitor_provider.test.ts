@@ -343,7 +343,13 @@ describe('CompetitorProvider', () => {
       'Duplicate entry',
     ],
     ['an error page', { status: 500, html: '<html><title>Server Error</title></html>' }, SAVE_FAILED_TEXT],
-    ['a dropped connection', { drop: true }, SAVE_FAILED_TEXT],
+    // The failure's own text: the browser's, or Node's in this file.
+    ['a dropped connection', { drop: true }, expect.stringMatching(/^(Network Error|socket hang up)$/)],
+    [
+      'a log-in page answering 200',
+      { status: 200, html: '<html><title>Wi-Fi</title></html>' },
+      'The answer could not be read; check whether it was saved',
+    ],
   ])('tells %s in the failure toast on both saves and keeps every entry', async (_, fault, text) => {
     await demo.signIn('sales');
     const p = await loaded();

@@ -106,8 +106,18 @@ describe('DealerDetailsProvider against the demo server', () => {
 
   it.each([
     ['an error reply', { status: 500, json: { message: 'Server busy' } }, 'Server busy'],
-    ['no reply', { drop: true }, 'Check In failed. Please try again.'],
-    ['an unreadable success', { json: { data: { tracking_id: 17 } } }, 'Check In failed. Please try again.'],
+    ['an error reply without words', { status: 503 }, 'Check In failed. Please try again.'],
+    ['no reply', { drop: true }, 'Network Error'],
+    [
+      'a success flagged as an error',
+      { json: { data: null, error: true, message: 'Dealer is closed today', status_code: 200 } },
+      'Dealer is closed today',
+    ],
+    [
+      'an unreadable success',
+      { json: { data: { tracking_id: 17 } } },
+      'The answer could not be read; check whether it was saved',
+    ],
   ])('a check-in with %s says it failed and leaves no visit open', async (_c, fault, text) => {
     const h = await signedIn();
     demo.server.faults.add({ method: 'POST', path: CHECKIN, times: 1, ...fault });

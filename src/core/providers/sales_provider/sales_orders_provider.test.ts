@@ -169,28 +169,51 @@ describe('SalesOrdersProvider', () => {
     expect(stored.status).toBe('Processing');
   });
 
-  it('puts a line back to the price the server holds when its update fails, with a failure toast', async () => {
+  it('keeps the price typed when its update fails, with the failure toast, so "Done" sends it', async () => {
     const lines = [lineOf(12, '150'), lineOf(13, null)];
     holder.generateOrderUpdateItemList(lines);
     demo.server.faults.add({
       method: 'POST',
       path: `${API}/order/items/update/12`,
-      json: { message: 'ok' },
-      times: 1,
-    });
-    expect(await holder.orderItemsUpdate(12, '155')).toBe(true);
-    demo.server.faults.add({
-      method: 'POST',
-      path: `${API}/order/items/update/12`,
       status: 500,
-      json: { message: 'x' },
+      json: { message: 'Price below cost' },
     });
     expect(await holder.orderItemsUpdate(12, '170')).toBe(false);
-    expect(toast()).toMatchObject({ message: UNIT_PRICE_NOT_UPDATED, color: '#C62828' });
-    expect(holder.priceOf(12)).toBe('155');
-    demo.server.faults.add({ method: 'POST', path: `${API}/order/items/update/13`, drop: true });
+    expect(toast()).toMatchObject({ message: 'Price below cost', color: '#C62828' });
+    expect(holder.priceOf(12)).toBe('170');
+    demo.server.faults.add({ method: 'POST', path: `${API}/order/items/update/13`, status: 503 });
     expect(await holder.orderItemsUpdate(13, '20')).toBe(false);
-    expect(holder.priceOf(13)).toBeUndefined();
+    expect(toast()).toMatchObject({ message: UNIT_PRICE_NOT_UPDATED, color: '#C62828' });
+    expect(holder.priceOf(13)).toBe('20');
+    expect(holder.checkIfChanged(lines)).toBe(true);
+    expect(JSON.parse(holder.orderUpdateBody().orderItems)).toEqual([
+      { orderItemId: 12, unit_price: '170' },
+      { orderItemId: 13, unit_price: '20' },
+    ]);
+  });
+
+  it('sends one unit price at a time: taps while one is on its way send nothing and show nothing', async () => {
+    await holder.getAllData(ctx());
+    const line = holder.pendingOrders[0]!.orderItems[0]!;
+    holder.generateOrderUpdateItemList(holder.pendingOrders[0]!.orderItems);
+    const path = `${API}/order/items/update/${line.id}`;
+    demo.server.faults.add({ method: 'POST', path, delayMs: 150, times: 1 });
+    const shown: string[] = [];
+    const stop = overlayStore.subscribe(() => {
+      const t = overlayStore.getState().toast;
+      if (t && shown.at(-1) !== t.message) shown.push(t.message);
+    });
+    const taps = [holder.orderItemsUpdate(line.id, '201'), holder.orderItemsUpdate(line.id, '202')];
+    expect(holder.pricing).toBe(true);
+    taps.push(holder.orderItemsUpdate(line.id, '203'));
+    expect(await Promise.all(taps)).toEqual([true, false, false]);
+    stop();
+    expect(demo.server.log.find('POST', path).map((r) => r.body)).toEqual([{ unit_price: '201' }]);
+    expect(shown).toEqual([UNIT_PRICE_UPDATED]);
+    expect([holder.pricing, holder.priceOf(line.id)]).toEqual([false, '201']);
+    // Once it has answered, the next one goes.
+    expect(await holder.orderItemsUpdate(line.id, '204')).toBe(true);
+    expect(demo.server.log.find('POST', path)).toHaveLength(2);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { debugLog } from '@/core/debug_log';
 
 export const UNIT_PRICE_UPDATED = 'Unit Price Updated';
-export const UNIT_PRICE_NOT_UPDATED = 'Unit Price Not Updated';
+export { UNIT_PRICE_NOT_UPDATED } from '@/core/apis/sales_api/sales_api';
 
 export const ORDER_STATUSES = ['Requested', 'Processing', 'Completed', 'Cancelled', 'Short Close'] as const;
 
@@ -44,8 +44,8 @@ export class SalesOrdersProvider extends ChangeNotifier {
   /** True once an order load has ended; until then nothing has been asked for. */
   ordersLoaded = false;
   pendingLoaded = false;
-  // The prices the server holds for the lines being edited: where a failed update falls back to.
-  private serverPrices = new Map<number, string | undefined>();
+  /** True while a unit price is on its way: one at a time. */
+  pricing = false;
 
   async getAllData(ctx: UiContext): Promise<void> {
     await this.getPendingOrderApi(ctx);
@@ -132,7 +132,6 @@ export class SalesOrdersProvider extends ChangeNotifier {
   /** Starts editing an order: one entry per line with its price as received. */
   generateOrderUpdateItemList(lines: readonly OrderItemModel[]): void {
     this.updateList = lines.map((l) => new PendingOrderUpdateHelperModel(l.id, l.unitPrice));
-    this.serverPrices = new Map(lines.map((l) => [l.id, l.unitPrice]));
   }
 
   /** The price an entry holds now (what its field shows). */
@@ -148,23 +147,24 @@ export class SalesOrdersProvider extends ChangeNotifier {
   }
 
   /**
-   * Sends one line's price. On success the toast "Unit Price Updated"; on failure a failure toast
-   * and the entry goes back to what the server holds, so "Done" does not send a price it refused.
+   * Sends one line's price; the entry takes it at once, whatever the answer, so the price typed is
+   * kept and "Done" sends it with the rest. On success the toast "Unit Price Updated"; anything else
+   * is told in the failure toast. One at a time: a call while another is on its way sends nothing.
    */
   async orderItemsUpdate(orderItemId: number, unitPrice: string): Promise<boolean> {
+    if (this.pricing) return false;
+    this.pricing = true;
     this.updatePendingOrder(orderItemId, unitPrice);
-    const ok = await quietBool('unit price', () =>
-      SalesApi.orderItemsUpdate({ unit_price: unitPrice }, orderItemId),
-    );
-    if (ok) {
-      if (this.serverPrices.has(orderItemId)) this.serverPrices.set(orderItemId, unitPrice);
-      CustomBotToast.success(UNIT_PRICE_UPDATED);
-    } else {
-      if (this.serverPrices.has(orderItemId))
-        this.updatePendingOrder(orderItemId, this.serverPrices.get(orderItemId));
-      CustomBotToast.failure(UNIT_PRICE_NOT_UPDATED);
+    try {
+      const ok = await quietBool('unit price', () =>
+        SalesApi.orderItemsUpdate({ unit_price: unitPrice }, orderItemId),
+      );
+      if (ok) CustomBotToast.success(UNIT_PRICE_UPDATED);
+      return ok;
+    } finally {
+      this.pricing = false;
+      this.notifyListeners();
     }
-    return ok;
   }
 
   /** True when some line's entry differs from its price as received. */

@@ -16,7 +16,7 @@ import './sales_pages.css';
 
 export const NOTHING_TO_UPDATE = 'Nothing To Update';
 export const SELECT_ACCOUNTABILITY_CENTER = 'Select Accountability Center';
-export const ORDER_NOT_UPDATED = 'Order Not Updated';
+export { ORDER_NOT_UPDATED } from '@/core/apis/sales_api/sales_api';
 
 export interface PendingOrderDetailsArgs {
   lines: readonly OrderItemModel[];
@@ -30,8 +30,6 @@ export function PendingOrderDetailsPage() {
   const orders = useProvider(SalesOrdersProviderKey);
   const centres = useProvider(SalesCreateNewOrderProviderKey);
   const basePage = useProvider(BasePageProviderKey);
-  // A card whose price was refused is built again, from the price the server holds.
-  const [resets, setResets] = useState<Record<number, number>>({});
   const [sending, setSending] = useState(false);
   const lines = args?.lines ?? [];
 
@@ -41,10 +39,8 @@ export function PendingOrderDetailsPage() {
   };
   useBackButton(PAGE_BACK_PRIORITY, back, useIsTopPage());
 
-  const proceed = async (line: OrderItemModel, price: string) => {
-    const ok = await orders.orderItemsUpdate(line.id, price);
-    if (!ok && ctx.mounted) setResets((r) => ({ ...r, [line.id]: (r[line.id] ?? 0) + 1 }));
-  };
+  // Whatever the answer, the card keeps the price typed (a failure is told in the toast).
+  const proceed = (line: OrderItemModel, price: string) => void orders.orderItemsUpdate(line.id, price);
 
   const done = async () => {
     if (sending || !args) return;
@@ -63,13 +59,12 @@ export function PendingOrderDetailsPage() {
     void orders.getAllData(ctx);
     if (!ctx.mounted) return;
     setSending(false);
+    // Anything but a confirmed update is told in the failure toast, and the page stays as it is.
     if (ok) {
       // The next pending order starts without a centre.
       orders.changeAccountability(null);
       basePage.changeSelected(HOME_TAB);
       ctx.navigator.replaceAll('/basepage');
-    } else {
-      CustomBotToast.failure(ORDER_NOT_UPDATED);
     }
   };
 
@@ -102,11 +97,11 @@ export function PendingOrderDetailsPage() {
         <div className="hp-pending-lines">
           {lines.map((line) => (
             <OrderDetailsItemCard
-              key={`${line.id}:${resets[line.id] ?? 0}`}
+              key={line.id}
               line={line}
               editable
               initialPrice={orders.priceOf(line.id)}
-              onProceed={(price) => void proceed(line, price)}
+              onProceed={(price) => proceed(line, price)}
             />
           ))}
         </div>

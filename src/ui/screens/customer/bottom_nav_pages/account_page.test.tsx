@@ -52,11 +52,17 @@ describe('the shop location update', () => {
     expect(demo.server.log.find('POST', UPDATE)).toEqual([]);
   });
 
-  it('a refused update says so', async () => {
-    await run(() =>
-      demo.server.faults.add({ method: 'POST', path: UPDATE, status: 500, json: { message: 'no' } }),
-    );
-    expect(overlayStore.getState().toast?.message).toBe(LOCATION_UPDATE_FAILED);
+  it.each([
+    [
+      'in its own words',
+      { status: 500, json: { message: 'Location is outside your area' } },
+      'Location is outside your area',
+    ],
+    ['without words', { status: 502, html: '<html>Bad Gateway</html>' }, LOCATION_UPDATE_FAILED],
+    ['by a 200 flagged as an error', { status: 200, json: { error: true, message: 'Locked' } }, 'Locked'],
+  ])('a refused update says so, %s', async (_c, fault, text) => {
+    await run(() => demo.server.faults.add({ method: 'POST', path: UPDATE, ...fault }));
+    expect(overlayStore.getState().toast?.message).toBe(text);
     expect(overlayStore.getState().loading).toEqual([]);
   });
 });

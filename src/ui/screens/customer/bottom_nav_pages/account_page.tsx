@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useUiContext, useProvider } from '@/core/providers/provider_scope';
 import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';
 import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
+import { LOCATION_UPDATE_FAILED } from '@/core/apis/customer_apis/customer_profile_api';
 import { LocationError, LocationProviderKey } from '@/core/providers/location_provider';
 import { clearBothStores } from '@/core/locals/clear_stores';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
@@ -17,7 +18,7 @@ import { toNepaliCurrency } from '@/ui/utils/formatting';
 import type { CompanySelectArgs } from '@/ui/screens/sales/company_select_page';
 import '@/ui/screens/customer/account/account.css';
 
-export const LOCATION_UPDATE_FAILED = 'Could not update your location';
+export { LOCATION_UPDATE_FAILED };
 
 /** Replaces the shop's stored address by the device's position, then reloads the account. */
 export async function updateShopLocation(ctx: UiContext): Promise<void> {
@@ -25,12 +26,12 @@ export async function updateShopLocation(ctx: UiContext): Promise<void> {
   CustomBotToast.showLoading();
   try {
     const loc = await ctx.read(LocationProviderKey).getLocation();
-    const ok = await profile.updateLocation({
+    // Anything but a confirmed save is told in the failure toast; the reload shows what the server holds.
+    await profile.updateLocation({
       latitude: loc.latitude,
       address: loc.address,
       longitude: loc.longitude,
     });
-    if (!ok) CustomBotToast.failure(LOCATION_UPDATE_FAILED);
     void profile.getData(ctx, { showLOading: false });
   } catch (e) {
     debugLog(`location update: ${String(e)}`);

@@ -23,7 +23,6 @@ import {
 } from './survey_widgets';
 
 export const SELECT_DEALER_TEXT = 'Select Dealer';
-export const DEALER_LOCATION_FAILED = "Could not save the dealer's location";
 
 /** The "ERP" tab: products seen at one of the staff member's dealers. */
 export function Erp() {
@@ -50,14 +49,16 @@ export function Erp() {
   const sendLocation = (dealerId: string, loc: FormattedLocation) =>
     ctx.read(DealerDetailsProviderKey).updateLocation(dealerId, loc.latitude, loc.address, loc.longitude);
 
+  // An address the server did not take goes back to the one before (the failure toast says why).
   const updateLocation = async (send: boolean) => {
     const dealerId = survey.dealerId;
+    const before = survey.dealerAddress;
     const loc = await fetchLocation(ctx);
     if (!loc) return;
     survey.updateDealerLocation(loc.address);
     if (!send || dealerId === undefined) return;
     void sendLocation(dealerId, loc).then((ok) => {
-      if (!ok) CustomBotToast.failure(DEALER_LOCATION_FAILED);
+      if (!ok && survey.dealerId === dealerId) survey.updateDealerLocation(before);
     });
   };
 
@@ -69,12 +70,13 @@ export function Erp() {
     }
     const close = CustomBotToast.showLoading();
     try {
+      const before = survey.dealerAddress;
       const loc = await fetchLocation(ctx);
       if (!loc) return;
       survey.updateDealerLocation(loc.address);
       // The dealer is locked only once the server has its position.
       if (await sendLocation(dealerId, loc)) survey.changeIsErpAdded();
-      else CustomBotToast.failure(DEALER_LOCATION_FAILED);
+      else if (survey.dealerId === dealerId) survey.updateDealerLocation(before);
     } finally {
       close();
     }

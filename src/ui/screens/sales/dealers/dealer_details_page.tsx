@@ -24,7 +24,7 @@ import type { CompanySelectArgs } from '@/ui/screens/sales/company_select_page';
 import { COMPANY_SELECT_PAGE } from './dealer_pages';
 import './dealers.css';
 
-export const LOCATION_NOT_SAVED = 'The dealer\u2019s location could not be updated';
+export { LOCATION_NOT_SAVED } from '@/core/apis/sales_api/sales_api';
 
 /** A fresh position with its address under the loading overlay; null (overlay closed, user told) when none. */
 async function positionOrTell(ctx: UiContext): Promise<FormattedLocation | null> {
@@ -46,8 +46,8 @@ export async function updateDealerLocation(ctx: UiContext, holder: DealerDetails
   const loc = await positionOrTell(ctx);
   if (!loc) return;
   try {
-    const ok = await holder.updateLocation(String(dealer.id), loc.latitude, loc.address, loc.longitude);
-    if (!ok) CustomBotToast.failure(LOCATION_NOT_SAVED);
+    // A location the server did not take is told in the failure toast; the old address stays.
+    await holder.updateLocation(String(dealer.id), loc.latitude, loc.address, loc.longitude);
   } finally {
     CustomBotToast.closeAllLoading();
   }
