@@ -1,69 +1,59 @@
 /*
  * The idioms at a glance ("message" and "exception_msg" are keys of the reply body):
  *
- * idiom              | failure toast                | result                | success   | used by
- *                    |                              |                       | toast     |
- * -------------------+------------------------------+-----------------------+-----------+--------------------
- * quietEmpty         | none (a log line)            | the read value, else  | none      | most loads (lists,
- *                    |                              | the given empty value |           | profiles, the visit
- *                    |                              |                       |           | status); the
- *                    |                              |                       |           | customer's location
- *                    |                              |                       |           | update and session
- *                    |                              |                       |           | check; the device
- *                    |                              |                       |           | registration
+ * idiom              | failure toast                | result                | success    | used by
+ *                    |                              |                       | toast      |
+ * -------------------+------------------------------+-----------------------+------------+-------------------
+ * quietEmpty         | none (a log line)            | the read value, else  | none       | most loads (lists,
+ *                    |                              | the given empty value |            | profiles, the
+ *                    |                              |                       |            | visit status); the
+ *                    |                              |                       |            | customer's session
+ *                    |                              |                       |            | check; the device
+ *                    |                              |                       |            | registration
  *
- * partialList,       | none (a log line)            | the records read      | none      | the customer's
- * partialListOutcome |                              | before the first bad  |           | order list
- *                    |                              | one (and whether the  |           |
- *                    |                              | load failed)          |           |
+ * partialList,       | none (a log line)            | the records read      | none       | the customer's
+ * partialListOutcome |                              | before the first bad  |            | order list
+ *                    |                              | one (and whether the  |            |
+ *                    |                              | load failed)          |            |
  *
- * fixedFailureToast  | the operation's fixed text,  | the read value, or    | none      | ledger,
- *                    | on any failure               | null                  |           | money-receipt and
- *                    |                              |                       |           | ageing loads of
- *                    |                              |                       |           | both roles; the
- *                    |                              |                       |           | customer's profile
- *                    |                              |                       |           | and feedback list
+ * fixedFailureToast  | the operation's fixed text,  | the read value, or    | none       | ledger,
+ *                    | on any failure               | null                  |            | money-receipt and
+ *                    |                              |                       |            | ageing loads of
+ *                    |                              |                       |            | both roles; the
+ *                    |                              |                       |            | customer's profile
+ *                    |                              |                       |            | and feedback list
  *
- * orderToast         | "exception_msg", else the    | true or false; an     | "message" | placeOrder: both
- *                    | failure's text; "Network     | unreadable success    |           | roles' order
- *                    | Error" without a reply       | raises                |           | submission
- *                    |                              | UnreadableAnswerError |           |
+ * statusCheck        | "Exception on backend"       | the read value, or    | none       | the report of
+ *                    | without a 200, "Failed       | null                  |            | pending orders to
+ *                    | Generating Pending Order"    |                       |            | sell
+ *                    | when unreadable              |                       |            |
  *
- * messageToast       | a failed post: the error     | the reply body, or    | none (the | acknowledgement
- *                    | body's "message", else the   | null                  | caller's) | create and reply,
- *                    | failure's text; none for an  |                       |           | the sales feedback
- *                    | unreadable success           |                       |           | post
+ * acceptedQuietly    | none (a log line)            | true for any success  | none       | the sales session
+ *                    |                              | reply, else false     |            | check
  *
- * sessionPost        | none for "log_out" (the      | the reply body, or    | none      | the customer's
- *                    | session ends); with          | null                  |           | feedback post
- *                    | failureToast, "message",     |                       |           |
- *                    | else the failure's text      |                       |           |
+ * toldWrite          | none of its own: the caller  | Told: the read value, | none       | check-in and
+ *                    | shows the text               | or the text to show   |            | check-out
+ *                    |                              | (and whether it may   |            |
+ *                    |                              | be saved, whether the |            |
+ *                    |                              | session ended)        |            |
  *
- * statusCheck        | "Exception on backend"       | the read value, or    | none      | the report of
- *                    | without a 200, "Failed       | null                  |           | pending orders to
- *                    | Generating Pending Order"    |                       |           | sell
- *                    | when unreadable              |                       |           |
- *
- * savedOrRefused     | "message", else              | true or false         | "message" | the competitor
- *                    | SAVE_FAILED_TEXT, also for a |                       |           | product saves (ERP
- *                    | success whose "error" is     |                       |           | dealer, outside
- *                    | true                         |                       |           | firm)
- *
- * acceptedQuietly    | none (a log line)            | true for any success  | none      | unit price, order
- *                    |                              | reply, else false     |           | confirmation,
- *                    |                              |                       |           | dealer location,
- *                    |                              |                       |           | item tags, the
- *                    |                              |                       |           | sales session check
- *
- * toldFailure        | none of its own: the caller  | Told: the read value, | none      | check-in and
- *                    | shows the text               | or the text to show   |           | check-out
- *
- * savedToast         | a failed request: the error  | true or false         | "message" | no operation at
- *                    | body's "message", else the   |                       |           | present
- *                    | failure's text               |                       |           |
- *
- * savedQuietly       | none (a log line)            | true or false         | "message" | no operation at
- *                    |                              |                       |           | present
+ * confirmedWrite     | refused (an error reply, or  | Written: saved with   | "message"  | every other write:
+ *                    | "error": true): the server's | the body, or not      | with       | both roles' orders
+ *                    | "message" (or the keys       | (unconfirmed: it may  | savedToast | (placeOrder:
+ *                    | given), else the operation's | be); savedOrNot makes |            | "exception_msg",
+ *                    | text; no reply: "Network     | it true, false or     |            | savedToast), the
+ *                    | Error"; unreadable:          | undefined             |            | competitor saves
+ *                    | WRITE_UNCONFIRMED_TEXT or    |                       |            | (savedToast),
+ *                    | the operation's; with        |                       |            | acknowledgement
+ *                    | endsSession, "log_out" ends  |                       |            | create and reply,
+ *                    | the session, no toast        |                       |            | both feedback
+ *                    |                              |                       |            | posts (the
+ *                    |                              |                       |            | customer's with
+ *                    |                              |                       |            | endsSession), unit
+ *                    |                              |                       |            | price, order
+ *                    |                              |                       |            | confirmation, both
+ *                    |                              |                       |            | location updates,
+ *                    |                              |                       |            | item tags
  */
 import type { AxiosResponse } from 'axios';
 import { debugLog } from '@/core/debug_log';
