@@ -40,6 +40,29 @@ function pathOf(url: string): string {
   return q < 0 ? url : url.slice(0, q);
 }
 
+/**
+ * Whether a request is meant for a control route, however its path is spelled: the router matches the
+ * decoded path, so the decision is taken on the path decoded (until nothing is left to decode), with
+ * dot segments and repeated slashes resolved and case ignored. A path that cannot be decoded counts too.
+ */
+export function isControlPath(url: string): boolean {
+  let path = pathOf(url);
+  for (let i = 0; i < 5 && path.includes('%'); i++) {
+    try {
+      path = decodeURIComponent(path);
+    } catch {
+      return true;
+    }
+  }
+  const segments: string[] = [];
+  for (const s of path.split(/[/\\]+/)) {
+    if (s === '' || s === '.') continue;
+    if (s === '..') segments.pop();
+    else segments.push(s);
+  }
+  return segments[0]?.toLowerCase() === '__demo';
+}
+
 const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: `The body is larger than the limit of ${BODY_LIMIT} bytes.`,
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This content type is not accepted here.',
@@ -154,7 +177,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   // The control routes change and reveal state, so only this machine may reach them; the peer's own
   // address counts, never a forwarding header.
   app.addHook('onRequest', async (req, reply) => {
-    if (pathOf(req.url).startsWith('/__demo/') && !isLoopback(req.socket.remoteAddress)) {
+    if (isControlPath(req.url) && !isLoopback(req.socket.remoteAddress)) {
       return reply.code(404).send(notFoundBody(req));
     }
   });
@@ -162,12 +185,16 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   // Registered before CORS, which answers preflights itself.
   app.addHook('onRequest', async (req, reply) => {
     const path = pathOf(req.url);
-    if (path.startsWith('/__demo/') || req.method === 'OPTIONS') return;
+    if (isControlPath(req.url) || req.method === 'OPTIONS') return;
     const o = faults.take(req.method, path);
     if (!o) return;
     if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
     const answers =
-      o.drop || o.html !== undefined || o.text !== undefined || o.json !== undefined || o.status !== undefined;
+      o.drop ||
+      o.html !== undefined ||
+      o.text !== undefined ||
+      o.json !== undefined ||
+      o.status !== undefined;
     // A delay alone goes on to the route, which logs the request as usual.
     if (!answers) return;
     overridden.add(req);
@@ -249,7 +276,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
     };
   };
   const logged = (req: FastifyRequest) =>
-    !pathOf(req.url).startsWith('/__demo/') && req.method !== 'OPTIONS' && !overridden.has(req);
+    !isControlPath(req.url) && req.method !== 'OPTIONS' && !overridden.has(req);
 
   // Logged on arrival, so the log keeps the order requests came in; the body joins once the answer is known.
   app.addHook('preHandler', async (req) => {

@@ -61,6 +61,45 @@ describe('control routes', () => {
     expect(api.statusCode).toBe(200);
   });
 
+  // The router matches the decoded path, so every spelling of a control route is the control route.
+  it.each([
+    ['GET', '/%5F%5Fdemo/requests'],
+    ['POST', '/__%64emo/reset'],
+    ['POST', '/%5f%5fdemo/override'],
+    ['GET', '/__demo%2Frequests'],
+    ['GET', '/%255F%255Fdemo/requests'],
+    ['GET', '/./__demo/requests'],
+    ['GET', '/x/../__demo/requests'],
+    ['GET', '/__DEMO/requests'],
+    ['GET', '/__demo'],
+    ['GET', '/__demo/requests?x=1'],
+    ['GET', '/__demo/%72equests'],
+  ])('%s %s gets 404 off loopback', async (method, url) => {
+    const token = fx.token('customer');
+    await fx.call('GET', '/api/v1/customer/profile', { token });
+    const remote = await fx.server.app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      remoteAddress: '10.1.2.3',
+      ...(method === 'POST' ? { payload: { method: 'GET', path: '/health', status: 503 } } : {}),
+    });
+    expect(remote.statusCode).toBe(404);
+    expect(remote.body).not.toContain('/api/v1/customer/profile');
+    // Nothing was reset or overridden.
+    expect(fx.server.state.tokens.has(token)).toBe(true);
+    expect((await fx.server.app.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200);
+  });
+
+  it('a percent-encoded control path still answers loopback, and stays out of the log', async () => {
+    const r = await fx.server.app.inject({
+      method: 'GET',
+      url: '/%5F%5Fdemo/requests',
+      remoteAddress: '127.0.0.1',
+    });
+    expect(r.statusCode).toBe(200);
+    expect(JSON.stringify(r.json())).not.toContain('demo/requests');
+  });
+
   it.each([
     ['127.0.0.1', true],
     ['127.255.255.254', true],

@@ -3,6 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
 import type { DemoUser, Role } from './records';
 import { issuePhrase, sentence, type Words } from './field_words';
+import { FIELD_RULES, fieldProblem, type FieldRule } from '../src/core/models/field_rules';
 import type { DemoState } from './state';
 
 /** A failure with its reply; thrown by handlers and turned into an error body by the error handler. */
@@ -130,7 +131,9 @@ export function refuse(
 export function invalid(error: z.ZodError, input: unknown, words: Words = {}): HttpError {
   const errors: Record<string, string[]> = {};
   const lines = error.issues.map((issue) => {
-    const text = sentence(issue.path, issuePhrase(issue, input), input, words);
+    // A field of the shared rule table says its problem in the app's own words, as a whole sentence.
+    const own = issue.code === 'custom' && (issue.params as { whole?: boolean } | undefined)?.whole;
+    const text = own ? issue.message : sentence(issue.path, issuePhrase(issue, input), input, words);
     (errors[wirePath(issue.path)] ??= []).push(text);
     return text;
   });
@@ -187,13 +190,28 @@ export const text = z.string();
 /** Text that must not be blank, at most `max` characters. */
 export const filled = (max = 2000) =>
   z.string().trim().min(1, 'is required').max(max, `must be at most ${max} characters`);
+/**
+ * A text checked by its field's rule from the table the app's forms use: a refusal gives the words the
+ * app shows under the field. A missing value counts as an empty text.
+ */
+export const ruled = (rule: FieldRule) =>
+  z.unknown().transform((value, ctx) => {
+    const given = value ?? '';
+    if (typeof given !== 'string') {
+      ctx.addIssue({ code: 'custom', message: 'must be text' });
+      return z.NEVER;
+    }
+    const problem = fieldProblem(rule, given);
+    if (problem) {
+      ctx.addIssue({ code: 'custom', message: problem, params: { whole: true } });
+      return z.NEVER;
+    }
+    return given;
+  });
 const notValid = 'is not valid';
 export const decimalId = z.string(notValid).regex(/^\d{1,9}$/, notValid);
 export const intId = z.number(notValid).int(notValid).positive(notValid);
-export const priceText = z
-  .string('must be a price such as 120.50')
-  .trim()
-  .regex(/^\d{1,9}(\.\d{1,4})?$/, 'must be a price such as 120.50');
+export const priceText = ruled(FIELD_RULES.unitPrice);
 export const coordinateText = z
   .string('must be a number of degrees such as 27.7172')
   .trim()

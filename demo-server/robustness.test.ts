@@ -75,7 +75,7 @@ const ENDPOINTS: Row[] = [
         frim_name: 'Ram Stores',
         frim_type: 'Retailer',
         owner_name: 'Ram',
-        vat_no: '123',
+        vat_no: '3012345678901',
         contact_no: '9800000000',
         address: 'Kalanki',
         lat: null,

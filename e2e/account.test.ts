@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { readFile } from 'node:fs/promises';
 import {
   DEMO_URL,
+  E2E_REQUEST_TIMEOUT_MS,
   demoRequests,
   demoRequestsTo,
   demoToken,
@@ -143,13 +144,29 @@ test('money receipts of two companies in a row never show the first under the se
   await expect(summary.getByRole('cell').last()).toHaveText('-');
 });
 
-test('the ageing report with and without the optional fields', async ({ page, request }) => {
+/** A real ageing answer, handed out for the next report request, so the test knows the file's address. */
+async function knownReportFile(request: APIRequestContext): Promise<string> {
+  const answer = await api<{ data: { file: string } }>(request, '/customer/aging-report');
+  await overrideDemo(request, {
+    method: 'GET',
+    path: `${API}/customer/aging-report`,
+    json: answer,
+    times: 1,
+  });
+  return new URL(answer.data.file).pathname;
+}
+
+async function openAgeing(page: Page): Promise<void> {
   await openAccount(page);
   await page
     .locator('.hp-dotted-title-row', { hasText: 'Ageing Report' })
     .getByRole('button', { name: 'View More' })
     .click();
   await expect(page).toHaveURL(/\/ageingselectpage$/);
+}
+
+test('the ageing report with and without the optional fields', async ({ page, request }) => {
+  await openAgeing(page);
 
   let downloading = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Confirm' }).click();
@@ -179,6 +196,63 @@ test('the ageing report with and without the optional fields', async ({ page, re
   );
   expect(files).toHaveLength(2);
   expect(files.map((f) => f.authorization)).toEqual([undefined, undefined]);
+});
+
+test('an ageing report file runs under the loading overlay, one download however often "Confirm" is tapped', async ({
+  page,
+  request,
+}) => {
+  await openAgeing(page);
+  const file = await knownReportFile(request);
+  await overrideDemo(request, { method: 'GET', path: file, delayMs: 2500, times: 1 });
+  const downloading = page.waitForEvent('download');
+  const confirm = page.getByRole('button', { name: 'Confirm' });
+  await confirm.click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await confirm.dispatchEvent('click');
+  await confirm.dispatchEvent('click');
+  await downloading;
+  await expect(page.getByTestId('snack-bar')).toContainText('File Downloaded');
+  await expect(page.locator('.hp-overlay-loading')).toHaveCount(0);
+  const files = (await demoRequests(request)).filter(
+    (r) => r.method === 'GET' && r.path.startsWith('/reports/'),
+  );
+  expect(files.map((f) => f.path)).toEqual([file]);
+  // The report's address was asked for once: the override answered it, so the log holds only the
+  // test's own request.
+  expect(await demoRequestsTo(request, 'GET', `${API}/customer/aging-report`)).toHaveLength(1);
+});
+
+test('an ageing report file that never comes ends with the PDF time-out, and "Confirm" works again', async ({
+  page,
+  request,
+}) => {
+  await openAgeing(page);
+  const file = await knownReportFile(request);
+  await overrideDemo(request, {
+    method: 'GET',
+    path: file,
+    delayMs: 4 * E2E_REQUEST_TIMEOUT_MS + 3000,
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('The report could not be downloaded', {
+    timeout: 4 * E2E_REQUEST_TIMEOUT_MS + 5000,
+  });
+  await expect(page.locator('.hp-overlay-loading')).toHaveCount(0);
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+  // The late file reaches the server once; then a new "Confirm" fetches a new report.
+  await expect
+    .poll(async () => (await demoRequests(request)).filter((r) => r.path === file).length, {
+      timeout: 10_000,
+    })
+    .toBe(1);
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await downloading;
+  // The test's own request, then the app's second "Confirm" (the first was answered by the override).
+  expect(await demoRequestsTo(request, 'GET', `${API}/customer/aging-report`)).toHaveLength(2);
 });
 
 test('the pending-order report of one company for the customer', async ({ page, request }) => {

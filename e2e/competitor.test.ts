@@ -213,6 +213,63 @@ test('an outside firm with its fetched position, typed details sent as typed, an
   await expect(page).toHaveURL(/\/basepage$/);
 });
 
+test('the outside firm locks only on details the server takes, and a refused save unlocks it', async ({
+  page,
+  request,
+}) => {
+  allowed = [/status of 422/];
+  await openSurvey(page);
+  await page.getByRole('tab', { name: 'External Customer' }).click();
+  const t = tab(page);
+  const firmName = t.getByRole('textbox', { name: 'Enter firm name' });
+  await t.getByRole('textbox', { name: 'Enter Owner Name' }).fill('Sita Rai');
+  await t.getByRole('textbox', { name: 'VAT Number' }).fill('3012345678901');
+  await t.getByRole('textbox', { name: 'Address' }).fill('Dharan Road');
+
+  // A name of blanks, or one longer than the server takes, does not lock the firm.
+  await firmName.fill('     ');
+  await t.getByRole('button', { name: 'Confirm' }).click();
+  await expect(toast(page)).toHaveText('Solve Above Errors');
+  await expect(t.getByRole('alert')).toHaveText(['Enter firm name']);
+  await expect(firmName).toBeEnabled();
+  await firmName.fill('R'.repeat(600));
+  expect((await firmName.inputValue()).length).toBe(500);
+
+  // Locked on good details, then refused by the server: the details open again, with its message.
+  await firmName.fill('Dharan Traders');
+  await t.getByRole('button', { name: 'Confirm' }).click();
+  await expect(firmName).toBeDisabled();
+  await t.getByRole('textbox', { name: 'Enter Mfg/Importer' }).fill('Local make');
+  await pickProducts(page, 'Pipes', [['Supreme Pipes', '3']]);
+  await addAndSave(page);
+  await overrideDemo(request, {
+    method: 'POST',
+    path: FIRM_SAVE,
+    status: 422,
+    json: {
+      message: 'Firm name is already registered',
+      errors: { frim_name: ['Firm name is already registered'] },
+    },
+    times: 1,
+  });
+  await page.getByRole('contentinfo').getByRole('button', { name: 'Confirm' }).click();
+  await expect(toast(page)).toHaveText('Firm name is already registered');
+  await expect(page.getByText('Product Saved')).toHaveCount(0);
+  await page.locator('.hp-logo-app-bar').getByRole('button', { name: 'Back' }).last().click();
+  await expect(firmName).toBeEnabled();
+  await expect(firmName).toHaveValue('Dharan Traders');
+  await expect(t.getByTestId('added-band')).toContainText('1');
+  await firmName.fill('Dharan Traders 2');
+  await t.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('contentinfo').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Product Saved')).toBeVisible();
+  // The server received the one save it took: nothing went out with the blank or the long name.
+  const saves = await demoRequestsTo(request, 'POST', FIRM_SAVE);
+  expect(saves.map((r) => [r.status, (r.body as { frim_name: string }).frim_name])).toEqual([
+    [200, 'Dharan Traders 2'],
+  ]);
+});
+
 test('a refused save shows the server message and keeps every entry', async ({ page, request }) => {
   allowed = [/status of 422/];
   await openSurvey(page);

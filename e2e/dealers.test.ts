@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import {
   DEMO_URL,
+  E2E_REQUEST_TIMEOUT_MS,
   demoRequests,
   demoRequestsTo,
   demoToken,
@@ -14,6 +15,7 @@ const API = '/api/v1';
 const CHECKIN = `${API}/sales/visit-dealer/checkin`;
 const CHECKOUT = `${API}/sales/visit-dealer/checkout`;
 const LOCATION = `${API}/update/customer/location`;
+const GEOCODE = '/maps/api/geocode/json';
 const ITEMS = `${API}/save/customer/items`;
 // The position playwright.config.ts gives the browser.
 const LAT = '27.7172';
@@ -38,6 +40,13 @@ async function standInAddress(request: APIRequestContext): Promise<string> {
   const results = ((await r.json()) as { results: { formatted_address: string }[] }).results;
   expect(results.length).toBeGreaterThan(2);
   return results[1]!.formatted_address;
+}
+
+/** The stand-in's own answer with every address blanked. */
+async function blankGeocodeAnswer(request: APIRequestContext): Promise<unknown> {
+  const r = await request.get(`${DEMO_URL}${GEOCODE}`, { params: { latlng: `${LAT},${LONG}`, key: 'k' } });
+  const answer = (await r.json()) as { results: Record<string, unknown>[] };
+  return { ...answer, results: answer.results.map((x) => ({ ...x, formatted_address: ' ' })) };
 }
 
 // Console errors fail a test, except the failed requests a test asks the server for.
@@ -193,6 +202,66 @@ test('a refused position says so, closes the overlay and sends nothing', async (
   await noOverlay(page);
   await expect(page.getByRole('button', { name: 'Check In' })).toBeEnabled();
   expect(await demoRequestsTo(request, 'POST', CHECKIN)).toHaveLength(0);
+});
+
+// A geocoder that never answers ends with the request time-out; one that finds no address has failed too.
+for (const [kind, fault] of [
+  ['never answers', { delayMs: 30_000 }],
+  ['answers a blank address', { json: 'blank' }],
+] as const) {
+  test(`a geocoder that ${kind}: the address lookup fails, the overlay ends and nothing is sent`, async ({
+    page,
+    request,
+  }) => {
+    const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
+    await logInAsSales(page);
+    await openDealer(page, dealers[0]!.name);
+    const blank = await blankGeocodeAnswer(request);
+    await overrideDemo(request, {
+      method: 'GET',
+      path: GEOCODE,
+      ...('json' in fault ? { json: blank } : fault),
+    });
+    await page.getByRole('button', { name: 'Check In' }).click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText(
+      'The address of your position could not be found. Please try again.',
+      { timeout: E2E_REQUEST_TIMEOUT_MS + 5000 },
+    );
+    await noOverlay(page);
+    await expect(page.getByRole('button', { name: 'Check In' })).toBeEnabled();
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect(page.getByRole('status')).toHaveText(
+      'The address of your position could not be found. Please try again.',
+      { timeout: E2E_REQUEST_TIMEOUT_MS + 5000 },
+    );
+    await noOverlay(page);
+    expect(await demoRequestsTo(request, 'POST', CHECKIN)).toHaveLength(0);
+    expect(await demoRequestsTo(request, 'POST', LOCATION)).toHaveLength(0);
+  });
+}
+
+test('a position whose address comes after the dealer page was left checks in nowhere', async ({
+  page,
+  request,
+}) => {
+  const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
+  const dealer = dealers[0]!;
+  await logInAsSales(page);
+  await openDealer(page, dealer.name);
+  await overrideDemo(request, { method: 'GET', path: GEOCODE, delayMs: 2000, times: 1 });
+  await page.getByRole('button', { name: 'Check In' }).click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dealerlistpage$/);
+  await noOverlay(page);
+  // The late answer has reached the app once the server logged it and the next page's own load went out.
+  await expect.poll(async () => (await demoRequestsTo(request, 'GET', GEOCODE)).length).toBe(1);
+  await page.getByTestId('dealer-row').filter({ hasText: dealer.name }).click();
+  await expect(page.getByTestId('visit-button')).toBeEnabled();
+  expect(await demoRequestsTo(request, 'POST', CHECKIN)).toHaveLength(0);
+  await expect(page.getByRole('button', { name: 'Check In' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
 });
 
 test('a failed check-in says so and leaves the visit closed', async ({ page, request }) => {

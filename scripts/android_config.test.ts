@@ -3,8 +3,13 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { downloadTarget } from '../src/platform/download_folder';
 import {
+  ANDROID_DIRECTORY_ROOTS,
   DEFAULT_DEMO_SERVER_URL,
+  FILE_PATHS,
+  filePathsXml,
+  sharedDownloadPath,
   demoServerUrl,
   networkSecurityConfig,
   parseEnvFile,
@@ -83,11 +88,41 @@ describe('the backup rules', () => {
 });
 
 describe('the shared files', () => {
-  it('are the reports folder only, not the whole storage or the cache', () => {
-    const paths = children(xmlFile('res/xml/file_paths.xml').documentElement);
-    expect(paths.map((p) => [p.tagName, p.getAttribute('path')])).toEqual([
-      ['external-path', 'Documents/Download/'],
+  const shared = () =>
+    children(xmlFile('res/xml/file_paths.xml').documentElement).map((p) => [
+      p.tagName,
+      p.getAttribute('path'),
     ]);
+
+  it('are the reports folder only, not the whole storage or the cache', () => {
+    expect(shared()).toEqual([['external-path', 'Documents/Download/']]);
+  });
+
+  it('are written from the download setting, so the committed file matches it', () => {
+    expect(readFileSync(FILE_PATHS, 'utf8')).toBe(filePathsXml());
+  });
+
+  // "Open" hands the saved file to another app through the provider: it must share where the file lies.
+  it.each(['2025-04-05143025123-SalesAgingReport.pdf', '2025-04-05143025123-Sample.pdf'])(
+    'cover the place the app writes %s to',
+    (name) => {
+      const target = downloadTarget(name);
+      const root = ANDROID_DIRECTORY_ROOTS[target.directory as keyof typeof ANDROID_DIRECTORY_ROOTS];
+      expect(root, `Android folder of ${target.directory}`).toBeDefined();
+      const written = [root, target.path].filter(Boolean).join('/');
+      const covering = shared().filter(
+        ([tag, p]) =>
+          tag === 'external-path' && p !== null && written.startsWith(p.endsWith('/') ? p : `${p}/`),
+      );
+      expect(covering, written).toHaveLength(1);
+    },
+  );
+
+  it('follow a changed setting', () => {
+    expect(filePathsXml({ directory: 'EXTERNAL_STORAGE', folder: 'Download' })).toContain(
+      '<external-path name="downloads" path="Download/" />',
+    );
+    expect(() => sharedDownloadPath({ directory: 'CACHE', folder: 'x' })).toThrow();
   });
 });
 

@@ -13,3 +13,12 @@ export declare function shellOptions(demoUrl: string): {
   cleartextHost: string | null;
 };
 export declare function networkSecurityConfig(demoUrl: string): string;
+export declare const FILE_PATHS: string;
+export interface DownloadFolder {
+  directory: string;
+  folder: string;
+}
+export declare const DOWNLOAD_FOLDER: DownloadFolder;
+export declare const ANDROID_DIRECTORY_ROOTS: { DOCUMENTS: string; EXTERNAL_STORAGE: string };
+export declare function sharedDownloadPath(folder?: DownloadFolder): string;
+export declare function filePathsXml(folder?: DownloadFolder): string;

@@ -8,6 +8,37 @@ import { fileURLToPath } from 'node:url';
 export const DEFAULT_DEMO_SERVER_URL = 'http://127.0.0.1:8787';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const NETWORK_CONFIG = path.join(ROOT, 'android/app/src/main/res/xml/network_security_config.xml');
+export const FILE_PATHS = path.join(ROOT, 'android/app/src/main/res/xml/file_paths.xml');
+/** Where the app saves its reports (src/platform/download_folder.json): the app and the file provider read it. */
+export const DOWNLOAD_FOLDER = JSON.parse(
+  readFileSync(path.join(ROOT, 'src/platform/download_folder.json'), 'utf8'),
+);
+
+/**
+ * Where the filesystem plugin's directories lie on Android, under the shared storage's root (the root of
+ * the file provider's external-path): Documents is the public Documents folder.
+ */
+export const ANDROID_DIRECTORY_ROOTS = { DOCUMENTS: 'Documents', EXTERNAL_STORAGE: '' };
+
+/** The folder of shared storage the reports are written to, as "Documents/Download/". */
+export function sharedDownloadPath(folder = DOWNLOAD_FOLDER) {
+  const root = ANDROID_DIRECTORY_ROOTS[folder.directory];
+  if (root === undefined) throw new Error(`no Android folder for the directory ${folder.directory}`);
+  return `${[root, folder.folder].filter(Boolean).join('/')}/`;
+}
+
+/** file_paths.xml: the file provider shares the download folder and nothing else. */
+export function filePathsXml(folder = DOWNLOAD_FOLDER) {
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<!-- Written by scripts/android_shell.mjs from src/platform/download_folder.json; do not edit. Files other',
+    '     apps may open: the reports the app saves, in that folder of shared storage. -->',
+    '<paths xmlns:android="http://schemas.android.com/apk/res/android">',
+    `    <external-path name="downloads" path="${escapeXml(sharedDownloadPath(folder))}" />`,
+    '</paths>',
+    '',
+  ].join('\n');
+}
 
 /** KEY=value lines of a .env file, as Vite reads them (comments, `export`, quotes). */
 export function parseEnvFile(text) {
@@ -98,6 +129,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   try {
     const url = demoServerUrl(readBuildEnv());
     writeFileSync(process.argv[2] ?? NETWORK_CONFIG, networkSecurityConfig(url));
+    if (!process.argv[2]) writeFileSync(FILE_PATHS, filePathsXml());
     const { androidScheme, cleartextHost } = shellOptions(url);
     console.log(
       `Android shell: demo server ${url}; app served over ${androidScheme}; cleartext ${cleartextHost ? `to ${cleartextHost} only` : 'off'}`,

@@ -1,17 +1,15 @@
 import { z } from 'zod';
-import { Api, jsonBody, ok, type AuthCtx } from '../http';
+import { Api, jsonBody, ok, ruled, type AuthCtx } from '../http';
+import { FIELD_RULES } from '../../src/core/models/field_rules';
 import type { Feedback } from '../records';
 import { dealerDetailWire } from '../wire';
 import { API, customerOf, nowOf } from './scope';
 
-const notBlank = (max: number) =>
-  z
-    .string()
-    .max(max, `must be at most ${max} characters`)
-    .refine((v) => v.trim() !== '', 'is required');
-
 // Kept exactly as typed, blanks included.
-const feedbackBody = z.object({ subject: notBlank(200), message: notBlank(5000) });
+const feedbackBody = z.object({
+  subject: ruled(FIELD_RULES.feedbackSubject),
+  message: ruled(FIELD_RULES.feedbackMessage),
+});
 
 function feedbackWire(f: Feedback) {
   return {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { Api, filled, notFound, ok, queryOf, refuse, type AuthCtx } from '../http';
+import { Api, notFound, ok, queryOf, refuse, ruled, type AuthCtx } from '../http';
+import { FIELD_RULES } from '../../src/core/models/field_rules';
 import type { Acknowledgement, AckReply } from '../records';
 import { index } from '../wire';
 import { API, customerOf, dealersOf, nowOf } from './scope';
@@ -29,7 +30,7 @@ const listQuery = z.object({
 const repliesQuery = z.object({ token_type: tokenType, parent_id: decimal });
 const createQuery = z.object({
   type: ackType,
-  message: filled(2000),
+  message: ruled(FIELD_RULES.acknowledgementMessage).transform((m) => m.trim()),
   company_id: decimal,
   start_date: dateText,
   end_date: dateText,
@@ -38,7 +39,7 @@ const replyQuery = z.object({
   token_type: tokenType,
   parent_id: decimal,
   status: z.enum(['2', '3'], 'must be 2 (a sales reply) or 3 (a customer reply)'),
-  message: filled(2000),
+  message: ruled(FIELD_RULES.acknowledgementReply).transform((m) => m.trim()),
 });
 
 const day = (v: string | null) => (v === null ? null : v.slice(0, 10));

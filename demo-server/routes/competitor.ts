@@ -1,26 +1,15 @@
 import { z } from 'zod';
-import {
-  Api,
-  coordinateText,
-  decimalId,
-  filled,
-  jsonBody,
-  jsonText,
-  ok,
-  refuse,
-  type AuthCtx,
-} from '../http';
+import { Api, coordinateText, decimalId, jsonBody, jsonText, ok, refuse, ruled, type AuthCtx } from '../http';
+import { FIELD_RULES } from '../../src/core/models/field_rules';
 import type { CompetitorBrand, CompetitorEntry, CompetitorLine } from '../records';
 import { API, nowOf, ownDealer } from './scope';
 
 const line = z.object({
   competitor_brand_id: decimalId,
   competitor_category_id: decimalId,
-  item_detail: z.string().max(500),
-  qty: z
-    .string('must be a whole number up to 9999999')
-    .regex(/^\s*\d{1,7}\s*$/, 'must be a whole number up to 9999999'),
-  remarks: z.string().max(1000),
+  item_detail: ruled(FIELD_RULES.competitorItemDetail),
+  qty: ruled(FIELD_RULES.competitorQuantity),
+  remarks: ruled(FIELD_RULES.competitorRemarks),
   uom: z.string().max(50).optional(),
 });
 const lines = jsonText(z.array(line).min(1, 'must include at least one product').max(500));
@@ -29,12 +18,12 @@ const WORDS = { data: 'product' };
 const erpBody = z.object({ customer_id: decimalId, data: lines });
 
 const externalBody = z.object({
-  frim_name: filled(500),
+  frim_name: ruled(FIELD_RULES.firmName).transform((n) => n.trim()),
   frim_type: z.enum(['Retailer', 'Dealer'], 'must be Retailer or Dealer'),
-  owner_name: z.string().max(500),
-  vat_no: z.string().max(50),
-  contact_no: z.string().max(50),
-  address: z.string().max(500),
+  owner_name: ruled(FIELD_RULES.ownerName),
+  vat_no: ruled(FIELD_RULES.vatNumber),
+  contact_no: ruled(FIELD_RULES.contactNumber),
+  address: ruled(FIELD_RULES.firmAddress),
   lat: coordinateText.nullable(),
   long: coordinateText.nullable(),
   google_address: z.string().max(500).nullable(),

@@ -53,7 +53,10 @@ function PageFrame({
 }) {
   const nav = useContext(NavigatorContext)!;
   const shown = useContext(ShownContext);
-  useIonViewDidEnter(() => shown?.());
+  useIonViewDidEnter(() => {
+    shown?.();
+    nav.pageEntered(matches);
+  });
   useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
   const found = nav.findEntry(matches);
   const [entry, setEntry] = useState<StackEntry | undefined>(found);

@@ -91,6 +91,80 @@ describe('RouterNavigator and the browser history', () => {
   });
 });
 
+describe('one page per tap', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  // Each case: what happens between two pushes, and the stack after the second.
+  it.each<[string, (nav: RouterNavigator) => void, string, string[]]>([
+    ['a second tap at once is dropped', () => undefined, '/b', ['/first', '/b']],
+    ['a second tap while it slides in is dropped', () => vi.advanceTimersByTime(900), '/b', ['/first', '/b']],
+    [
+      'a tap after the page has entered opens it again',
+      (n) => n.pageEntered((p) => p === '/b'),
+      '/b',
+      ['/first', '/b', '/b'],
+    ],
+    [
+      'a tap once the arrival time is over opens it again',
+      () => vi.advanceTimersByTime(1000),
+      '/b',
+      ['/first', '/b', '/b'],
+    ],
+    ['another page opens at once', () => undefined, '/c', ['/first', '/b', '/c']],
+    [
+      'another page having entered keeps this one arriving',
+      (n) => n.pageEntered((p) => p === '/c'),
+      '/b',
+      ['/first', '/b'],
+    ],
+  ])('%s', (_label, between, second, stack) => {
+    const { nav, navigate } = setup();
+    nav.push('/b', { n: 1 });
+    between(nav);
+    nav.push(second, { n: 2 });
+    expect(navigate).toHaveBeenCalledTimes(stack.length - 1);
+    expect([nav.depth, nav.topEntry.path]).toEqual([stack.length, stack.at(-1)]);
+    expect(nav.topEntry.args).toEqual({ n: stack.length === 2 ? 1 : 2 });
+  });
+
+  it('a replace by the page still arriving is dropped; after a pop the page opens again', async () => {
+    const { nav, navigate } = setup();
+    nav.push('/b');
+    nav.replace('/b');
+    expect(navigate).toHaveBeenCalledTimes(1);
+    nav.pop();
+    nav.push('/b');
+    expect([nav.depth, nav.topEntry.path]).toEqual([2, '/b']);
+    await vi.runAllTimersAsync();
+    expect(navigate.mock.calls.map((c) => c[0])).toEqual(['/b', -1, '/b']);
+  });
+
+  it('a page whose module is still loading takes one push only', async () => {
+    window.history.replaceState({ idx: 0 }, '', '/first');
+    let loaded!: () => void;
+    const module = new Promise<void>((r) => (loaded = r));
+    const nav = new RouterNavigator('/first', (p) => (p === '/slow' ? module : undefined));
+    const navigate = vi.fn();
+    nav.attach({ navigateRoot: vi.fn() }, navigate as never);
+    nav.push('/slow');
+    vi.advanceTimersByTime(5000);
+    nav.push('/slow');
+    expect(nav.depth).toBe(2);
+    loaded();
+    await vi.runAllTimersAsync();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    // Told the router only now: a tap while it slides in is still the same tap.
+    nav.push('/slow');
+    expect(nav.depth).toBe(2);
+  });
+});
+
 describe('dispatchBackButton', () => {
   it.each([
     ['the later of two equal ones', [10, 10], 1],

@@ -32,6 +32,12 @@ const HISTORY_MOVE_TIMEOUT_MS = 1000;
 
 type Op = () => void | Promise<void>;
 
+// How long after the router was told a page may take to slide in; a page that never reports its
+// arrival counts as arrived then.
+const ARRIVAL_MS = 1000;
+
+const now = (): number => Date.now();
+
 /**
  * The app's page stack over Ionic's router and the browser's history.
  *
@@ -60,6 +66,8 @@ export class RouterNavigator implements AppNavigator {
   /** Back presses of the user's waiting for the browser to return to the top page's entry. */
   private heldBacks = 0;
   private disposed = false;
+  /** The page pushed last, until it has come on screen. */
+  private arriving: { entry: StackEntry; until: number } | undefined;
 
   constructor(
     firstPath: string,
@@ -144,27 +152,58 @@ export class RouterNavigator implements AppNavigator {
   // AppNavigator
 
   push(path: string, args?: unknown): void {
+    if (this.stillArriving(path)) return;
     debugLog(`push ${path}`);
     const e = this.entry(path, args);
     this.stack.push(e);
     this.changed();
+    this.arrive(e);
     this.run(path, () => {
       this.router!.navigate(e.address, { state: { ...e.state, direction: 'forward' } });
       this.markCurrent();
+      this.shownAt(e);
     });
   }
 
   replace(path: string, args?: unknown): void {
+    if (this.stillArriving(path)) return;
     debugLog(`replace ${path}`);
     const e = this.entry(path, args);
     const old = this.stack.pop();
     this.stack.push(e);
     if (old) forgetArgs(old.state);
     this.changed();
+    this.arrive(e);
     this.run(path, () => {
       this.router!.navigate(e.address, { replace: true, state: e.state });
       this.markCurrent();
+      this.shownAt(e);
     });
+  }
+
+  /**
+   * One page per tap: a second push (or replace) of the page on top while it is still arriving (its
+   * page module loading, or its page sliding in) is a second tap on what opened it, and is dropped.
+   */
+  private stillArriving(path: string): boolean {
+    const a = this.arriving;
+    if (!a || a.entry !== this.topEntry || a.entry.path !== path || now() >= a.until) return false;
+    debugLog(`${path} dropped: it is still arriving`);
+    return true;
+  }
+
+  private arrive(e: StackEntry): void {
+    this.arriving = { entry: e, until: Infinity };
+  }
+
+  /** The router has been told; the page counts as arrived once it has entered, or at the latest soon. */
+  private shownAt(e: StackEntry): void {
+    if (this.arriving?.entry === e) this.arriving.until = now() + ARRIVAL_MS;
+  }
+
+  /** A page of the route names `matches` accepts has come on screen. */
+  pageEntered(matches: (path: string) => boolean): void {
+    if (this.arriving && matches(this.arriving.entry.path)) this.arriving = undefined;
   }
 
   replaceAll(path: string, args?: unknown): void {

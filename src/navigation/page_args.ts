@@ -1,4 +1,12 @@
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 
 // Page arguments travel with the navigation: the navigator keeps each one (by reference) under the
 // history entry it pushed, so objects keep their identity and class.
@@ -56,4 +64,24 @@ export function useRouteName(): string | null {
 /** Whether the page this is rendered in is the top of the page stack (true outside the router). */
 export function useIsTopPage(): boolean {
   return useContext(PageContext)?.isTop ?? true;
+}
+
+/**
+ * Asks, after a wait, whether the caller's page is still open: mounted and the top page. What arrives
+ * after the user has left (a position, an address) must not act for them any more.
+ */
+export function usePagePresence(): () => boolean {
+  const isTop = useIsTopPage();
+  const here = useRef({ mounted: false, isTop });
+  useEffect(() => {
+    here.current.isTop = isTop;
+  }, [isTop]);
+  useEffect(() => {
+    const h = here.current;
+    h.mounted = true;
+    return () => {
+      h.mounted = false;
+    };
+  }, []);
+  return useCallback(() => here.current.mounted && here.current.isTop, []);
 }

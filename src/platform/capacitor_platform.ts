@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage as SecurePlugin } from '@aparajita/capacitor-secure-storage';
-import { Filesystem, Directory } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
+import { downloadTarget } from './download_folder';
 import { LocalNotifications as Notices } from '@capacitor/local-notifications';
 import { Geolocation as Geo } from '@capacitor/geolocation';
 import { Browser as BrowserPlugin } from '@capacitor/browser';
@@ -148,23 +149,13 @@ export function createCapacitorPlatform(): Platform {
           setTimeout(() => URL.revokeObjectURL(url), 60_000);
           return { path: name, name };
         }
-        // The shared download folder of the main storage; where the system refuses it, the
-        // documents folder's "Download" instead.
-        const data = toBase64(bytes);
-        for (const directory of [Directory.ExternalStorage, Directory.Documents]) {
-          try {
-            const res = await Filesystem.writeFile({
-              path: `Download/${name}`,
-              data,
-              directory,
-              recursive: true,
-            });
-            return { path: res.uri, name };
-          } catch (e) {
-            if (directory === Directory.Documents) throw e;
-          }
-        }
-        throw new Error('no download folder');
+        // The one download folder, which the file provider shares (download_folder.json).
+        const res = await Filesystem.writeFile({
+          ...downloadTarget(name),
+          data: toBase64(bytes),
+          recursive: true,
+        });
+        return { path: res.uri, name };
       },
     },
     fileOpener: {

@@ -14,6 +14,7 @@ import { SharedPrefs } from '@/core/locals/shared_prefs';
 import type { UiContext } from '@/core/ui_context';
 import { CustomBotToast, SESSION_COLOR } from '@/core/overlays/custom_bot_toast';
 import { ApiClientError, type ApiErrorKind } from './api_error';
+import { rememberJsonText } from '@/core/models/json_key_order';
 
 /** The body that marks a reply as the end of the session. */
 export const LOG_OUT = 'log_out';
@@ -49,7 +50,9 @@ function decodeBody(
   else return data;
   if (text === '') return text;
   try {
-    return JSON.parse(text) as unknown;
+    const body = JSON.parse(text) as unknown;
+    rememberJsonText(body, text);
+    return body;
   } catch {
     return text;
   }

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { ApiBase } from './api_base';
+import { ApiBase, requestTimeoutMs, TIMEOUT_MESSAGE } from './api_base';
 
 function isWebAddress(url: string): boolean {
   try {
@@ -35,7 +35,9 @@ export async function fetchPdf(
   if (isGet) {
     // Report files come from addresses the server names: only web addresses, and never with the token.
     if (!isWebAddress(url)) throw new Error('the report address is not an http(s) address');
-    body = (await axios.create().get(url, { responseType: 'arraybuffer' })).data;
+    // The PDF time-out, as for the statement the server makes on a POST.
+    const client = axios.create({ timeout: requestTimeoutMs('bytes'), timeoutErrorMessage: TIMEOUT_MESSAGE });
+    body = (await client.get(url, { responseType: 'arraybuffer' })).data;
   } else {
     body = (await ApiBase.postRequestWithToken(url, data, undefined, 'arraybuffer')).data;
   }

@@ -209,7 +209,10 @@ describe('geocoding reader', () => {
     [27, '27.0'],
     [27.7172, '27.7172'],
     [-0.5, '-0.5'],
-    [1e21, '1e+21'],
+    // Never in exponent form: a coordinate goes out as plain digits.
+    [1e21, '1000000000000000000000.0'],
+    [1e-7, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
     [null, ''],
   ])('%s as text is "%s"', (n, text) => {
     expect(realText(n)).toBe(text);

@@ -178,6 +178,35 @@ describe('AcknowledmentProvider', () => {
     expect(holder.ledgerList.map((a) => a.id)).toEqual([1]);
   });
 
+  it('after a write both lists load again, the ledger list with its filter and the count without', async () => {
+    await demo.signIn('sales');
+    const holder = new AcknowledmentProvider();
+    expect([holder.ledgerAsked, holder.agingAsked]).toEqual([false, false]);
+    await holder.getData(ctx());
+    await expect.poll(() => holder.agingList.length).toBeGreaterThan(0);
+    await expect.poll(() => holder.unfilteredLedgerList.length).toBeGreaterThan(2);
+    const all = holder.unfilteredLedgerList.map((a) => a.id);
+    const filter = { companyId: '2', startDate: '2022-01-01', endDate: '2030-12-31' };
+    await holder.getLedger(ctx(), filter);
+    expect(holder.ledgerList.map((a) => a.id)).toEqual([6, 2]);
+    // The filtered list leaves the dashboards' count alone.
+    expect(holder.unfilteredLedgerList.map((a) => a.id)).toEqual(all);
+    demo.server.log.clear();
+
+    await holder.reloadLists(ctx());
+    expect(queries(LIST)).toEqual(
+      expect.arrayContaining([
+        { token_type: 'sales', type: '1', start_date: '2022-01-01', end_date: '2030-12-31', company_id: '2' },
+        { token_type: 'sales', type: '1' },
+        { token_type: 'sales', type: '2' },
+      ]),
+    );
+    expect(queries(LIST)).toHaveLength(3);
+    expect(holder.ledgerList.map((a) => a.id)).toEqual([6, 2]);
+    expect(holder.unfilteredLedgerList.map((a) => a.id)).toEqual(all);
+    expect([holder.ledgerAsked, holder.agingAsked]).toEqual([true, true]);
+  });
+
   it('loads a thread in the server order with the loading flag around it', async () => {
     await demo.signIn('customer');
     const holder = new AcknowledmentProvider();

@@ -26,6 +26,10 @@ export interface LedgerFilter {
   endDate?: string;
 }
 
+function isFiltered(f: LedgerFilter): boolean {
+  return f.companyId !== undefined || f.startDate !== undefined || f.endDate !== undefined;
+}
+
 /** The signed-in user's ledger and ageing acknowledgements, the selected kind, and the last thread opened. */
 export class AcknowledmentProvider extends ChangeNotifier {
   /** 0 the ledger list, anything else the ageing list. */
@@ -46,6 +50,10 @@ export class AcknowledmentProvider extends ChangeNotifier {
 
   // Only the latest load of each kind may replace its list: an older answer arriving late is dropped.
   private ledgerRun = 0;
+  private listRun = 0;
+  private unfilteredRun = 0;
+  /** The filter of the ledger list's latest load. */
+  private ledgerFilter: LedgerFilter = {};
   private agingRun = 0;
   private replyRun = 0;
 
@@ -70,20 +78,57 @@ export class AcknowledmentProvider extends ChangeNotifier {
     return Promise.resolve();
   }
 
-  async getLedger(ctx: UiContext, filter: LedgerFilter = {}): Promise<void> {
+  getLedger(ctx: UiContext, filter: LedgerFilter = {}): Promise<void> {
+    return this.loadLedger(ctx, filter, true);
+  }
+
+  /**
+   * A ledger load: into the list (when `intoList`) and, when unfiltered, into the dashboards' count; each
+   * takes only the answer to its latest load.
+   */
+  private async loadLedger(ctx: UiContext, filter: LedgerFilter, intoList: boolean): Promise<void> {
     const run = ++this.ledgerRun;
+    const unfiltered = !isFiltered(filter);
+    if (intoList) {
+      this.listRun = run;
+      this.ledgerFilter = filter;
+    }
+    if (unfiltered) this.unfilteredRun = run;
     const meta = await SalesApi.getAcknowledgetList(ctx, LEDGER_ACK_TYPE, filter.companyId, ackTokenType(), {
       startDate: filter.startDate,
       endDate: filter.endDate,
     });
-    if (run !== this.ledgerRun) return;
-    this.ledgerList = meta?.data.models ?? [];
-    if (filter.companyId === undefined && filter.startDate === undefined && filter.endDate === undefined) {
-      this.unfilteredLedgerList = this.ledgerList;
+    const forList = intoList && run === this.listRun;
+    const forCount = unfiltered && run === this.unfilteredRun;
+    if (!forList && !forCount) return;
+    const list = meta?.data.models ?? [];
+    if (forCount) this.unfilteredLedgerList = list;
+    if (forList) {
+      this.ledgerList = list;
+      this.ledgerFailed = meta === null;
     }
-    this.ledgerFailed = meta === null;
-    debugLog(`ledger acknowledgements: ${this.ledgerList.length}`);
+    debugLog(`ledger acknowledgements: ${list.length}`);
     this.notifyListeners();
+  }
+
+  /** Whether any load of the ledger list, or of the ageing list, has been started. */
+  get ledgerAsked(): boolean {
+    return this.listRun > 0;
+  }
+
+  get agingAsked(): boolean {
+    return this.agingRun > 0;
+  }
+
+  /**
+   * After an acknowledgement or a reply was written: both lists load again, the ledger list with the
+   * filter it was loaded with, and the dashboards' count unfiltered.
+   */
+  async reloadLists(ctx: UiContext): Promise<void> {
+    const filter = this.ledgerFilter;
+    const loads = [this.getLedger(ctx, filter), this.getAging(ctx)];
+    if (isFiltered(filter)) loads.push(this.loadLedger(ctx, {}, false));
+    await Promise.all(loads);
   }
 
   async getAging(ctx: UiContext): Promise<void> {

@@ -180,18 +180,57 @@ describe('AllCategoryProvider', () => {
     expect(p.categoryItemList).toEqual([]);
   });
 
-  it('keeps each overlapping load in its own list; the flag clears when the first one ends', async () => {
+  it('keeps each overlapping load in its own list; the flag stays up until the latest load ends', async () => {
     const st = demo.server.state;
-    demo.server.faults.add({ method: 'GET', path: ITEMS, delayMs: 200, times: 1 });
+    const first = st.categories[0]!;
+    demo.server.faults.add({ method: 'GET', path: ITEMS, delayMs: 300, times: 1 });
     const p = new AllCategoryProvider();
     const all = p.getItems();
-    await new Promise((r) => setTimeout(r, 20));
-    const cat = p.getItems({ categoryId: st.categories[0]!.id });
+    const cat = p.getItems({ categoryId: first.id });
     await cat;
     expect(p.itemsLoading).toBe(false);
+    expect(p.categoryItemList.every((i) => i.category.id === first.id)).toBe(true);
+    expect(p.categoryItemList.length).toBeGreaterThan(0);
     expect(p.allItemList).toEqual([]);
     await all;
+    // All items land in their own list; the category's list is left as it is.
     expect(p.allItemList).toHaveLength(st.items.length);
-    expect(p.categoryItemList.every((i) => i.category.id === st.categories[0]!.id)).toBe(true);
+    expect(p.categoryItemList.every((i) => i.category.id === first.id)).toBe(true);
+    expect(p.itemsLoading).toBe(false);
+  });
+
+  // Category A is opened, then B before A has answered: only B's items may land, and the flag stays
+  // up until B's answer, whichever answer comes first.
+  it.each([
+    ['A answers after B', 400, 0],
+    ['A answers before B', 100, 400],
+  ])('a category opened after another shows only its own items (%s)', async (_, delayA, delayB) => {
+    const st = demo.server.state;
+    const [a, b] = st.categories.filter((c) => st.items.some((i) => i.category_id === c.id));
+    const p = new AllCategoryProvider();
+    demo.server.faults.add({ method: 'GET', path: ITEMS, delayMs: delayA, times: 1 });
+    const loadA = p.getItems({ categoryId: a!.id });
+    // B is asked for once A's request is held by the server.
+    await new Promise((r) => setTimeout(r, 30));
+    if (delayB) demo.server.faults.add({ method: 'GET', path: ITEMS, delayMs: delayB, times: 1 });
+    const loadB = p.getItems({ categoryId: b!.id });
+    const ofB = () =>
+      p.categoryItemList.length > 0 && p.categoryItemList.every((i) => i.category.id === b!.id);
+
+    const firstDone = await Promise.race([loadA.then(() => 'A'), loadB.then(() => 'B')]);
+    if (firstDone === 'A') {
+      expect(p.itemsLoading).toBe(true);
+      expect(p.categoryItemList.some((i) => i.category.id === a!.id)).toBe(false);
+    } else {
+      expect([p.itemsLoading, ofB()]).toEqual([false, true]);
+    }
+    await Promise.all([loadA, loadB]);
+    expect(
+      demo.server.log
+        .find('GET', ITEMS)
+        .map((e) => e.query.categoryId)
+        .sort(),
+    ).toEqual([String(a!.id), String(b!.id)].sort());
+    expect([p.itemsLoading, ofB()]).toEqual([false, true]);
   });
 });

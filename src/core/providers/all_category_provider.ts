@@ -91,6 +91,10 @@ export class AllCategoryProvider extends ChangeNotifier {
   itemsLoading = false;
   searchText = '';
   readonly searchController = new SearchController(this);
+  // Item loads in the order they were asked for, and the latest one of each list.
+  private itemsRun = 0;
+  private allRun = 0;
+  private categoryRun = 0;
 
   /** All categories, sorted by name. */
   get categoryList(): CompanyCategoryModel[] {
@@ -124,12 +128,19 @@ export class AllCategoryProvider extends ChangeNotifier {
 
   /** All items, or a category's when its id is given; a fresh list starts with an empty search. */
   async getItems({ categoryId }: { categoryId?: number } = {}): Promise<void> {
+    const ofCategory = categoryId !== undefined;
+    const run = ++this.itemsRun;
+    if (ofCategory) this.categoryRun = run;
+    else this.allRun = run;
     this.clearSearch();
     this.toogleItemsLoading(true);
     const result = await ProductApi.getAllItems(categoryId);
-    this.toogleItemsLoading(false);
-    if (categoryId === undefined) this.allItems = new SearchableList(result);
-    else this.categoryItems = new SearchableList(result);
+    // An answer for a list asked for again since (another category, say) is dropped.
+    if (run !== (ofCategory ? this.categoryRun : this.allRun)) return;
+    if (ofCategory) this.categoryItems = new SearchableList(result);
+    else this.allItems = new SearchableList(result);
+    // The flag follows the latest load: an earlier one ending does not clear it.
+    if (run === this.itemsRun) this.toogleItemsLoading(false);
     this.notifyListeners();
   }
 

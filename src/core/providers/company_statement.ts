@@ -41,18 +41,22 @@ export class CompanyStatement {
 
   /**
    * Waits until this company's entries have arrived, asking for them (through `request`) when nobody
-   * has; true when they have, false when their load failed or could not be asked for.
+   * has, or when their last load failed before this call; true when they have, false when the load
+   * this call waited for failed or could not be asked for.
    */
   async entriesReady(companyId: number, request: () => Promise<void> | null): Promise<boolean> {
+    let waited = false;
     for (;;) {
       const load = this.ledgerLoad;
-      if (!load || load.companyId !== companyId) {
+      if (!load || load.companyId !== companyId || (load.state === 'failed' && !waited)) {
         const asked = request();
         if (!asked) return false;
+        waited = true;
         await asked;
         continue;
       }
       if (load.state === 'loading') {
+        waited = true;
         await this.ledgerWait;
         continue;
       }

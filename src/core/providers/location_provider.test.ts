@@ -106,14 +106,42 @@ describe('LocationProvider', () => {
     expect((await new LocationProvider(device()).getLocation()).address).toMatch(/Nepal$/);
   });
 
-  it('an answer without results is the empty address', async () => {
+  // No address is a failed lookup: the callers then store and send nothing.
+  it.each([
+    ['no results', []],
+    ['a blank address', [' \t ']],
+  ])('an answer with %s raises a LocationError for the address', async (_c, addresses) => {
     useStandIn();
+    const answer = (await (await fetch(`${demo.server.url}${GEOCODE}?latlng=27.7,85.3&key=k`)).json()) as {
+      results: Record<string, unknown>[];
+    };
     demo.server.faults.add({
       method: 'GET',
       path: GEOCODE,
-      json: { plus_code: { compound_code: 'a', global_code: 'b' }, results: [], status: 'ZERO_RESULTS' },
+      json: {
+        plus_code: { compound_code: 'a', global_code: 'b' },
+        results: addresses.map((a) => ({ ...answer.results[0], formatted_address: a })),
+        status: addresses.length ? 'OK' : 'ZERO_RESULTS',
+      },
     });
-    expect((await new LocationProvider(device()).getLocation()).address).toBe('');
+    const err = await new LocationProvider(device()).getLocation().catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(LocationError);
+    expect((err as LocationError).step).toBe('address');
     expect(settings().geocodingBaseUrl).toBe(demo.server.url);
+  });
+
+  it('a geocoder that never answers fails the address after the request time-out', async () => {
+    useStandIn();
+    const defaults = settings().requestTimeoutMs;
+    overrideSettings({ requestTimeoutMs: 150 });
+    try {
+      demo.server.faults.add({ method: 'GET', path: GEOCODE, delayMs: 60_000 });
+      const err = await new LocationProvider(device()).getLocation().catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(LocationError);
+      expect((err as LocationError).step).toBe('address');
+      expect(String((err as LocationError).reason)).toContain('The server did not answer in time');
+    } finally {
+      overrideSettings({ requestTimeoutMs: defaults });
+    }
   });
 });

@@ -57,16 +57,23 @@ export class LocationProvider extends ChangeNotifier {
     return new FormattedLocation(latitude, longitude, address);
   }
 
-  /** The address of a position; raises a LocationError when the service fails or answers unreadably. */
+  /**
+   * The address of a position; raises a LocationError when the service fails, answers unreadably or
+   * finds no address.
+   */
   async getCodedData(latitude: string, longitude: string): Promise<string> {
     debugLog('Getting Location');
+    let address: string;
     try {
       // Loaded on first use: the base page looks this holder up at start, the address is needed later.
       const { GeocodingApi } = await import('@/core/apis/geocoding_api');
-      return (await GeocodingApi.reverse(latitude, longitude)).chosenAddress;
+      address = (await GeocodingApi.reverse(latitude, longitude)).chosenAddress;
     } catch (e) {
       throw new LocationError('address', e);
     }
+    // No address is no answer: nothing may be stored or sent as the place's address.
+    if (address.trim() === '') throw new LocationError('address', new Error('the geocoder found no address'));
+    return address;
   }
 }
 

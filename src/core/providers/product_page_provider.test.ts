@@ -40,6 +40,28 @@ describe('ProductPageProvider', () => {
     expect(p.getListItems()).toBe(p.categoryItems);
   });
 
+  it.each([
+    ['the first answers after the second', 300, 0],
+    ['the first answers before the second', 100, 300],
+  ])("shows only the latest category's items when %s", async (_, delayFirst, delaySecond) => {
+    const st = demo.server.state;
+    const [a, b] = st.categories.filter((c) => st.items.some((i) => i.category_id === c.id)).map((c) => c.id);
+    const p = new ProductPageProvider();
+    const path = (id: number) => `/api/v1/category/items/${id}/0/`;
+    demo.server.faults.add({ method: 'GET', path: path(a!), delayMs: delayFirst, times: 1 });
+    if (delaySecond)
+      demo.server.faults.add({ method: 'GET', path: path(b!), delayMs: delaySecond, times: 1 });
+    const first = p.getItems(a!, 0);
+    const second = p.getItems(b!, 0);
+    const done = await Promise.race([first.then(() => 1), second.then(() => 2)]);
+    if (done === 1) expect([p.categoryItemsLoading, p.categoryItems]).toEqual([true, []]);
+    await Promise.all([first, second]);
+    expect(p.categoryItemsLoading).toBe(false);
+    expect(p.categoryItems.map((i) => i.id)).toEqual(
+      st.items.filter((i) => i.category_id === b).map((i) => i.id),
+    );
+  });
+
   it('gives an empty catalogue when the request fails', async () => {
     demo.server.faults.add({ method: 'GET', path: '/api/v1/categoryItems', status: 500, html: '<h1>x</h1>' });
     const p = new ProductPageProvider();

@@ -19,6 +19,7 @@ export class ProductPageProvider extends ChangeNotifier {
   categoryItemsLoading = false;
   searchText = '';
   companyCategories: CompanyCategoryModel[] = [];
+  private itemsRun = 0;
 
   async getNewProducts(): Promise<void> {
     try {
@@ -29,7 +30,9 @@ export class ProductPageProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Loads a category's items; only the answer to the latest call lands, and the flag follows it. */
   async getItems(categoryId: number | string, secondId: number | string): Promise<void> {
+    const run = ++this.itemsRun;
     this.toogleItemsLoading(true);
     let items: ItemsModel[] = [];
     try {
@@ -37,6 +40,7 @@ export class ProductPageProvider extends ChangeNotifier {
     } catch (e) {
       debugLog(`category items: ${String(e)}`);
     }
+    if (run !== this.itemsRun) return;
     this.toogleItemsLoading(false);
     this.categoryItems = items;
     this.notifyListeners();

@@ -47,6 +47,10 @@ export interface CustomTextFieldProps {
   name?: string;
   enabled?: boolean;
   className?: string;
+  /** The most characters the field takes. */
+  maxLength?: number;
+  /** A line under the field about what it takes, shown while there is no error. */
+  helperText?: string;
 }
 
 const keyboard: Record<
@@ -101,6 +105,8 @@ export function CustomTextField({
   name,
   enabled = true,
   className,
+  maxLength,
+  helperText,
 }: CustomTextFieldProps) {
   const id = useId();
   const [ownText, setOwnText] = useState(initialValue);
@@ -148,7 +154,8 @@ export function CustomTextField({
     placeholder: !showLabel || focused ? hint : undefined,
     'aria-label': showLabel ? undefined : hint,
     'aria-invalid': error ? true : undefined,
-    'aria-describedby': error ? `${id}-error` : undefined,
+    'aria-describedby': error ? `${id}-error` : helperText ? `${id}-helper` : undefined,
+    maxLength,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onKeyDown,
@@ -197,10 +204,16 @@ export function CustomTextField({
           </button>
         )}
       </div>
-      {error && (
+      {error ? (
         <div id={`${id}-error`} className="hp-field-error" role="alert">
           {error}
         </div>
+      ) : (
+        helperText && (
+          <div id={`${id}-helper`} className="hp-field-helper">
+            {helperText}
+          </div>
+        )
       )}
     </div>
   );

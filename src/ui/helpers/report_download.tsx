@@ -38,15 +38,32 @@ export function showDownloadedSnackBar(path: string): void {
   closeSnackBar = close;
 }
 
+let downloading = false;
+
+/** True while a report is on its way. */
+export function isDownloading(): boolean {
+  return downloading;
+}
+
 /**
- * Downloads a report and says how it went: the snack bar with "Open" (whether or not the system's
- * notification could be shown), or a failure toast.
+ * Downloads a report under the loading overlay and says how it went: the snack bar with "Open"
+ * (whether or not the system's notification could be shown), or a failure toast. One download at a
+ * time: a call while one runs starts nothing and gives null.
  */
 export async function downloadReport(
   url: string,
   options: { data?: Record<string, unknown>; isGet?: boolean; name?: string } = {},
 ): Promise<string | null> {
-  const path = await NotificationService.download(url, options);
+  if (downloading) return null;
+  downloading = true;
+  const close = CustomBotToast.showLoading();
+  let path: string | null;
+  try {
+    path = await NotificationService.download(url, options);
+  } finally {
+    close();
+    downloading = false;
+  }
   if (path === null) {
     CustomBotToast.failure(DOWNLOAD_FAILED_TEXT);
     return null;

@@ -1,5 +1,7 @@
 import { toNepaliCurrency } from './formatting';
 
+import { plainDecimal, plainDigits } from '@/core/models/number_text';
+
 export { realText } from '@/core/models/number_text';
 
 /** The currency text without its "Rs" (the no-break space and the Devanagari digits stay). */
@@ -9,11 +11,10 @@ export function currencyWithoutRs(n: number): string {
 
 /** Plain ASCII, two decimals, no grouping: 12345.6 gives "12345.60". */
 export function twoDecimals(n: number): string {
-  const t = n.toFixed(2);
-  return t === '-0.00' ? '0.00' : t;
+  return plainDecimal(n, 2);
 }
 
 /** A number as it came: an integer without decimals; a real in its shortest form. */
 export function plainNumberText(n: number): string {
-  return String(n);
+  return plainDigits(n);
 }

@@ -1,3 +1,5 @@
+import { FIELD_RULES, fieldProblem, type FieldName } from '@/core/models/field_rules';
+
 const REQUIRED = 'This is a required field.';
 
 // Only the beginning is examined: whatever follows a matching start is not looked at.
@@ -53,4 +55,13 @@ export class Validators {
   static isNumeric(text: string): boolean {
     return parseInt64(text) !== null;
   }
+}
+
+/**
+ * A field of the shared rule table (the server checks the same): its validator and its length limit,
+ * to spread on a text field. `required` replaces the table's message for an empty field.
+ */
+export function fieldRule(name: FieldName, required?: string) {
+  const rule = required === undefined ? FIELD_RULES[name] : { ...FIELD_RULES[name], required };
+  return { validator: (v: string) => fieldProblem(rule, v), maxLength: rule.maxLength };
 }

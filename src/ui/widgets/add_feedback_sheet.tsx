@@ -4,12 +4,13 @@ import { DIALOG_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { useIsTopPage } from '@/navigation/page_args';
 import { CustomTextField } from '@/ui/components/custom_text_field';
 import { FormScope, type FormController } from '@/ui/components/form';
+import { fieldRule } from '@/ui/utils/validators';
 import './feedback.css';
 import '@/ui/widgets/wide_button.css';
 
-const required = (message: string) => (v: string) => (v.length >= 1 ? null : message);
-const subjectRule = required('Subject is required');
-const feedbackRule = required('Feedback is required');
+// The server's own rules: not blank, and within its length (the texts still go out as typed).
+const subjectRule = fieldRule('feedbackSubject');
+const feedbackRule = fieldRule('feedbackMessage');
 
 export interface AddFeedbackSheetProps {
   form: FormController;
@@ -56,7 +57,7 @@ export function AddFeedbackSheet({
             hint="Subject"
             value={subject}
             onChanged={onSubject}
-            validator={subjectRule}
+            {...subjectRule}
             autofocus
             inputAction="next"
             borderColor="#d7dee3"
@@ -69,7 +70,7 @@ export function AddFeedbackSheet({
             hint="Feedback"
             value={message}
             onChanged={onMessage}
-            validator={feedbackRule}
+            {...feedbackRule}
             maxLines={5}
             inputAction="done"
             borderColor="#d7dee3"

@@ -1,10 +1,11 @@
+import { plainDecimal, plainDigits } from '@/core/models/number_text';
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addCircle, chevronDown, chevronUp, removeCircle, trashOutline } from 'ionicons/icons';
 import { CustomDropDownField } from '@/ui/components/custom_drop_down_field';
 import { CustomTextField } from '@/ui/components/custom_text_field';
 import { FormScope, useForm } from '@/ui/components/form';
-import { Validators } from '@/ui/utils/validators';
+import { fieldRule } from '@/ui/utils/validators';
 import { useProvider } from '@/core/providers/provider_scope';
 import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
@@ -17,7 +18,7 @@ const wholeNumber = /^[+-]?\d+$/;
 
 /** A real number as decimal text that keeps a point: 150 gives "150.0". */
 function realText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  return Number.isInteger(n) ? plainDecimal(n, 1) : plainDigits(n);
 }
 
 function present(v: unknown): boolean {
@@ -174,7 +175,7 @@ export function CustomProductCategoryExpansionTile({
                 setPriceText(t);
                 choice.unitPrice = decimalOrZero(t);
               }}
-              validator={(v) => Validators.isRequired(v)}
+              {...fieldRule('unitPrice', 'This is a required field.')}
             />
           )}
           <button type="button" className="hp-picker-done" onClick={addItem}>

@@ -67,6 +67,26 @@ export function CustomTabWidget({ initialIndex = 0, tabViews, tabs, onChanged }:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The row keeps the selected page in view when its width changes. Opened inside a page that is still
+  // being laid out, it has no width yet, and the position set when it opened is lost.
+  useEffect(() => {
+    const row = rowRef.current;
+    if (!row || typeof ResizeObserver === 'undefined') return;
+    // The first report positions the row too: its width may have come before this effect ran.
+    let width = -1;
+    const observer = new ResizeObserver(() => {
+      if (row.clientWidth === width) return;
+      width = row.clientWidth;
+      const left = selectedRef.current * width;
+      if (width === 0 || Math.abs(row.scrollLeft - left) < 1) return;
+      // Reaching it is no change of the user's.
+      tapTarget.current = selectedRef.current;
+      row.scrollLeft = left;
+    });
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, []);
+
   // The end of a swipe settles on the page on screen; scroll ends of lists inside the pages count as
   // tab changes too (their callers reload then).
   useEffect(() => {

@@ -3,10 +3,8 @@ import { CustomTextField } from '@/ui/components/custom_text_field';
 import { CustomIconButton } from '@/ui/components/custom_icon_button';
 import { FormScope, useForm } from '@/ui/components/form';
 import { Validators } from '@/ui/utils/validators';
-import {
-  PRICE_MESSAGE,
-  isValidUnitPrice,
-} from '@/core/providers/sales_provider/sales_create_new_order_provider';
+import { unitPriceProblem } from '@/core/providers/sales_provider/sales_create_new_order_provider';
+import { FIELD_RULES } from '@/core/models/field_rules';
 import type { OrderItemModel } from '@/core/models/customer_models/customer_order_model';
 import './order_widgets.css';
 
@@ -20,7 +18,7 @@ export interface OrderDetailsItemCardProps {
 }
 
 function priceMessage(text: string): string | null {
-  return Validators.isRequired(text) ?? (isValidUnitPrice(text) ? null : PRICE_MESSAGE);
+  return Validators.isRequired(text) ?? unitPriceProblem(text);
 }
 
 function Row({ label, value }: { label: string; value: string | number }) {
@@ -65,6 +63,7 @@ export function OrderDetailsItemCard({
             borderRadius={8}
             keyboardType="decimal"
             value={price}
+            maxLength={FIELD_RULES.unitPrice.maxLength}
             onChanged={setPrice}
             validator={priceMessage}
           />

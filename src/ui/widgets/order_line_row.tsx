@@ -1,3 +1,4 @@
+import { FIELD_RULES } from '@/core/models/field_rules';
 import { useMemo, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, trashOutline } from 'ionicons/icons';
@@ -56,6 +57,7 @@ export function OrderLineRow({
           keyboardType="decimal"
           prefixView={<span className="hp-price-prefix">NPR</span>}
           value={line.unitPriceText}
+          maxLength={FIELD_RULES.unitPrice.maxLength}
           errorText={priceProblem}
           onChanged={(t) => {
             line.unitPriceText = t;

@@ -34,6 +34,7 @@ import { placeOrder } from '@/core/apis/order_placing';
 import { AcknowledgmentModelMeta } from '@/core/models/acknowledment_model';
 import { AcknowledgmentReplyModelMeta } from '@/core/models/acknowledgement_reply_model';
 import { SalesFeedbackModel } from '@/core/models/sales_models/sales_feedback_model';
+import { keysInTextOrder } from '@/core/models/json_key_order';
 
 export const CHECK_IN_FAILED = 'Check In failed. Please try again.';
 export const CHECK_OUT_FAILED = 'Check Out failed. Please try again.';
@@ -249,7 +250,9 @@ export class SalesApi {
       'dealer groups',
       () => ApiBase.getRequest(ctx, new Endpoints().dealerGroup),
       (body) =>
-        SalesDealerGroupModelMeta.fromJson({ data: SalesApi._dictionaryToList(jsonObject(body).data) }).data,
+        SalesDealerGroupModelMeta.fromJson({
+          data: SalesApi._dictionaryToList(jsonObject(body).data, keysInTextOrder(body, 'data')),
+        }).data,
       [] as SalesDealerGroupModel[],
     );
   }
@@ -274,9 +277,15 @@ export class SalesApi {
     );
   }
 
-  /** The values of a JSON object, in its order; each must be an object. */
-  static _dictionaryToList(value: unknown): Record<string, unknown>[] {
-    return Object.values(jsonObject(value)).map(jsonObject);
+  /**
+   * The values of a JSON object, each of which must be an object: in the order of `keys` (the order the
+   * reply's text gave) when they are the object's keys, else in the object's own order.
+   */
+  static _dictionaryToList(value: unknown, keys?: readonly string[]): Record<string, unknown>[] {
+    const o = jsonObject(value);
+    const own = Object.keys(o);
+    const order = keys && keys.length === own.length && keys.every((k) => Object.hasOwn(o, k)) ? keys : own;
+    return order.map((k) => jsonObject(o[k]));
   }
 
   /**

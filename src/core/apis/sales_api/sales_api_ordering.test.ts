@@ -57,6 +57,27 @@ describe('SalesApi ordering reads', () => {
     ]);
   });
 
+  // Keys that look like numbers come first and ascending out of a decoded object; the groups must keep
+  // the order the reply's text gives.
+  it.each([
+    ['"10", "2", "a"', ['10', '2', 'a']],
+    ['"a", "10", "2"', ['a', '10', '2']],
+    ['"2", "10", "a"', ['2', '10', 'a']],
+  ])('keeps the groups keyed %s in the order of the reply text', async (_, keys) => {
+    await demo.signIn('sales');
+    const group = (k: string) =>
+      `"${k}":{"customer_group":"G${k}","customers":[{"id":${k.length + 7},"name":"N${k}"}]}`;
+    demo.server.faults.add({
+      method: 'GET',
+      path: `${API}/sales/customer`,
+      status: 200,
+      text: `{"data":{${keys.map(group).join(',')}},"error":false,"message":"ok","status_code":200}`,
+    });
+    const groups = await SalesApi.getDealerGroup(ctx());
+    expect(groups.map((g) => g.customerGroup)).toEqual(keys.map((k) => `G${k}`));
+    expect(groups.map((g) => g.customers[0]!.name)).toEqual(keys.map((k) => `N${k}`));
+  });
+
   it.each([
     ['"data" as a list', { json: { data: [] } }],
     ['a group value that is no object', { json: { data: { a: 'x' } } }],

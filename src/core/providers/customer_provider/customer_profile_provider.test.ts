@@ -115,6 +115,23 @@ describe('CustomerProfileProvider', () => {
     expect(holder.ledgerEntries).toEqual([]);
   });
 
+  it('after a failed ledger load the next wait asks again, once, and takes the new answer', async () => {
+    await demo.signIn('customer');
+    const holder = new CustomerProfileProvider();
+    const path = `${API}/ledger-report/2`;
+    demo.server.faults.add({ method: 'GET', path, status: 500, json: { message: 'down' }, times: 1 });
+    await holder.getLedgerCompanyId(ctx(), 2);
+    expect(holder.ledgerLoad).toEqual({ companyId: 2, state: 'failed' });
+    // The refused request was answered by the override; the route logs only what reached it.
+    expect(demo.server.log.find('GET', path)).toHaveLength(0);
+    expect(await holder.ledgerEntriesReady(ctx(), 2)).toBe(true);
+    expect(demo.server.log.find('GET', path)).toHaveLength(1);
+    expect(holder.ledgerEntries.length).toBeGreaterThan(0);
+    // Loaded now: no further request.
+    expect(await holder.ledgerEntriesReady(ctx(), 2)).toBe(true);
+    expect(demo.server.log.find('GET', path)).toHaveLength(1);
+  });
+
   it('the receipts of a company tapped earlier never show under the next one', async () => {
     await demo.signIn('customer');
     const holder = new CustomerProfileProvider();

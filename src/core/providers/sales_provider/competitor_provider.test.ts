@@ -14,6 +14,7 @@ import {
   quantityError,
   totalQuantity,
   vatError,
+  type FirmTextKey,
 } from './competitor_provider';
 
 const BRANDS = '/api/v1/competitor/brand/list';
@@ -316,6 +317,8 @@ describe('CompetitorProvider', () => {
     await demo.signIn('sales');
     const p = await loaded();
     p.setFirmText('firmName', 'Itahari Mart');
+    p.setFirmText('ownerName', 'Sita Rai');
+    p.setFirmText('vatNumber', '3012345678901');
     p.updateFirmLocation('Main Road, Itahari', '26.6646', '87.2718');
     expect(p.address).toBe('Main Road, Itahari');
     p.setFirmText('address', 'Main Road 5, Itahari');
@@ -375,6 +378,36 @@ describe('CompetitorProvider', () => {
       'Itahari Mart',
       '102',
     ]);
+  });
+
+  // A firm locked on details the server refuses must not stay locked: the user could only reload.
+  it.each([
+    ['a blank firm name', { firmName: '   ' }, 'Enter firm name'],
+    [
+      'a firm name of 10,000 characters',
+      { firmName: 'R'.repeat(10_000) },
+      'Firm name must be at most 500 characters',
+    ],
+    ['a VAT number that is not digits', { vatNumber: '30123456789AB' }, 'VAT number is invalid'],
+  ])('a save refused for %s unlocks the firm with the message', async (_c, details, message) => {
+    await demo.signIn('sales');
+    const p = await loaded();
+    const firm = {
+      firmName: 'Itahari Mart',
+      ownerName: 'Sita Rai',
+      vatNumber: '3012345678901',
+      address: 'Itahari',
+      ...details,
+    };
+    for (const [key, text] of Object.entries(firm)) p.setFirmText(key as FirmTextKey, text);
+    fill(p, 'firm', 1, [[2, '4']]);
+    p.addToExternalList();
+    p.chageIsFrimAdded();
+    expect(await p.competitorSaveItemExternalUser()).toBe(false);
+    expect(toast()).toMatchObject({ message, color: FAILURE_COLOR });
+    expect(p.isFirmAdded).toBe(false);
+    expect([p.externalList.length, p.firmName]).toEqual([1, firm.firmName]);
+    expect(demo.server.log.find('POST', FIRM_SAVE)[0]!.status).toBe(422);
   });
 
   it("shows the server's own refusal of a dealer that is not the staff member's", async () => {

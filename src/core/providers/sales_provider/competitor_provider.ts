@@ -8,6 +8,7 @@ import type { CompetitorCategoryModel } from '@/core/models/sales_models/competi
 import { CompetitorProductDetails } from '@/core/models/sales_models/competitor_product_details';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { colorValueFromHex, hexColor } from '@/core/models/ui_models/hex_color';
+import { FIELD_RULES, fieldProblem } from '@/core/models/field_rules';
 
 export type SurveyMode = 'erp' | 'firm';
 export type FirmType = 'Retailer' | 'Dealer';
@@ -22,9 +23,7 @@ export const BRAND_COLOR_FALLBACK = '#E0E0E0';
 
 /** The quantity rule, run where the quantity is typed: a whole number from 1 up, digits only. */
 export function quantityError(text: string): string | null {
-  if (text === '') return REQUIRED_TEXT;
-  if (!/^\d{1,7}$/.test(text) || Number(text) < 1) return QTY_TEXT;
-  return null;
+  return fieldProblem(FIELD_RULES.competitorQuantity, text);
 }
 
 /** The sum of the quantities that are whole numbers; a quantity that is not one counts for nothing. */
@@ -36,10 +35,7 @@ export function totalQuantity(entries: readonly CompetitorProductDetails[]): num
 
 /** The VAT-number rule: exactly 13 decimal digits, nothing else. */
 export function vatError(text: string): string | null {
-  if (text === '') return 'Vat number is required';
-  if (!/^\d+$/.test(text)) return 'VAT number is invalid';
-  if (text.length !== 13) return 'Please enter 13 digit vat number';
-  return null;
+  return fieldProblem(FIELD_RULES.vatNumber, text);
 }
 
 /** A brand's tint: none without a colour text, a plain grey for a text that is not a colour. */
@@ -396,7 +392,14 @@ export class CompetitorProvider extends ChangeNotifier {
     const body = this.externalBody();
     // Names and numbers of the firm stay out of the log.
     debugLog(`outside-firm save: ${this.externalList.length} products`);
-    return this.save(() => CompetitorApi.competitorSaveItemExternalUser(body));
+    const saved = await this.save(() => CompetitorApi.competitorSaveItemExternalUser(body));
+    // A refused save may be about the firm's details: they open again so they can be mended (the
+    // server's message has been shown).
+    if (!saved && this.isFirmAdded) {
+      this.isFirmAdded = false;
+      this.notifyListeners();
+    }
+    return saved;
   }
 
   clearFirmDetails(): void {

@@ -239,7 +239,10 @@ describe('SalesCreateNewOrderProvider', () => {
   it.each([
     ['two valid lines', '33.00', [line('2', '10.5'), line('3', '4')]],
     ['no lines', '0.00', []],
-    ['blanks around the quantity, an exponent in the price', '300.00', [line(' 3 ', '1e2')]],
+    ['blanks around the quantity', '300.00', [line(' 3 ', '100')]],
+    // The server takes no exponent, so such a line counts for nothing.
+    ['an exponent in the price', '20.00', [line('2', '10'), line('3', '1e21')]],
+    ['large figures, in plain digits', '999999999000.00', [line('1000', '999999999')]],
     ['a price that is no number', '20.00', [line('2', '10'), line('5', 'abc')]],
     ['a negative price', '20.00', [line('2', '10'), line('1', '-4')]],
     ['a fractional quantity', '20.00', [line('2', '10'), line('1.5', '4')]],

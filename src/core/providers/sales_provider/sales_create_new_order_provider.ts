@@ -23,19 +23,23 @@ import {
 import { orderQuantity, quantityProblem } from '@/core/models/order_quantity';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { debugLog } from '@/core/debug_log';
+import { FIELD_RULES, fieldProblem } from '@/core/models/field_rules';
+import { plainDecimal } from '@/core/models/number_text';
 
 export const SELECT_DEALER = 'Select Dealer';
 export const SELECT_ACCOUNTABILITY = 'Select Accountability Center';
 /** The label of a dealer group that came without a name. */
 export const UNNAMED_GROUP_LABEL = 'Select Group';
 /** The message beside a unit price that cannot be sent. */
-export const PRICE_MESSAGE = 'Enter a price of 0 or more';
+export const PRICE_MESSAGE = FIELD_RULES.unitPrice.required;
 
-// A unit price is a plain non-negative decimal (an exponent allowed), blanks around it allowed.
-const priceText = /^\s*\+?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+/** What is wrong with a unit price by the server's rule (a plain decimal, blanks around it allowed). */
+export function unitPriceProblem(text: string): string | null {
+  return fieldProblem(FIELD_RULES.unitPrice, text);
+}
 
 export function isValidUnitPrice(text: string): boolean {
-  return priceText.test(text) && Number.isFinite(Number(text.trim()));
+  return unitPriceProblem(text) === null;
 }
 
 /** A line that may be sent: a positive whole quantity, a non-negative price and a unit. */
@@ -199,7 +203,7 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
       if (orderQuantity(l.quantityText) === null || !isValidUnitPrice(l.unitPriceText)) continue;
       sum += decimalOrZero(l.quantityText) * decimalOrZero(l.unitPriceText);
     }
-    return sum.toFixed(2);
+    return plainDecimal(sum, 2);
   }
 
   /** The failure text that stops "Done", or undefined when the order may be sent. */
@@ -222,7 +226,7 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
 
   /** What is wrong with a line's unit price, once "Done" has been refused; else null. */
   priceProblemOf(line: NewProductItemsModel): string | null {
-    return this.showLineProblems && !isValidUnitPrice(line.unitPriceText) ? PRICE_MESSAGE : null;
+    return this.showLineProblems ? unitPriceProblem(line.unitPriceText) : null;
   }
 
   /** One order object per supplying company, in the order the companies first appear. */

@@ -12,6 +12,8 @@ export const UNIT_PRICE_UPDATED = 'Unit Price Updated';
 export { UNIT_PRICE_NOT_UPDATED } from '@/core/apis/sales_api/sales_api';
 
 export const ORDER_STATUSES = ['Requested', 'Processing', 'Completed', 'Cancelled', 'Short Close'] as const;
+/** The Orders tab's "Processing" status tab ("All" comes first). */
+export const PROCESSING_STATUS_TAB = 1 + ORDER_STATUSES.indexOf('Processing');
 
 /** One line of the pending order being edited: its id and its price as last set. */
 export class PendingOrderUpdateHelperModel {
@@ -41,11 +43,24 @@ export class SalesOrdersProvider extends ChangeNotifier {
   accountabilityText = '';
   updateList: PendingOrderUpdateHelperModel[] = [];
   loading = false;
+  /** The status tab the Orders tab opens on next (a dashboard tile asks for one); then "All" again. */
+  private openingTab = 0;
   /** True once an order load has ended; until then nothing has been asked for. */
   ordersLoaded = false;
   pendingLoaded = false;
   /** True while a unit price is on its way: one at a time. */
   pricing = false;
+
+  openOnTab(index: number): void {
+    this.openingTab = index;
+  }
+
+  /** The tab the Orders tab opens on now; the next opening shows "All" unless asked again. */
+  takeOpeningTab(): number {
+    const tab = this.openingTab;
+    this.openingTab = 0;
+    return tab;
+  }
 
   async getAllData(ctx: UiContext): Promise<void> {
     await this.getPendingOrderApi(ctx);

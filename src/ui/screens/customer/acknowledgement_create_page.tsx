@@ -8,7 +8,8 @@ import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { PeriodPickers } from '@/ui/components/period_pickers';
 import { CustomTextField } from '@/ui/components/custom_text_field';
 import { FormScope, useForm } from '@/ui/components/form';
-import { Validators } from '@/ui/utils/validators';
+import { fieldRule } from '@/ui/utils/validators';
+import { ACK_MESSAGE_MAX } from '@/core/models/field_rules';
 import { formatDate } from '@/ui/utils/formatting';
 import type { AcknowledgementListArgs } from './acknowledgement_list_companywise';
 import '@/ui/widgets/account_widgets.css';
@@ -44,7 +45,11 @@ export function AcknowledgementCreatePage() {
       setSending(false);
     }
     // On failure everything typed and picked stays.
-    if (ok) ctx.navigator.pop();
+    if (ok) {
+      // The lists and Home's count that show it load again.
+      void ctx.read(AcknowledmentProviderKey).reloadLists(ctx);
+      ctx.navigator.pop();
+    }
   };
 
   return (
@@ -63,7 +68,8 @@ export function AcknowledgementCreatePage() {
             value={message}
             onChanged={setMessage}
             maxLines={4}
-            validator={(v) => Validators.isRequired(v)}
+            {...fieldRule('acknowledgementMessage')}
+            helperText={`At most ${ACK_MESSAGE_MAX} characters`}
           />
           <button type="button" className="hp-wide-button" disabled={sending} onClick={() => void submit()}>
             Submit

@@ -6,6 +6,7 @@ import { setAppNavigator } from '@/navigation/navigation';
 import type { AppNavigator } from '@/navigation/navigation';
 import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
 import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
+import { ProductPageProviderKey } from '@/core/providers/product_page_provider';
 import { PageScope } from '@/navigation/page_args';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { ProductCategoryPage, selectedText } from './product_category_page';
@@ -49,9 +50,9 @@ describe('ProductCategoryPage', () => {
     setAppNavigator(undefined);
   });
 
-  async function open(firstTab = 0) {
+  async function open(tabCount: number) {
     render(
-      <PageScope page={{ name: '/productcategorypage', args: firstTab, isTop: true }}>
+      <PageScope page={{ name: '/productcategorypage', args: tabCount, isTop: true }}>
         <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
           <ProductCategoryPage />
         </ProviderScope>
@@ -63,12 +64,25 @@ describe('ProductCategoryPage', () => {
   const tileNames = () =>
     screen.getAllByTestId('category-tile').map((t) => t.querySelector('.hp-category-tile-name')!.textContent);
 
-  it('shows the catalogue\'s categories as tabs and the first tab\'s items; "Done" needs a selection', async () => {
-    await open();
-    const categories = scope.page.read(AllCategoryProviderKey).categoryList;
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(categories.map((c) => c.name));
+  it.each([
+    ['every category', 8],
+    ['the first three', 3],
+  ])('opened with the number of tabs shows %s, the first selected with its items', async (_, count) => {
+    const categories = [...demo.server.state.categories].sort((a, b) => (a.name < b.name ? -1 : 1));
+    expect(categories).toHaveLength(8);
+    await open(count);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(
+      categories.slice(0, count).map((c) => c.name),
+    );
     expect(screen.getAllByRole('tab')[0]).toHaveAttribute('aria-selected', 'true');
+    const asked = demo.server.log.entries.filter((e) => e.path.startsWith('/api/v1/category/items/'));
+    expect(asked.map((e) => e.path)).toEqual([`/api/v1/category/items/${categories[0]!.id}/0/`]);
+    const ofFirst = demo.server.state.items.filter((i) => i.category_id === categories[0]!.id);
+    expect(tileNames()).toEqual(ofFirst.slice(0, tileNames().length).map((i) => i.name));
+  });
 
+  it('"Done" needs a selection, then says how many and closes', async () => {
+    await open(8);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(toast()).toBe('Select Products');
     expect(nav.pop).not.toHaveBeenCalled();
@@ -81,10 +95,9 @@ describe('ProductCategoryPage', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
-  it("loads a tapped tab's items and narrows them by the search text", async () => {
-    await open();
+  it("loads a tapped tab's items through the order holder and narrows them by its search text", async () => {
+    await open(8);
     const tabs = screen.getAllByRole('tab');
-    const before = demo.server.log.find('GET', '/api/v1/category/items/').length;
     fireEvent.click(tabs[1]!);
     expect(tabs[1]).toHaveAttribute('aria-selected', 'true');
     const category = scope.page.read(AllCategoryProviderKey).categoryList[1]!;
@@ -93,12 +106,17 @@ describe('ProductCategoryPage', () => {
         true,
       ),
     );
+    const products = scope.page.read(ProductPageProviderKey);
+    await waitFor(() => expect(products.categoryItemsLoading).toBe(false));
     await waitFor(() => expect(screen.getAllByTestId('category-tile').length).toBeGreaterThan(0));
-    expect(before).toBe(0);
+    expect(products.categoryItems.map((i) => i.name)).toEqual(
+      demo.server.state.items.filter((i) => i.category_id === category.id).map((i) => i.name),
+    );
 
     const names = tileNames();
     const word = names[0]!.split(' ')[0]!.toUpperCase();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: word } });
+    expect(products.searchText).toBe(word);
     expect(tileNames()).toEqual(names.filter((n) => n.toLowerCase().includes(word.toLowerCase())));
   });
 });

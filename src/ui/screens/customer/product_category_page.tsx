@@ -15,7 +15,8 @@ import {
   CustomerCreateNewOrderProviderKey,
   SELECT_PRODUCTS,
 } from '@/core/providers/customer_provider/customer_create_new_order_provider';
-import { CompanyApi } from '@/core/apis/company_api';
+import { ProductPageProviderKey } from '@/core/providers/product_page_provider';
+import { SalesCreateNewOrderProviderKey } from '@/core/providers/sales_provider/sales_create_new_order_provider';
 import type { ItemsModel } from '@/core/models/category_items_model';
 import type { CompanyCategoryModel } from '@/core/models/company_category_model';
 import '@/ui/widgets/order_widgets.css';
@@ -27,47 +28,37 @@ export function selectedText(n: number): string {
   return `${n} Product${n >= 2 ? 's' : ''}  Selected`;
 }
 
-/** Items whose name contains the search text, case-insensitively. */
-function matching(items: readonly ItemsModel[], search: string): ItemsModel[] {
-  if (search === '') return [...items];
-  const q = search.toLowerCase();
-  return items.filter((i) => i.name.toLowerCase().includes(q));
-}
-
 /** Category tabs over the items of the chosen category, each addable to the customer's selection. */
 export function ProductCategoryPage() {
   const ctx = useUiContext();
-  const firstTab = usePageArgs<number>();
+  // The number of category tabs.
+  const tabCount = usePageArgs<number>();
   const app = useProvider(AppProviderKey);
   const catalogue = useProvider(AllCategoryProviderKey);
+  const products = useProvider(ProductPageProviderKey);
   const order = useProvider(CustomerCreateNewOrderProviderKey);
-  const categories: CompanyCategoryModel[] = catalogue.categoryList;
+  const isCustomer = app.loginType === LoginType.customer;
+  const categories: CompanyCategoryModel[] = catalogue.categoryList.slice(
+    0,
+    typeof tabCount === 'number' ? Math.max(0, tabCount) : 0,
+  );
 
-  const [selected, setSelected] = useState(() => (typeof firstTab === 'number' ? firstTab : 0));
-  const [items, setItems] = useState<ItemsModel[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [search, setSearch] = useState('');
-  const asked = useRef(0);
+  const [selected, setSelected] = useState(0);
 
   const load = useCallback(
     (category: CompanyCategoryModel | undefined) => {
       if (!category) return;
-      // Only the answer for the category asked last is shown.
-      const ticket = ++asked.current;
-      setLoading(true);
-      void CompanyApi.getCompanyCategoriesItems(String(category.id), order.chosenCompany ?? '0').then(
-        (found) => {
-          if (ticket !== asked.current) return;
-          setItems(found);
-          setLoading(false);
-        },
-      );
+      // The company chosen on the role's own order page.
+      const chosen = isCustomer
+        ? order.chosenCompany
+        : ctx.read(SalesCreateNewOrderProviderKey).chosenCompany;
+      void products.getItems(String(category.id), chosen ?? '0');
     },
-    [order],
+    [ctx, isCustomer, order, products],
   );
 
   // The first tab's items as soon as the categories are known.
-  const firstCategory = categories[selected];
+  const firstCategory = categories[0];
   const started = useRef(false);
   useEffect(() => {
     if (!firstCategory || started.current) return;
@@ -91,8 +82,7 @@ export function ProductCategoryPage() {
     ctx.navigator.pop();
   };
 
-  const shown = matching(items, search);
-  const isCustomer = app.loginType === LoginType.customer;
+  const shown = products.getListItems();
 
   return (
     <IonPage>
@@ -134,9 +124,13 @@ export function ProductCategoryPage() {
       <IonContent scrollY={false}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ padding: '16px 16px 8px' }}>
-            <CustomSearchField hint="Search for Products" value={search} onChanged={setSearch} />
+            <CustomSearchField
+              hint="Search for Products"
+              value={products.searchText}
+              onChanged={(text) => products.onChanged(text)}
+            />
           </div>
-          {loading ? (
+          {products.categoryItemsLoading ? (
             <div style={{ padding: '0 16px' }}>Loading...</div>
           ) : (
             <CategoryTiles items={shown} isCustomer={isCustomer} />
@@ -149,7 +143,7 @@ export function ProductCategoryPage() {
 
 const ROW_ESTIMATE = 56;
 
-function CategoryTiles({ items, isCustomer }: { items: ItemsModel[]; isCustomer: boolean }) {
+function CategoryTiles({ items, isCustomer }: { items: readonly ItemsModel[]; isCustomer: boolean }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: items.length,

@@ -1,3 +1,4 @@
+import { ACK_MESSAGE_MAX, FIELD_RULES, fieldProblem } from '@/core/models/field_rules';
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '@/ui/ionic/ion_footer';
@@ -31,8 +32,9 @@ export function AcknowledgementDetailsPage() {
 
   const send = async () => {
     if (id === undefined) return;
-    if (reply === '') {
-      CustomBotToast.failure('Message is required');
+    const problem = fieldProblem(FIELD_RULES.acknowledgementReply, reply);
+    if (problem) {
+      CustomBotToast.failure(problem);
       return;
     }
     const close = CustomBotToast.showPlainLoading();
@@ -45,6 +47,8 @@ export function AcknowledgementDetailsPage() {
     if (ok) {
       setReply('');
       void holder.getAcknowledgementReply(ctx, id);
+      // A reply can change the acknowledgement's status in the lists.
+      void holder.reloadLists(ctx);
     }
   };
 
@@ -98,8 +102,13 @@ export function AcknowledgementDetailsPage() {
               placeholder="Write your reply"
               aria-label="Write your reply"
               value={reply}
+              maxLength={ACK_MESSAGE_MAX}
+              aria-describedby="hp-reply-limit"
               onChange={(e) => setReply(e.target.value)}
             />
+            <small id="hp-reply-limit" className="hp-field-helper">
+              At most {ACK_MESSAGE_MAX} characters
+            </small>
             <button type="button" className="hp-wide-button" onClick={() => void send()}>
               Reply
             </button>

@@ -25,9 +25,10 @@ export function AcknowledgementListPage() {
   const failed = aging ? holder.agingFailed : holder.ledgerFailed;
   const reload = () => (aging ? holder.getAging(ctx) : holder.getLedger(ctx));
 
-  // Opened before anything loaded the selected list (no dashboard visit yet): load it once.
+  // Opened before anything asked for the selected list (no dashboard visit yet): load it once. A list
+  // loaded empty (a period with none) stays as it is.
   useEffect(() => {
-    if (list.length === 0 && !failed) void reload();
+    if (!(aging ? holder.agingAsked : holder.ledgerAsked)) void reload();
     // Only when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import axios from 'axios';
 import { MemoryRouter } from 'react-router-dom';
 import { useDemoServer } from '@/test/demo';
 import { ProviderScope, createScope } from '@/core/providers/provider_scope';
@@ -11,8 +12,11 @@ import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provide
 import { AcknowledgementListPage } from './acknowledgement_list_page';
 import { AcknowledgementDetailsPage } from './acknowledgement_details_page';
 import { AcknowledgementListCompanywise } from '@/ui/screens/customer/acknowledgement_list_companywise';
+import { AcknowledgementCreatePage } from '@/ui/screens/customer/acknowledgement_create_page';
 
 const LIST = '/api/v1/acknowledgement/list';
+const CREATE = '/api/v1/acknowledgement/create';
+const REPLY = '/api/v1/acknowledgement/create/reply';
 
 function fakeNavigator() {
   return {
@@ -113,6 +117,64 @@ describe('acknowledgement pages', () => {
     await waitFor(() => expect(overlayStore.getState().toast?.message).toMatch(/not found/i));
     expect(field).toHaveValue('any news?');
     expect(overlayStore.getState().loading).toEqual([]);
+  });
+
+  // The message travels in the query string: 800 characters of Devanagari (nine bytes each once
+  // percent-encoded) keep the request line under the 8 KB that servers commonly accept.
+  const REQUEST_LINE_LIMIT = 8 * 1024;
+  const requestLine = (path: string, query: Record<string, unknown>) =>
+    `POST ${axios.getUri({ url: `http://127.0.0.1${path}`, params: query }).replace(/^http:\/\/127\.0\.0\.1/, '')} HTTP/1.1`;
+  const devanagari = (n: number) => 'नमस्ते '.repeat(n).slice(0, n);
+
+  it('a reply says its limit in the field and is checked before it is sent', async () => {
+    render(page(<AcknowledgementDetailsPage />, { id: 2 }));
+    const field = await screen.findByRole('textbox', { name: 'Write your reply' }, { timeout: 5000 });
+    expect(field).toHaveAttribute('maxlength', '800');
+    expect(screen.getByText('At most 800 characters')).toBeInTheDocument();
+    for (const [text, message] of [
+      ['  \n ', 'Message is required'],
+      [devanagari(801), 'Message must be at most 800 characters'],
+    ]) {
+      fireEvent.change(field, { target: { value: text } });
+      fireEvent.click(screen.getByRole('button', { name: 'Reply' }));
+      expect(overlayStore.getState().toast?.message).toBe(message);
+    }
+    expect(demo.server.log.find('POST', REPLY)).toEqual([]);
+    fireEvent.change(field, { target: { value: devanagari(800) } });
+    fireEvent.click(screen.getByRole('button', { name: 'Reply' }));
+    await waitFor(() => expect(demo.server.log.find('POST', REPLY).map((r) => r.status)).toEqual([200]));
+    const [sent] = demo.server.log.find('POST', REPLY);
+    expect(sent!.query.message).toBe(devanagari(800));
+    expect(requestLine(REPLY, sent!.query).length).toBeLessThan(REQUEST_LINE_LIMIT);
+  });
+
+  it('a new acknowledgement says its limit in the field and is checked before it is sent', async () => {
+    const args = {
+      companyId: 4,
+      companyName: 'Himal Cement',
+      isLedger: true,
+      startDate: '2024-01-01',
+      endDate: '2024-01-31',
+    };
+    render(page(<AcknowledgementCreatePage />, args));
+    const field = screen.getByRole('textbox', { name: 'Write Your Message' });
+    expect(field).toHaveAttribute('maxlength', '800');
+    expect(screen.getByText('At most 800 characters')).toBeInTheDocument();
+    for (const [text, message] of [
+      [' ', 'This is a required field.'],
+      [devanagari(801), 'Message must be at most 800 characters'],
+    ]) {
+      fireEvent.change(field, { target: { value: text } });
+      fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+    }
+    expect(demo.server.log.find('POST', CREATE)).toEqual([]);
+    fireEvent.change(field, { target: { value: devanagari(800) } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(demo.server.log.find('POST', CREATE).map((r) => r.status)).toEqual([200]));
+    const [sent] = demo.server.log.find('POST', CREATE);
+    expect(requestLine(CREATE, sent!.query).length).toBeLessThan(REQUEST_LINE_LIMIT);
+    await waitFor(() => expect(nav.pop).toHaveBeenCalled());
   });
 
   it('the company-wise list asks once when it opens, and again when it is on top again', async () => {

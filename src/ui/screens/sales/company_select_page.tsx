@@ -9,7 +9,7 @@ import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { suggestFrom } from '@/ui/components/option_search';
-import { downloadReport } from '@/ui/helpers/report_download';
+import { downloadReport, isDownloading } from '@/ui/helpers/report_download';
 import '@/ui/widgets/account_widgets.css';
 import '@/ui/screens/customer/account/account.css';
 
@@ -28,19 +28,28 @@ export function CompanySelectPage() {
   const [chosen, setChosen] = useState<DropdownValueModel | null>(null);
   const [fieldText, setFieldText] = useState('');
 
+  const [asking, setAsking] = useState(false);
+
+  // One report at a time: the request for its address, then its download.
   const submit = async () => {
+    if (asking || isDownloading()) return;
     if (!chosen?.itemId) {
       CustomBotToast.failure('Select Company');
       return;
     }
-    CustomBotToast.showLoading();
-    let file: string | undefined;
+    setAsking(true);
     try {
-      file = (await SalesApi.getPendingOrderToSell(ctx, chosen.itemId, args?.dealerId))?.data.file;
+      CustomBotToast.showLoading();
+      let file: string | undefined;
+      try {
+        file = (await SalesApi.getPendingOrderToSell(ctx, chosen.itemId, args?.dealerId))?.data.file;
+      } finally {
+        CustomBotToast.closeAllLoading();
+      }
+      if (file) await downloadReport(file);
     } finally {
-      CustomBotToast.closeAllLoading();
+      setAsking(false);
     }
-    if (file) void downloadReport(file);
   };
 
   return (

@@ -10,7 +10,7 @@ import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { CustomTextField } from '@/ui/components/custom_text_field';
 import { suggestFrom } from '@/ui/components/option_search';
-import { downloadReport } from '@/ui/helpers/report_download';
+import { downloadReport, isDownloading } from '@/ui/helpers/report_download';
 import '@/ui/widgets/account_widgets.css';
 import '@/ui/screens/customer/account/account.css';
 
@@ -44,9 +44,23 @@ export function AgeingSelectPage() {
   // The branches are the accountability centres by code, loaded when their holder is first looked up.
   const branches = useProvider(SalesCreateNewOrderProviderKey).accountabilityByCode;
 
+  const [asking, setAsking] = useState(false);
+
+  // One report at a time: the request for its address, then its download.
   const confirm = async () => {
-    const file = await profile.getAgingReport(ctx, branch.id, staff.id, subLedger === '' ? null : subLedger);
-    if (file) void downloadReport(file);
+    if (asking || isDownloading()) return;
+    setAsking(true);
+    try {
+      const file = await profile.getAgingReport(
+        ctx,
+        branch.id,
+        staff.id,
+        subLedger === '' ? null : subLedger,
+      );
+      if (file) await downloadReport(file);
+    } finally {
+      setAsking(false);
+    }
   };
 
   const acknowledge = () => {
@@ -87,7 +101,7 @@ export function AgeingSelectPage() {
             </div>
             <CustomTextField hint="Enter Sub Ledger (Optional)" value={subLedger} onChanged={setSubLedger} />
           </div>
-          <button type="button" className="hp-wide-button" onClick={() => void confirm()}>
+          <button type="button" className="hp-wide-button" disabled={asking} onClick={() => void confirm()}>
             Confirm
           </button>
           <button type="button" className="hp-wide-button hp-wide-button-light" onClick={acknowledge}>

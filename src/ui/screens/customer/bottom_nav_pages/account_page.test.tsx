@@ -20,7 +20,7 @@ describe('the shop location update', () => {
     await expect.poll(() => profile.profile !== undefined).toBe(true);
     overlayStore.closeAll();
     setUp();
-    await updateShopLocation(scope.page);
+    await updateShopLocation(scope.page, () => true);
     return profile;
   }
 

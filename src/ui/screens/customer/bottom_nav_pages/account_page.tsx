@@ -9,6 +9,7 @@ import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { debugLog } from '@/core/debug_log';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import type { UiContext } from '@/core/ui_context';
+import { usePagePresence } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { GradientBorderContainer } from '@/ui/widgets/gradient_border_container';
 import { DottedAmountWithTitle } from '@/ui/widgets/dotted_amount_with_header';
@@ -21,11 +22,13 @@ import '@/ui/screens/customer/account/account.css';
 export { LOCATION_UPDATE_FAILED };
 
 /** Replaces the shop's stored address by the device's position, then reloads the account. */
-export async function updateShopLocation(ctx: UiContext): Promise<void> {
+export async function updateShopLocation(ctx: UiContext, stillHere: () => boolean): Promise<void> {
   const profile = ctx.read(CustomerProfileProviderKey);
   CustomBotToast.showLoading();
   try {
     const loc = await ctx.read(LocationProviderKey).getLocation();
+    // A position that arrives after the tab was left sends nothing.
+    if (!stillHere()) return;
     // Anything but a confirmed save is told in the failure toast; the reload shows what the server holds.
     await profile.updateLocation({
       latitude: loc.latitude,
@@ -35,7 +38,7 @@ export async function updateShopLocation(ctx: UiContext): Promise<void> {
     void profile.getData(ctx, { showLOading: false });
   } catch (e) {
     debugLog(`location update: ${String(e)}`);
-    CustomBotToast.failure(e instanceof LocationError ? e.message : LOCATION_UPDATE_FAILED);
+    if (stillHere()) CustomBotToast.failure(e instanceof LocationError ? e.message : LOCATION_UPDATE_FAILED);
   } finally {
     // Also ends the overlay the reload opens: it runs without one.
     CustomBotToast.closeAllLoading();
@@ -49,6 +52,7 @@ function text(v: string | undefined): string {
 /** The customer's Account tab: profile, address, balances and the reports. */
 export function AccountPage() {
   const ctx = useUiContext();
+  const stillHere = usePagePresence();
   const basePage = useProvider(BasePageProviderKey);
   const holder = useProvider(CustomerProfileProviderKey);
   const dialog = useCustomAlertDialog();
@@ -100,7 +104,11 @@ export function AccountPage() {
                   {p ? p.googleAddress : '-'}
                 </span>
               </div>
-              <button type="button" className="hp-update" onClick={() => void updateShopLocation(ctx)}>
+              <button
+                type="button"
+                className="hp-update"
+                onClick={() => void updateShopLocation(ctx, stillHere)}
+              >
                 <img src="assets/icons/update.svg" alt="" aria-hidden="true" />
                 Update
               </button>

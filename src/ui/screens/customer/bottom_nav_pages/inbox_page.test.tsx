@@ -144,21 +144,31 @@ describe.each([
     await waitFor(() => expect(demo.server.log.find('GET', list)).toHaveLength(role === 'sales' ? 3 : 2));
   });
 
-  it('validates both fields before sending; a single blank passes', async () => {
+  it('validates both fields before sending, as the server does: blanks alone, and the length', async () => {
     await open();
     fireEvent.click(newFeedback()!);
     fireEvent.click(done());
     expect(await screen.findByText('Subject is required')).toBeInTheDocument();
     expect(screen.getByText('Feedback is required')).toBeInTheDocument();
-    type(' ', 'x');
+    type(' ', ' \n ');
     fireEvent.click(done());
-    await waitFor(() => expect(overlayStore.getState().toast).not.toBeNull());
-    // The demo server refuses a blank subject (and keeps no refused body): it went out, and was refused.
-    expect(demo.server.log.find('POST', post).map((r) => r.status)).toEqual([422]);
+    expect(await screen.findByText('Subject is required')).toBeInTheDocument();
+    expect(screen.getByText('Feedback is required')).toBeInTheDocument();
+    // The fields take no more than the server does.
+    expect(subjectField()).toHaveAttribute('maxlength', '200');
+    expect(feedbackField()).toHaveAttribute('maxlength', '5000');
+    type(' Late ', 'x'.repeat(5001));
+    fireEvent.click(done());
+    expect(await screen.findByText('Feedback must be at most 5000 characters')).toBeInTheDocument();
+    expect(demo.server.log.find('POST', post)).toEqual([]);
     expect(sheet()).not.toBeNull();
-    expect(subjectField()).toHaveValue(' ');
+    expect(subjectField()).toHaveValue(' Late ');
+    // Within the rules, the texts go out as typed.
+    type(' Late ', 'x'.repeat(5000));
+    fireEvent.click(done());
+    await waitFor(() => expect(demo.server.log.find('POST', post).map((r) => r.status)).toEqual([200]));
+    expect(demo.server.log.find('POST', post)[0]!.body).toMatchObject({ subject: ' Late ' });
     await waitFor(() => expect(overlayStore.getState().loading).toEqual([]));
-    await new Promise((r) => setTimeout(r, 50));
   });
 
   it('back closes the sheet first, then selects the Home tab; leaving the tab forgets the sheet', async () => {

@@ -25,11 +25,9 @@ const COLUMNS = ['Date', 'Type', 'Vch No.', 'Description', 'Debit Amt', 'Credit 
 
 /** Posts the statement of a period and saves the PDF the server makes of it. */
 export async function downloadStatement(body: Record<string, unknown>): Promise<void> {
-  const close = CustomBotToast.showPlainLoading();
   try {
     await downloadReport(new Endpoints().ledgerDownload, { data: body, isGet: false, name: 'Sample' });
   } finally {
-    close();
     CustomBotToast.closeAllLoading();
   }
 }

@@ -10,7 +10,7 @@ import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { CustomTextField } from '@/ui/components/custom_text_field';
 import { suggestFrom } from '@/ui/components/option_search';
-import { downloadReport } from '@/ui/helpers/report_download';
+import { downloadReport, isDownloading } from '@/ui/helpers/report_download';
 import { useChoice } from '@/ui/screens/customer/ageing/ageing_select_page';
 import '@/ui/widgets/account_widgets.css';
 import '@/ui/screens/customer/account/account.css';
@@ -26,7 +26,7 @@ export function SalesAgeingSelectPage() {
 
   const confirm = async () => {
     const dealer = holder.dealer;
-    if (!dealer || asking) return;
+    if (!dealer || asking || isDownloading()) return;
     setAsking(true);
     try {
       const file = await holder.getAgingReport(
@@ -35,7 +35,7 @@ export function SalesAgeingSelectPage() {
         String(dealer.id),
         subLedger === '' ? null : subLedger,
       );
-      if (file) void downloadReport(file, { name: 'SalesAgingReport' });
+      if (file) await downloadReport(file, { name: 'SalesAgingReport' });
     } finally {
       setAsking(false);
     }

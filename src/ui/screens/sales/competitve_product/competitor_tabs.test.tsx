@@ -85,7 +85,17 @@ describe('competitor survey tabs', () => {
         'VAT Number': '+123456789012',
         Address: 'x',
       },
-      ['Enter a valid phone number', 'VAT number is invalid'],
+      // Blanks alone are no name: the server would refuse it and the firm would be locked on it.
+      ['Enter firm name', 'Enter a valid phone number', 'VAT number is invalid'],
+    ],
+    [
+      {
+        'Enter firm name': 'R'.repeat(10_000),
+        'Enter Owner Name': '   ',
+        'VAT Number': '1234567890123',
+        Address: ' ',
+      },
+      ['Firm name must be at most 500 characters', 'Enter Owner name', 'Enter Address'],
     ],
     [
       {
@@ -105,6 +115,9 @@ describe('competitor survey tabs', () => {
     expect(toastText()).toBe(messages.length ? 'Solve Above Errors' : undefined);
     expect(survey.isFirmAdded).toBe(messages.length === 0);
     if (!messages.length) expect(screen.getByRole('textbox', { name: 'Enter firm name' })).toBeDisabled();
+    // The fields take no more than the server does.
+    expect(screen.getByRole('textbox', { name: 'Enter firm name' })).toHaveAttribute('maxlength', '500');
+    expect(screen.getByRole('textbox', { name: 'VAT Number' })).toHaveAttribute('maxlength', '13');
   });
 
   it('adds nothing for a valid product under invalid firm details, and says nothing of the product', async () => {

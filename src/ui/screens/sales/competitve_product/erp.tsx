@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { usePagePresence } from '@/navigation/page_args';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CompetitorProviderKey } from '@/core/providers/sales_provider/competitor_provider';
 import { SalesCreateNewOrderProviderKey } from '@/core/providers/sales_provider/sales_create_new_order_provider';
@@ -10,7 +11,7 @@ import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { CustomTextField } from '@/ui/components/custom_text_field';
 import { FormScope, useForm } from '@/ui/components/form';
 import { searchOptions } from '@/ui/components/option_search';
-import { Validators } from '@/ui/utils/validators';
+import { fieldRule } from '@/ui/utils/validators';
 import {
   AddSaveButtons,
   AddedBand,
@@ -27,6 +28,7 @@ export const SELECT_DEALER_TEXT = 'Select Dealer';
 /** The "ERP" tab: products seen at one of the staff member's dealers. */
 export function Erp() {
   const ctx = useUiContext();
+  const stillHere = usePagePresence();
   const survey = useProvider(CompetitorProviderKey);
   const orders = useProvider(SalesCreateNewOrderProviderKey);
   const form = useForm();
@@ -53,7 +55,7 @@ export function Erp() {
   const updateLocation = async (send: boolean) => {
     const dealerId = survey.dealerId;
     const before = survey.dealerAddress;
-    const loc = await fetchLocation(ctx);
+    const loc = await fetchLocation(ctx, stillHere);
     if (!loc) return;
     survey.updateDealerLocation(loc.address);
     if (!send || dealerId === undefined) return;
@@ -71,7 +73,7 @@ export function Erp() {
     const close = CustomBotToast.showLoading();
     try {
       const before = survey.dealerAddress;
-      const loc = await fetchLocation(ctx);
+      const loc = await fetchLocation(ctx, stillHere);
       if (!loc) return;
       survey.updateDealerLocation(loc.address);
       // The dealer is locked only once the server has its position.
@@ -130,7 +132,7 @@ export function Erp() {
               borderRadius={8}
               value={survey.erp.itemDetail}
               onChanged={(t) => survey.setErpItemDetail(t)}
-              validator={(v) => Validators.isRequired(v)}
+              {...fieldRule('competitorItemDetail', 'This is a required field.')}
             />
             <ProductPickers
               survey={survey}

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { usePagePresence } from '@/navigation/page_args';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import {
   CompetitorProviderKey,
   FIRM_TYPES,
-  vatError,
   type FirmTextKey,
 } from '@/core/providers/sales_provider/competitor_provider';
 import { CustomTextField, type CustomTextFieldProps } from '@/ui/components/custom_text_field';
 import { FormScope, useForm } from '@/ui/components/form';
-import { Validators } from '@/ui/utils/validators';
+import { fieldRule } from '@/ui/utils/validators';
+import type { FieldName } from '@/core/models/field_rules';
 import {
   AddSaveButtons,
   AddedBand,
@@ -21,8 +22,6 @@ import {
   useProductAdder,
 } from './survey_widgets';
 
-const filled = (message: string) => (v: string) => Validators.isRequired(v, message);
-
 const FIELD: Partial<CustomTextFieldProps> = {
   hintColor: '#252B36',
   borderColor: '#cccccc',
@@ -32,6 +31,7 @@ const FIELD: Partial<CustomTextFieldProps> = {
 /** The "External Customer" tab: products seen at a firm outside the distributor's books. */
 export function ExternalCustomer() {
   const ctx = useUiContext();
+  const stillHere = usePagePresence();
   const survey = useProvider(CompetitorProviderKey);
   const firmForm = useForm();
   const productForm = useForm();
@@ -40,21 +40,22 @@ export function ExternalCustomer() {
   const locked = survey.isFirmAdded;
   const count = survey.externalList.length;
 
-  const firmField = (key: FirmTextKey, hint: string, validator: (v: string) => string | null, extra = {}) => (
+  // The server's rules for each detail: what passes here is what it takes.
+  const firmField = (key: FirmTextKey, hint: string, rule: FieldName, extra = {}) => (
     <CustomTextField
       {...FIELD}
       {...extra}
+      {...fieldRule(rule)}
       hint={hint}
       name={key}
       enabled={!locked}
       value={survey[key]}
       onChanged={(t) => survey.setFirmText(key, t)}
-      validator={validator}
     />
   );
 
   const locate = async () => {
-    const loc = await fetchLocation(ctx);
+    const loc = await fetchLocation(ctx, stillHere);
     if (loc) survey.updateFirmLocation(loc.address, loc.latitude, loc.longitude);
   };
 
@@ -76,7 +77,7 @@ export function ExternalCustomer() {
         <div className="hp-survey-title">Firm Detail</div>
         <FormScope form={firmForm}>
           <Section>
-            {firmField('firmName', 'Enter firm name', filled('Enter firm name'))}
+            {firmField('firmName', 'Enter firm name', 'firmName')}
             <div className="hp-survey-label">Select Type</div>
             <div className="hp-survey-types" role="group" aria-label="Select Type">
               {FIRM_TYPES.map((t) => (
@@ -91,18 +92,18 @@ export function ExternalCustomer() {
                 </label>
               ))}
             </div>
-            {firmField('ownerName', 'Enter Owner Name ', filled('Enter Owner name'))}
-            {firmField('contactNumber', 'Enter Contact Number', (v) => Validators.phone(v), {
+            {firmField('ownerName', 'Enter Owner Name ', 'ownerName')}
+            {firmField('contactNumber', 'Enter Contact Number', 'contactNumber', {
               keyboardType: 'phone',
             })}
-            {firmField('vatNumber', 'VAT Number ', vatError, { keyboardType: 'number' })}
+            {firmField('vatNumber', 'VAT Number ', 'vatNumber', { keyboardType: 'number' })}
             <AddressRow
               address={survey.firmMapAddress}
               disabled={locked}
               onUpdateLocation={() => void locate()}
               onUpdate={() => void locate()}
             />
-            {firmField('address', 'Address ', filled('Enter Address'), { inputAction: 'done' })}
+            {firmField('address', 'Address ', 'firmAddress', { inputAction: 'done' })}
             <button type="button" className="hp-survey-confirm" disabled={locked} onClick={confirm}>
               Confirm
             </button>
@@ -116,7 +117,7 @@ export function ExternalCustomer() {
               hint="Enter Mfg/Importer"
               value={survey.firm.itemDetail}
               onChanged={(t) => survey.setFirmProductText('itemDetail', t)}
-              validator={filled('Enter Mfg/Importer')}
+              {...fieldRule('competitorItemDetail')}
             />
             <ProductPickers
               survey={survey}
@@ -130,6 +131,7 @@ export function ExternalCustomer() {
               hint="Remarks"
               value={survey.firm.remarks}
               onChanged={(t) => survey.setFirmProductText('remarks', t)}
+              {...fieldRule('competitorRemarks')}
             />
           </Section>
         </FormScope>

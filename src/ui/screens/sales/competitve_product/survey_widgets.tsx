@@ -22,6 +22,7 @@ import {
 } from '@/core/providers/sales_provider/competitor_provider';
 import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { CustomTextField } from '@/ui/components/custom_text_field';
+import { FIELD_RULES } from '@/core/models/field_rules';
 import { VirtualRows } from '@/ui/widgets/virtual_rows';
 import { MultipleSelectDialog, SingleSelectDialog } from '@/ui/widgets/select_dialogs';
 import './competitor.css';
@@ -29,14 +30,23 @@ import './competitor.css';
 export const ADDED_PRODUCT_LIST_PAGE = '/page/addedproductlist';
 export const LOCATION_FAILED_TEXT = 'Could not get your location';
 
-/** A fresh position with its address under the loading overlay; null (after a toast) when it fails. */
-export async function fetchLocation(ctx: UiContext): Promise<FormattedLocation | null> {
+/**
+ * A fresh position with its address under the loading overlay; null (after a toast) when it fails,
+ * and null without a word when the page was left meanwhile: nothing is stored or sent then.
+ */
+export async function fetchLocation(
+  ctx: UiContext,
+  stillHere: () => boolean,
+): Promise<FormattedLocation | null> {
   const close = CustomBotToast.showLoading();
   try {
-    return await ctx.read(LocationProviderKey).getLocation();
+    const loc = await ctx.read(LocationProviderKey).getLocation();
+    if (stillHere()) return loc;
+    debugLog('survey location arrived after the page was left');
+    return null;
   } catch (e) {
     debugLog(`survey location: ${String(e)}`);
-    CustomBotToast.failure(e instanceof LocationError ? e.message : LOCATION_FAILED_TEXT);
+    if (stillHere()) CustomBotToast.failure(e instanceof LocationError ? e.message : LOCATION_FAILED_TEXT);
     return null;
   } finally {
     close();
@@ -221,6 +231,7 @@ export function ProductPickers({
                 borderRadius={8}
                 keyboardType="number"
                 name={`qty-${brand.itemId ?? i}`}
+                maxLength={FIELD_RULES.competitorQuantity.maxLength}
                 value={text}
                 onChanged={(t) => survey.setQuantity(mode, brand, t)}
               />

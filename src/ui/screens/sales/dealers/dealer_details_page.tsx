@@ -13,7 +13,7 @@ import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { debugLog } from '@/core/debug_log';
 import { PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
-import { useIsTopPage, usePageArgs } from '@/navigation/page_args';
+import { useIsTopPage, usePageArgs, usePagePresence } from '@/navigation/page_args';
 import { CustomSliverAppBar } from '@/ui/widgets/custom_sliver_app_bar';
 import { GradientBorderContainer } from '@/ui/widgets/gradient_border_container';
 import { DottedAmountWithTitle } from '@/ui/widgets/dotted_amount_with_header';
@@ -26,24 +26,33 @@ import './dealers.css';
 
 export { LOCATION_NOT_SAVED } from '@/core/apis/sales_api/sales_api';
 
-/** A fresh position with its address under the loading overlay; null (overlay closed, user told) when none. */
-async function positionOrTell(ctx: UiContext): Promise<FormattedLocation | null> {
+/**
+ * A fresh position with its address under the loading overlay; null (overlay closed, user told) when
+ * none, and null without a word when the page was left meanwhile.
+ */
+async function positionOrTell(ctx: UiContext, stillHere: () => boolean): Promise<FormattedLocation | null> {
   CustomBotToast.showLoading();
   try {
-    return await ctx.read(LocationProviderKey).getLocation();
+    const loc = await ctx.read(LocationProviderKey).getLocation();
+    if (stillHere()) return loc;
+    debugLog('position arrived after the dealer page was left');
   } catch (e) {
     debugLog(`position: ${String(e)}`);
-    CustomBotToast.closeAllLoading();
-    CustomBotToast.failure(locationFailureText(e));
-    return null;
+    if (stillHere()) CustomBotToast.failure(locationFailureText(e));
   }
+  CustomBotToast.closeAllLoading();
+  return null;
 }
 
 /** Replaces the dealer's stored address by the device's position; shown once the server took it. */
-export async function updateDealerLocation(ctx: UiContext, holder: DealerDetailsProvider): Promise<void> {
+export async function updateDealerLocation(
+  ctx: UiContext,
+  holder: DealerDetailsProvider,
+  stillHere: () => boolean,
+): Promise<void> {
   const dealer = holder.dealer;
   if (!dealer) return;
-  const loc = await positionOrTell(ctx);
+  const loc = await positionOrTell(ctx, stillHere);
   if (!loc) return;
   try {
     // A location the server did not take is told in the failure toast; the old address stays.
@@ -54,10 +63,14 @@ export async function updateDealerLocation(ctx: UiContext, holder: DealerDetails
 }
 
 /** Checks in at the dealer, or out of the open visit, from the device's position. */
-export async function checkInOrOut(ctx: UiContext, holder: DealerDetailsProvider): Promise<void> {
+export async function checkInOrOut(
+  ctx: UiContext,
+  holder: DealerDetailsProvider,
+  stillHere: () => boolean,
+): Promise<void> {
   const dealer = holder.dealer;
   if (!dealer || holder.visitPosting) return;
-  const loc = await positionOrTell(ctx);
+  const loc = await positionOrTell(ctx, stillHere);
   if (!loc) return;
   // The holder closes the overlay when the server has answered.
   await holder.checkIn(loc.address, ctx, dealer.id, loc.latitude, loc.longitude);
@@ -69,6 +82,7 @@ export function DealerDetailsPage() {
   const arg = usePageArgs<SalesDealerModel>();
   const holder = useProvider(DealerDetailsProviderKey);
   useProvider(LocationProviderKey);
+  const stillHere = usePagePresence();
 
   const pageDealerId = arg?.id ?? holder.dealerId ?? holder.dealer?.id;
   // Only this dealer's answers count; until they are here the page shows the loading state.
@@ -139,7 +153,7 @@ export function DealerDetailsPage() {
                       type="button"
                       className="hp-dark-button"
                       disabled={!dealer}
-                      onClick={() => void updateDealerLocation(ctx, holder)}
+                      onClick={() => void updateDealerLocation(ctx, holder, stillHere)}
                     >
                       Update
                     </button>
@@ -151,7 +165,7 @@ export function DealerDetailsPage() {
                     className="hp-update-icon"
                     aria-label="Update"
                     disabled={!dealer}
-                    onClick={() => void updateDealerLocation(ctx, holder)}
+                    onClick={() => void updateDealerLocation(ctx, holder, stillHere)}
                   >
                     <img src="/assets/icons/update.svg" alt="" aria-hidden="true" />
                     Update
@@ -179,7 +193,7 @@ export function DealerDetailsPage() {
                     className="hp-dark-button"
                     data-testid="visit-button"
                     disabled={!dealer || holder.visitPosting || holder.statusLoading}
-                    onClick={() => void checkInOrOut(ctx, holder)}
+                    onClick={() => void checkInOrOut(ctx, holder, stillHere)}
                   >
                     {holder.isCheckedIn ? 'Check Out' : 'Check In'}
                   </button>

@@ -12,6 +12,7 @@ import {
   type SalesCreateNewOrderProvider,
 } from '@/core/providers/sales_provider/sales_create_new_order_provider';
 import {
+  PROCESSING_STATUS_TAB,
   SalesOrdersProviderKey,
   type SalesOrdersProvider,
 } from '@/core/providers/sales_provider/sales_orders_provider';
@@ -175,7 +176,10 @@ export function SalesHomePage() {
     if (m.title === 'Checked Status') return () => openVisitTile(ctx, dealer);
     if (m.route === BASE_TILE_ROUTE && m.tabIndex !== undefined) {
       const tab = m.tabIndex;
-      return () => base.changeSelected(tab);
+      return () => {
+        if (m.title === 'Processing Order') orders.openOnTab(PROCESSING_STATUS_TAB);
+        base.changeSelected(tab);
+      };
     }
     return undefined;
   };

@@ -74,7 +74,9 @@ export function SalesOrdersPage() {
   const ctx = useUiContext();
   const basePage = useProvider(BasePageProviderKey);
   const orders = useProvider(SalesOrdersProviderKey);
-  const [shownTab, setShownTab] = useState(0);
+  // Taken once, when the tab opens: a dashboard tile may ask for a status tab.
+  const [openingTab] = useState(() => orders.takeOpeningTab());
+  const [shownTab, setShownTab] = useState(openingTab);
 
   // The dashboard load fills the lists; when nothing has asked for them yet, the tab does.
   useEffect(() => {
@@ -107,6 +109,7 @@ export function SalesOrdersPage() {
           </div>
           <div className="hp-sales-orders-tabs">
             <CustomTabWidget
+              initialIndex={openingTab}
               tabs={TABS}
               onChanged={(index) => {
                 // Scroll ends inside a list also report; only a new tab reloads.
