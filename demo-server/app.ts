@@ -119,7 +119,14 @@ function multipartMessage(err: Error): string {
 function isOverride(v: unknown): v is Override {
   if (typeof v !== 'object' || v === null) return false;
   const o = v as Record<string, unknown>;
-  return typeof o.method === 'string' && typeof o.path === 'string' && o.path.startsWith('/');
+  const query = o.query;
+  const queryOk =
+    query === undefined ||
+    (typeof query === 'object' &&
+      query !== null &&
+      !Array.isArray(query) &&
+      Object.values(query).every((v) => typeof v === 'string'));
+  return typeof o.method === 'string' && typeof o.path === 'string' && o.path.startsWith('/') && queryOk;
 }
 
 export async function buildDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
@@ -186,7 +193,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   app.addHook('onRequest', async (req, reply) => {
     const path = pathOf(req.url);
     if (isControlPath(req.url) || req.method === 'OPTIONS') return;
-    const o = faults.take(req.method, path);
+    const o = faults.take(req.method, path, req.query as Record<string, unknown>);
     if (!o) return;
     if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
     const answers =
@@ -325,7 +332,10 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   // Control routes for tests that drive the server over HTTP.
   app.post('/__demo/override', async (req) => {
     if (!isOverride(req.body))
-      throw new HttpError(422, 'An override needs "method" and "path" (starting with "/").');
+      throw new HttpError(
+        422,
+        'An override needs "method" and "path" (starting with "/"); "query", when given, maps names to texts.',
+      );
     faults.add(req.body);
     return { ok: true };
   });

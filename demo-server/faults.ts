@@ -3,6 +3,11 @@ export interface Override {
   method: string;
   /** Exact path, without the query. */
   path: string;
+  /**
+   * Query parameters the request must carry, each with exactly this value (other parameters may
+   * come too); any query when absent. Two lists on one path (`type=1`, `type=2`) fail apart this way.
+   */
+  query?: Record<string, string>;
   status?: number;
   /** A JSON body to answer with. */
   json?: unknown;
@@ -30,8 +35,10 @@ export class Faults {
   }
 
   /** The override for this request, consuming one of its uses. */
-  take(method: string, path: string): Override | undefined {
-    const i = this.list.findIndex((o) => o.method === method.toUpperCase() && o.path === path);
+  take(method: string, path: string, query: Readonly<Record<string, unknown>> = {}): Override | undefined {
+    const i = this.list.findIndex(
+      (o) => o.method === method.toUpperCase() && o.path === path && queryMatches(o.query, query),
+    );
     if (i < 0) return undefined;
     const o = this.list[i]!;
     if (o.times !== undefined) {
@@ -40,4 +47,9 @@ export class Faults {
     }
     return o;
   }
+}
+
+function queryMatches(wanted: Record<string, string> | undefined, query: Readonly<Record<string, unknown>>) {
+  if (!wanted) return true;
+  return Object.entries(wanted).every(([k, v]) => query[k] === v);
 }

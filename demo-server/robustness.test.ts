@@ -396,6 +396,33 @@ describe('faults, log and reset', () => {
     expect((await fx.call('GET', '/api/v1/category/list')).status).toBe(200);
   });
 
+  it('matches a query parameter when the override names one, leaving the same path with another value', async () => {
+    const token = fx.token('customer');
+    const list = (type: string) =>
+      fx.call('GET', '/api/v1/acknowledgement/list', { token, query: { token_type: 'customer', type } });
+    // Over HTTP, as the end-to-end tests add it.
+    const add = await fx.call('POST', '/__demo/override', {
+      json: {
+        method: 'GET',
+        path: '/api/v1/acknowledgement/list',
+        query: { type: '2' },
+        status: 503,
+        times: 1,
+      },
+    });
+    expect(add.status).toBe(200);
+    expect((await list('1')).status).toBe(200);
+    expect((await list('2')).status).toBe(503);
+    // Used up: the next one reaches the route.
+    expect((await list('2')).status).toBe(200);
+    for (const query of [{ type: 2 }, ['type'], 'type=2']) {
+      const r = await fx.call('POST', '/__demo/override', {
+        json: { method: 'GET', path: '/api/v1/acknowledgement/list', query },
+      });
+      expect(r.status).toBe(422);
+    }
+  });
+
   it('answers an HTML page and drops a connection on demand', async () => {
     fx.server.faults.add({
       method: 'GET',

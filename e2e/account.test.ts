@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import {
   DEMO_URL,
   E2E_REQUEST_TIMEOUT_MS,
+  currency,
   demoRequests,
   demoRequestsTo,
   demoToken,
@@ -27,15 +28,6 @@ async function api<T>(request: APIRequestContext, path: string): Promise<T> {
   const token = await demoToken(request, 'customer');
   const r = await request.get(`${DEMO_URL}${API}${path}`, { headers: { Authorization: `Bearer ${token}` } });
   return (await r.json()) as T;
-}
-
-const DEVANAGARI = '०१२३४५६७८९';
-/** The app's currency text: "Rs", a no-break space, grouping in threes, two decimals, Devanagari digits. */
-function currency(n: number): string {
-  const digits = Math.abs(n)
-    .toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
-    .replace(/[0-9]/g, (d) => DEVANAGARI[Number(d)]!);
-  return `${n < 0 && Math.abs(n) >= 0.005 ? '-' : ''}Rs\u00a0${digits}`;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -64,18 +56,42 @@ test('a statement for last month: its rows, its sums, and its PDF', async ({ pag
   const now = new Date();
   const start = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   const end = new Date(now.getFullYear(), now.getMonth(), 0);
-  const wire = await api<{
-    data: {
-      LedgerData: { postingDate: string; amount: number; debitAmount: number; creditAmount: number }[];
-    };
-  }>(request, '/ledger-report/1');
-  const entries = wire.data.LedgerData;
-  const opening = entries.filter((e) => e.postingDate < ymd(start)).reduce((t, e) => t + e.amount, 0);
-  const inPeriod = entries.filter((e) => e.postingDate >= ymd(start) && e.postingDate <= ymd(end));
-  const debit = inPeriod.reduce((t, e) => t + e.debitAmount, 0);
-  const credit = inPeriod.reduce((t, e) => t + e.creditAmount, 0);
-  // The seed has entries on the first and the last day of last month and on the first of this one.
-  expect(inPeriod.map((e) => e.postingDate)).toEqual(expect.arrayContaining([ymd(start), ymd(end)]));
+  type Entry = Record<string, unknown>;
+  const wire = await api<{ data: { LedgerData: Entry[] } }>(request, '/ledger-report/1');
+  const template = wire.data.LedgerData[0]!;
+  const entry = (n: number, day: Date, debit: number, credit: number): Entry => ({
+    ...template,
+    entryNo: 900000 + n,
+    documentNo: `SI-TEST-${n}`,
+    postingDate: ymd(day),
+    documentDate: ymd(day),
+    amount: debit - credit,
+    debitAmount: debit,
+    creditAmount: credit,
+  });
+  // Figures chosen by hand: an opening of 1000 before the period, 500 debited on its first day, 200
+  // credited on its last, and 70 the day after, outside it.
+  const entries = [
+    entry(1, new Date(start.getFullYear(), start.getMonth(), start.getDate() - 10), 1000, 0),
+    entry(2, start, 500, 0),
+    entry(3, end, 0, 200),
+    entry(4, new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1), 70, 0),
+  ];
+  const envelope = (data: unknown) => ({ data, error: false, message: 'ok', status_code: 200 });
+  await overrideDemo(request, {
+    method: 'GET',
+    path: `${API}/ledger-report/1`,
+    json: envelope({ sum: 1370, LedgerData: entries }),
+  });
+  const companies = await api<{ data: { company_id: number; sum: number }[] }>(
+    request,
+    '/ledger-report-all/',
+  );
+  await overrideDemo(request, {
+    method: 'GET',
+    path: `${API}/ledger-report-all/`,
+    json: envelope(companies.data.map((c) => (c.company_id === 1 ? { ...c, sum: 1300 } : c))),
+  });
 
   await openAccount(page);
   await page.locator('.hp-dotted', { hasText: 'Balance' }).getByRole('button', { name: 'View More' }).click();
@@ -87,13 +103,13 @@ test('a statement for last month: its rows, its sums, and its PDF', async ({ pag
   await page.getByLabel('Select End Date').fill(ymd(end));
   await page.getByRole('button', { name: 'Confirm' }).click();
 
-  await expect(page.getByTestId('statement-row')).toHaveCount(inPeriod.length);
-  await expect(page.getByTestId('statement-row').first()).toContainText(inPeriod[0]!.postingDate);
-  const t = (n: number) => n.toFixed(2);
-  const total = page.getByTestId('statement-total');
-  await expect(total).toContainText(t(opening > 0 ? opening + debit : debit));
-  await expect(total).toContainText(t(opening < 0 ? credit - opening : credit));
-  await expect(total).toContainText(t(opening + debit - credit));
+  const rows = page.getByTestId('statement-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText(ymd(start));
+  await expect(rows.last()).toContainText(ymd(end));
+  // The opening plus the period's debits, its credits, and what the company's ledger stands at.
+  const total = page.getByTestId('statement-total').locator('.hp-num');
+  await expect(total).toHaveText(['1500.00', '200.00', '1300.00']);
   await expect(page.getByTestId('statement-closing')).toContainText(
     'Closing Balance for the customer Bagmati Hardware Traders',
   );
@@ -130,6 +146,9 @@ test('money receipts of two companies in a row never show the first under the se
     .locator('.hp-dotted', { hasText: 'Money Receipt' })
     .getByRole('button', { name: 'View More' })
     .click();
+  const lateAnswer = page.waitForEvent('requestfinished', (r) =>
+    r.url().endsWith(`${API}/customer/money-receipt-detail-report/1`),
+  );
   await page.locator('.hp-company-card').nth(0).click();
   await expect(page.getByText('Total Cheque Due Today')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
@@ -137,8 +156,9 @@ test('money receipts of two companies in a row never show the first under the se
   await page.locator('.hp-company-card').nth(1).click();
   const rows = page.getByTestId('receipt-row');
   await expect(rows.first()).toContainText(rowOf(second.data.data[0]!));
-  // Well after the first company's late answer has come.
-  await page.waitForTimeout(1800);
+  // The first company's late answer has arrived, and the page has handled it and drawn a frame since.
+  await lateAnswer;
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(rows.first()).toContainText(rowOf(second.data.data[0]!));
   const summary = page.getByRole('row', { name: /Total Cheque Due Today/ });
   await expect(summary.getByRole('cell').last()).toHaveText('-');

@@ -45,6 +45,12 @@ test('what the policy refuses is refused and reported; pictures of every allowed
       () => 'sent',
       () => 'refused',
     );
+    // A refused inline script is reported to the page before it could have run.
+    const scriptRefused = new Promise<void>((resolve) =>
+      document.addEventListener('securitypolicyviolation', (e) => {
+        if (e.violatedDirective.startsWith('script-src')) resolve();
+      }),
+    );
     const script = document.createElement('script');
     script.textContent = 'window.__injected = true';
     document.head.append(script);
@@ -65,7 +71,8 @@ test('what the policy refuses is refused and reported; pictures of every allowed
           }),
       ),
     );
-    await new Promise((r) => setTimeout(r, 100));
+    // An inline script that is let through runs as it is added.
+    if (!(window as { __injected?: boolean }).__injected) await scriptRefused;
     return { fetched, injected: (window as { __injected?: boolean }).__injected ?? false, pictures };
   });
   expect(outcome).toEqual({ fetched: 'refused', injected: false, pictures: ['loaded', 'loaded', 'loaded'] });

@@ -5,11 +5,11 @@ import {
   E2E_REQUEST_TIMEOUT_MS,
   demoRequests,
   demoRequestsTo,
-  demoToken,
   overrideDemo,
   resetDemoAndWatchErrors,
+  salesGet,
 } from './helpers';
-import { logIn } from './journeys';
+import { logIn, noOverlay, openDealer, tile } from './journeys';
 
 const API = '/api/v1';
 const CHECKIN = `${API}/sales/visit-dealer/checkin`;
@@ -24,12 +24,6 @@ const LONG = '85.324';
 interface WireDealer {
   id: number;
   name: string;
-}
-
-async function salesGet<T>(request: APIRequestContext, path: string): Promise<T> {
-  const token = await demoToken(request, 'sales');
-  const r = await request.get(`${DEMO_URL}${API}${path}`, { headers: { authorization: `Bearer ${token}` } });
-  return ((await r.json()) as { data: T }).data;
 }
 
 /** The address the app picks from the stand-in's answer for the browser's position (the second of four). */
@@ -66,18 +60,7 @@ resetDemoAndWatchErrors();
 
 const logInAsSales = (page: Page) => logIn(page, 'sales');
 
-const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const tileValue = (page: Page, title: string) => tile(page, title).getByTestId('dashboard-value');
-const noOverlay = (page: Page) => expect(page.locator('.hp-overlay-loading')).toHaveCount(0);
-
-async function openDealer(page: Page, name: string): Promise<void> {
-  await tile(page, 'My Dealers').click();
-  await expect(page).toHaveURL(/\/dealerlistpage$/);
-  await page.getByRole('searchbox', { name: 'Search for Dealers' }).fill(name);
-  await page.getByTestId('dealer-row').filter({ hasText: name }).click();
-  await expect(page.getByTestId('dealer-name')).toHaveText(name);
-  await expect(page.getByTestId('visit-button')).toBeEnabled();
-}
 
 test('the dashboard after log-in: eight counts from the server, "Out", and the session check', async ({
   page,
@@ -317,6 +300,38 @@ test('a location update shows the new address once the server took it', async ({
   // Neither refusal reached the server's records: one stored update, the first.
   expect(await demoRequestsTo(request, 'POST', LOCATION)).toHaveLength(1);
   expect(await salesGet(request, `/sales/${dealer.id}/customer/`)).toEqual(before);
+});
+
+test('after a location update at one dealer, the next dealer shows its own address', async ({
+  page,
+  request,
+}) => {
+  const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
+  const address = await standInAddress(request);
+  const addressOf = async (id: number) =>
+    (await salesGet<{ google_address: string | null }[]>(request, `/sales/${id}/customer/`))[0]!
+      .google_address;
+  const withAddress: { dealer: WireDealer; address: string }[] = [];
+  for (const d of dealers.slice(0, 6)) {
+    const a = await addressOf(d.id);
+    if (a && a !== address) withAddress.push({ dealer: d, address: a });
+  }
+  expect(withAddress.length).toBeGreaterThan(1);
+  const [first, second] = withAddress;
+  await logInAsSales(page);
+  await openDealer(page, first!.dealer.name);
+  await expect(page.getByTestId('dealer-address')).toHaveText(first!.address);
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByTestId('dealer-address')).toHaveText(address);
+  await noOverlay(page);
+  expect(await demoRequestsTo(request, 'POST', LOCATION)).toHaveLength(1);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dealerlistpage$/);
+  await page.getByRole('searchbox', { name: 'Search for Dealers' }).fill(second!.dealer.name);
+  await page.getByTestId('dealer-row').filter({ hasText: second!.dealer.name }).click();
+  await expect(page.getByTestId('dealer-name')).toHaveText(second!.dealer.name);
+  await expect(page.getByTestId('dealer-address')).toHaveText(second!.address);
 });
 
 test('item tags picked during a visit are saved once, as JSON text', async ({ page, request }) => {

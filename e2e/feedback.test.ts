@@ -147,6 +147,38 @@ test('sales staff read and send feedback on their Feedbacks tab', async ({ page,
   await expect(page.getByRole('listitem').first()).toContainText(SUBJECT.trim());
 });
 
+test('a refused sales feedback keeps the sheet and its text, says why, and goes out once when sent again', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, 'sales');
+  await tab(page, 'Feedbacks').click();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await overrideDemo(request, {
+    method: 'POST',
+    path: SALES_POST,
+    status: 503,
+    json: { message: 'Feedback is closed for maintenance' },
+    times: 1,
+  });
+  await fillSheet(page);
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('status')).toHaveText('Feedback is closed for maintenance');
+  await expect(sheet(page)).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Subject' })).toHaveValue(SUBJECT);
+  await expect(page.getByRole('textbox', { name: 'Feedback' })).toHaveValue(MESSAGE);
+  await expect(page.locator('.hp-overlay-loading')).toHaveCount(0);
+  // The refusal was answered by the override: nothing reached the server's feedback.
+  expect(await posts(request, SALES_POST)).toEqual([]);
+
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('status')).toHaveText('Feedback sent successfully');
+  await expect(sheet(page)).toHaveCount(0);
+  expect((await posts(request, SALES_POST)).map((r) => r.body)).toEqual([
+    { subject: SUBJECT, message: MESSAGE },
+  ]);
+});
+
 test('the sales account tab shows the profile and logs out after "Yes"', async ({ page }) => {
   await logIn(page, 'sales');
   await tab(page, 'Account').click();

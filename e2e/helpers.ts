@@ -89,3 +89,19 @@ export async function demoToken(request: APIRequestContext, role: 'customer' | '
   const body = (await r.json()) as { data: { access_token: string } };
   return body.data.access_token;
 }
+
+const DEVANAGARI = '०१२३४५६७८९';
+/** The app's currency text: "Rs", a no-break space, grouping in threes, two decimals, Devanagari digits. */
+export function currency(n: number): string {
+  const digits = Math.abs(n)
+    .toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+    .replace(/[0-9]/g, (d) => DEVANAGARI[Number(d)]!);
+  return `${n < 0 && Math.abs(n) >= 0.005 ? '-' : ''}Rs\u00a0${digits}`;
+}
+
+/** The "data" of a sales staff's GET on the demo server (`path` under /api/v1). */
+export async function salesGet<T>(request: APIRequestContext, path: string): Promise<T> {
+  const token = await demoToken(request, 'sales');
+  const r = await request.get(`${DEMO_URL}/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await r.json()) as { data: T }).data;
+}

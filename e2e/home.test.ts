@@ -96,7 +96,9 @@ test('every showing of Home posts the session check with nothing in its body or 
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
     await expect.poll(sessions).toBe(++expected);
   }
-  await page.waitForTimeout(300);
+  // A second post of the last showing would leave the page before anything the page asks for later:
+  // ask for something and wait until it has arrived, then count.
+  await page.evaluate((url) => fetch(`${url}/health`).then(() => undefined), DEMO_URL);
   expect(await sessions()).toBe(5);
   for (const r of await demoRequestsTo(request, 'POST', SESSION)) {
     expect(r.body ?? null).toBeNull();

@@ -67,3 +67,18 @@ export async function buildOrder(page: Page, items: CatalogueItem[], quantities:
   await expect(fields).toHaveCount(items.length);
   for (let i = 0; i < quantities.length; i++) await fields.nth(i).fill(quantities[i]!);
 }
+
+/** A tile of the sales dashboard. */
+export const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+export const noOverlay = (page: Page) => expect(page.locator('.hp-overlay-loading')).toHaveCount(0);
+
+/** From the sales dashboard: the dealer list, narrowed to the name, then that dealer's page once it has loaded. */
+export async function openDealer(page: Page, name: string): Promise<void> {
+  await tile(page, 'My Dealers').click();
+  await expect(page).toHaveURL(/\/dealerlistpage$/);
+  await page.getByRole('searchbox', { name: 'Search for Dealers' }).fill(name);
+  await page.getByTestId('dealer-row').filter({ hasText: name }).click();
+  await expect(page.getByTestId('dealer-name')).toHaveText(name);
+  await expect(page.getByTestId('visit-button')).toBeEnabled();
+}

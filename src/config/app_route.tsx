@@ -20,6 +20,7 @@ import { NotFoundPage } from '@/ui/screens/not_found_page';
 import { RouterNavigator, useInstalledNavigator, type StackEntry } from '@/navigation/app_navigator';
 import { DEFAULT_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { directPages } from './direct_pages';
+import { ROUTER_FUTURE } from './router_future';
 import { PageScope } from '@/navigation/page_args';
 import {
   SPLASH_ROUTE,
@@ -125,7 +126,7 @@ export function AppRoute({ first = SPLASH_ROUTE, navigator, onFirstPageShown }: 
   });
   const direct = Object.keys(directPages);
   return (
-    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+    <IonReactRouter future={ROUTER_FUTURE}>
       <NavigatorContext.Provider value={nav}>
         <ShownContext.Provider value={shown}>
           <NavigatorBridge nav={nav} />

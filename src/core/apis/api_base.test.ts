@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { useDemoServer } from '@/test/demo';
 import { clearDebugLines, debugLines } from '@/core/debug_log';
 import { SharedPrefs } from '@/core/locals/shared_prefs';
+import { SecureStorage } from '@/core/locals/secure_storage';
 import type { UiContext } from '@/core/ui_context';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { SESSION_COLOR } from '@/core/overlays/custom_bot_toast';
@@ -206,6 +207,7 @@ describe('ApiBase', () => {
         status: 500,
         html: page(title),
       });
+      const clears = vi.spyOn(SecureStorage, 'deleteAll');
       const ctx = fakeCtx();
       const reply = await ApiBase.getRequest(ctx, url('/api/v1/sales/profile'));
       if (ends) {
@@ -223,8 +225,10 @@ describe('ApiBase', () => {
         expect(demo.device.secure.size).toBe(1);
         expect(SharedPrefs.getBool()).toBe(true);
       }
-      // The error page never restarts the process.
-      await new Promise((r) => setTimeout(r, 20));
+      // The error page never restarts the process. A process restart always follows a clearing of the
+      // stores begun before the reply is handed on: only the page's own one (when it ends) was begun.
+      expect(clears).toHaveBeenCalledTimes(ends ? 1 : 0);
+      clears.mockRestore();
       expect(demo.device.state.restarts).toBe(0);
     });
 
@@ -245,12 +249,15 @@ describe('ApiBase', () => {
         status: 500,
         html: page(`E: ${STALE}`),
       });
+      const clears = vi.spyOn(SecureStorage, 'deleteAll');
       const err = await rejection(ApiBase.getRequestWithoutToken(url('/api/v1/item/list')));
       expect(err).toMatchObject({ kind: 'other', request: { url: url('/api/v1/item/list') } });
       expect(err.reply).toEqual({ status: undefined, body: 'log_out' });
       expect(demo.device.secure.size).toBe(1);
       expect(SharedPrefs.getBool()).toBe(true);
-      await new Promise((r) => setTimeout(r, 20));
+      // No clearing begun before the reply, so no process restart is coming.
+      expect(clears).not.toHaveBeenCalled();
+      clears.mockRestore();
       expect(demo.device.state.restarts).toBe(0);
     });
 

@@ -1,6 +1,7 @@
 import { useDemoServer } from '@/test/demo';
 import { clearDebugLines, debugLines } from '@/core/debug_log';
 import type { UiContext } from '@/core/ui_context';
+import { SecureStorage } from '@/core/locals/secure_storage';
 import { ApiBase } from './api_base';
 import { ApiClientError } from './api_error';
 
@@ -25,8 +26,12 @@ describe('the session interceptor before and after the first authorised request'
     expect((before as ApiClientError).reply?.body).toEqual({ code: 'token_not_valid' });
     expect(debugLines()).toEqual([]);
 
+    const clears = vi.spyOn(SecureStorage, 'deleteAll');
     await ApiBase.getRequest({ restart: () => undefined } as UiContext, `${demo.server.url}/health`);
-    await new Promise((r) => setTimeout(r, 20));
+    // Ending a session begins by clearing the stores, before the reply is handed on, and a process
+    // restart only ever follows that: with no clearing begun, none is coming.
+    expect(clears).not.toHaveBeenCalled();
+    clears.mockRestore();
     expect(demo.device.state.restarts).toBe(0);
     expect(demo.device.secure.size).toBe(1);
 

@@ -178,6 +178,22 @@ describe('AcknowledmentProvider', () => {
     expect(holder.ledgerList.map((a) => a.id)).toEqual([1]);
   });
 
+  it('a retry of a failed filtered list asks with the same filter', async () => {
+    await demo.signIn('sales');
+    const holder = new AcknowledmentProvider();
+    const filter = { companyId: '2', startDate: '2022-01-01', endDate: '2030-12-31' };
+    demo.server.faults.add({ method: 'GET', path: LIST, status: 503, times: 1 });
+    await holder.getLedger(ctx(), filter);
+    expect(holder.ledgerFailed).toBe(true);
+    await holder.retryLedger(ctx());
+    // The refused request is answered by the fault before the log; the retry is the one logged.
+    expect(queries(LIST)).toEqual([
+      { token_type: 'sales', type: '1', start_date: '2022-01-01', end_date: '2030-12-31', company_id: '2' },
+    ]);
+    expect(holder.ledgerList.map((a) => a.id)).toEqual([6, 2]);
+    expect(holder.ledgerFailed).toBe(false);
+  });
+
   it('after a write both lists load again, the ledger list with its filter and the count without', async () => {
     await demo.signIn('sales');
     const holder = new AcknowledmentProvider();

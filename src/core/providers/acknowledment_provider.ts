@@ -111,6 +111,11 @@ export class AcknowledmentProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The ledger list's latest load again, with its filter: a failed filtered list stays filtered. */
+  retryLedger(ctx: UiContext): Promise<void> {
+    return this.getLedger(ctx, this.ledgerFilter);
+  }
+
   /** Whether any load of the ledger list, or of the ageing list, has been started. */
   get ledgerAsked(): boolean {
     return this.listRun > 0;

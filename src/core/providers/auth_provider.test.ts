@@ -3,6 +3,7 @@ import { useDemoServer } from '@/test/demo';
 import { Endpoints } from '@/core/apis/endpoints';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { FAILURE_COLOR, SUCCESS_COLOR } from '@/core/overlays/custom_bot_toast';
+import { AuthApi } from '@/core/apis/auth_api';
 import { AuthProvider } from './auth_provider';
 
 const LOGIN = '/api/v1/customer/login';
@@ -35,6 +36,8 @@ describe('AuthProvider', () => {
   });
 
   it('a refused log-in toasts the reason, keeps the texts and registers nothing', async () => {
+    // A registration starts before the log-in's end; none has started by then, none will.
+    const register = vi.spyOn(AuthApi, 'saveDeviceId');
     const auth = filled('dealer@demo.test', 'wrong');
     await expect(auth.handleSubmit(new Endpoints().customerLogin)).resolves.toBe(false);
     expect(overlayStore.getState().loading).toHaveLength(0);
@@ -43,7 +46,8 @@ describe('AuthProvider', () => {
       color: FAILURE_COLOR,
     });
     expect([auth.username, auth.password]).toEqual(['dealer@demo.test', 'wrong']);
-    await new Promise((r) => setTimeout(r, 50));
+    expect(register).not.toHaveBeenCalled();
+    register.mockRestore();
     expect(demo.server.log.find('POST', DEVICE)).toHaveLength(0);
   });
 

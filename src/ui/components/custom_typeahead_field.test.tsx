@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
@@ -89,13 +89,17 @@ describe('CustomTypeaheadField', () => {
   it('shows only the latest answer when suggestions come back out of order', async () => {
     const user = userEvent.setup();
     const waiting: Array<() => void> = [];
-    const slowFirst = (text: string) =>
-      new Promise<DropdownValueModel[]>((resolve) => {
+    const late: Promise<DropdownValueModel[]>[] = [];
+    const slowFirst = (text: string) => {
+      const p = new Promise<DropdownValueModel[]>((resolve) => {
         const answer = () =>
           resolve(staff.filter((s) => s.itemName!.toLowerCase().includes(text.toLowerCase())));
         if (text === 's') waiting.push(answer);
         else answer();
       });
+      if (text === 's') late.push(p);
+      return p;
+    };
     function Field() {
       const [text, setText] = useState('');
       return (
@@ -114,8 +118,12 @@ describe('CustomTypeaheadField', () => {
     render(<Field />);
     await user.type(screen.getByRole('combobox'), 'sh');
     await vi.waitFor(() => expect(rows()).toEqual(['Hari Shrestha']));
+    expect(late).toHaveLength(1);
     waiting.forEach((w) => w());
-    await new Promise((r) => setTimeout(r, 20));
+    // The field took the late answer before this test's own wait for it ends; then it has rendered.
+    await act(async () => {
+      await Promise.all(late);
+    });
     expect(rows()).toEqual(['Hari Shrestha']);
   });
 
@@ -266,7 +274,8 @@ describe('CustomTypeaheadField with a long list', () => {
   });
   afterEach(() => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    for (const which of sizes) delete (HTMLElement.prototype as unknown as Partial<Record<string, unknown>>)[which];
+    for (const which of sizes)
+      delete (HTMLElement.prototype as unknown as Partial<Record<string, unknown>>)[which];
     delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
   });
 

@@ -1,17 +1,39 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
 import { useDemoServer } from '@/test/demo';
 import { overrideSettings, settings } from '@/settings/settings';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { FAILURE_COLOR } from '@/core/overlays/custom_bot_toast';
+import { Endpoints } from '@/core/apis/endpoints';
 import { downloadReport } from './report_download';
+
+const LEDGER = '/api/v1/ledger/download/report';
 
 describe('downloadReport', () => {
   const demo = useDemoServer();
   const defaults = settings().requestTimeoutMs;
-  afterEach(() => {
-    overrideSettings({ requestTimeoutMs: defaults });
+
+  beforeEach(async () => {
+    await demo.signIn('customer');
     overlayStore.closeAll();
   });
+  afterEach(() => {
+    overrideSettings({ requestTimeoutMs: defaults });
+    cleanup();
+    overlayStore.closeAll();
+  });
+
+  const snackBars = () => {
+    const { custom } = overlayStore.getState();
+    render(
+      <>
+        {custom.map((c) => (
+          <div key={c.id}>{c.view}</div>
+        ))}
+      </>,
+    );
+    return screen.queryAllByTestId('snack-bar');
+  };
 
   async function reportFile(): Promise<string> {
     const token = demo.device.secure.get('token');
@@ -20,6 +42,47 @@ describe('downloadReport', () => {
     });
     return ((await r.json()) as { data: { file: string } }).data.file;
   }
+
+  it('a saved report shows "File Downloaded" with "Open", and no toast', async () => {
+    expect(await downloadReport(await reportFile())).toMatch(/SalesAgingReport\.pdf$/);
+    const [bar] = snackBars();
+    expect(bar).toHaveTextContent('File Downloaded');
+    expect(screen.getByRole('button', { name: 'Open' })).toBeInTheDocument();
+    expect(overlayStore.getState().toast).toBeNull();
+  });
+
+  it.each([
+    [
+      'a report address that is gone',
+      async () => downloadReport(`${demo.server.url}/reports/${'0'.repeat(32)}.pdf`),
+    ],
+    [
+      'a statement refused by the server',
+      async () => {
+        demo.server.faults.add({ method: 'POST', path: LEDGER, status: 500, json: { message: 'down' } });
+        return downloadReport(new Endpoints().ledgerDownload, {
+          data: { company_id: 1, date_from: '2022-03-1', date_to: '2022-03-9' },
+          isGet: false,
+          name: 'Sample',
+        });
+      },
+    ],
+    [
+      'a statement that is an HTML page',
+      async () => {
+        demo.server.faults.add({ method: 'POST', path: LEDGER, status: 200, html: '<p>maintenance</p>' });
+        return downloadReport(new Endpoints().ledgerDownload, { data: { company_id: 1 }, isGet: false });
+      },
+    ],
+  ])('%s says the report could not be downloaded, in red, with no snack bar', async (_c, download) => {
+    expect(await download()).toBeNull();
+    expect(overlayStore.getState().toast).toMatchObject({
+      message: 'The report could not be downloaded',
+      color: '#C62828',
+    });
+    expect(snackBars()).toEqual([]);
+    expect(demo.device.saved).toEqual([]);
+  });
 
   const loading = () => overlayStore.getState().loading.map((o) => o.text);
   const filePath = (url: string) => new URL(url).pathname;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { TestRouter } from '@/test/router';
 import { useDemoServer } from '@/test/demo';
 import { ProviderScope, type createScope } from '@/core/providers/provider_scope';
 import { setAppNavigator } from '@/navigation/navigation';
@@ -36,11 +36,11 @@ describe('pages', () => {
 
   const mount = (ui: React.ReactNode) =>
     render(
-      <MemoryRouter>
+      <TestRouter>
         <ProviderScope generation={0} restart={restart} onScope={(s) => (scope = s)}>
           {ui}
         </ProviderScope>
-      </MemoryRouter>,
+      </TestRouter>,
     );
 
   describe('NotificationPage', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { TestRouter } from '@/test/router';
 import { createScope, ProviderScope } from '@/core/providers/provider_scope';
 import { setAppNavigator } from '@/navigation/navigation';
 import { fakeNavigator } from '@/test/navigator';
@@ -33,11 +33,11 @@ afterEach(() => {
 
 const inScope = (ui: React.ReactNode) =>
   render(
-    <MemoryRouter>
+    <TestRouter>
       <ProviderScope generation={0} restart={() => {}}>
         {ui}
       </ProviderScope>
-    </MemoryRouter>,
+    </TestRouter>,
   );
 
 describe('DashboardCard', () => {

@@ -128,6 +128,11 @@ describe('CustomerCreateNewOrderProvider', () => {
       payment_type: 'cash',
       delivery_option: 'warehouse',
     });
+    expect(body.data[0]).toMatchObject({
+      sales_id: null,
+      payment_type: 'cash',
+      delivery_option: 'warehouse',
+    });
   });
 
   it.each([

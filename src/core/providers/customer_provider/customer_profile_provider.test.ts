@@ -90,12 +90,13 @@ describe('CustomerProfileProvider', () => {
       delayMs: 50,
       json: ledgerAnswer([ledgerEntryJson('2022-04-02', 222)]),
     });
-    void holder.getLedgerCompanyId(ctx(), 1);
+    const late = holder.getLedgerCompanyId(ctx(), 1);
     void holder.getLedgerCompanyId(ctx(), 2);
     expect(await holder.ledgerEntriesReady(ctx(), 2)).toBe(true);
     holder.getFilteredLedgerList(new Date(2022, 3, 1), new Date(2022, 3, 30));
     expect(holder.filteredLedgerEntries.map((e) => e.amount)).toEqual([222]);
-    await new Promise((r) => setTimeout(r, 250));
+    // The first company's answer has come, late.
+    await late;
     expect(holder.ledgerEntries.map((e) => e.amount)).toEqual([222]);
     expect(holder.periodCompanyId).toBe(2);
   });

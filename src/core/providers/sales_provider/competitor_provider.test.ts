@@ -2,20 +2,22 @@
 import { useDemoServer } from '@/test/demo';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { FAILURE_COLOR, SUCCESS_COLOR } from '@/core/overlays/custom_bot_toast';
-import { SAVE_FAILED_TEXT } from '@/core/apis/idioms';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { CompetitorProductDetails } from '@/core/models/sales_models/competitor_product_details';
 import {
   BRAND_COLOR_FALLBACK,
   CompetitorProvider,
-  QTY_TEXT,
-  REQUIRED_TEXT,
   brandTint,
   quantityError,
   totalQuantity,
   vatError,
   type FirmTextKey,
 } from './competitor_provider';
+
+// What the user reads, spelled out: a changed text must fail here.
+const REQUIRED = 'This is a required field.';
+const QTY = 'Enter a whole number from 1 to 9999999';
+const SAVE_FAILED = 'Could not save. Please try again.';
 
 const BRANDS = '/api/v1/competitor/brand/list';
 const CATEGORIES = '/api/v1/competitor/category/list';
@@ -313,6 +315,20 @@ describe('CompetitorProvider', () => {
     ]);
   });
 
+  it('sends the outside firm once however often it is asked while saving', async () => {
+    await demo.signIn('sales');
+    const p = await loaded();
+    p.setFirmText('firmName', 'Itahari Mart');
+    fill(p, 'firm', 3, [[6, '2']]);
+    p.addToExternalList();
+    const first = p.competitorSaveItemExternalUser();
+    const second = p.competitorSaveItemExternalUser();
+    expect(overlayStore.getState().loading).toHaveLength(1);
+    expect([await first, await second]).toEqual([true, false]);
+    expect(demo.server.log.find('POST', FIRM_SAVE)).toHaveLength(1);
+    expect([p.saving, overlayStore.getState().loading]).toEqual([false, []]);
+  });
+
   it('sends the fetched position and address, and the address as edited', async () => {
     await demo.signIn('sales');
     const p = await loaded();
@@ -345,7 +361,7 @@ describe('CompetitorProvider', () => {
       { status: 200, json: { data: null, error: true, message: 'Duplicate entry', status_code: 200 } },
       'Duplicate entry',
     ],
-    ['an error page', { status: 500, html: '<html><title>Server Error</title></html>' }, SAVE_FAILED_TEXT],
+    ['an error page', { status: 500, html: '<html><title>Server Error</title></html>' }, SAVE_FAILED],
     // The failure's own text: the browser's, or Node's in this file.
     ['a dropped connection', { drop: true }, expect.stringMatching(/^(Network Error|socket hang up)$/)],
     [
@@ -423,19 +439,19 @@ describe('CompetitorProvider', () => {
 
 describe('survey rules', () => {
   it.each([
-    ['', REQUIRED_TEXT],
+    ['', REQUIRED],
     ['5', null],
     ['0010', null],
     ['9999999', null],
-    ['0', QTY_TEXT],
-    ['-3', QTY_TEXT],
-    ['+3', QTY_TEXT],
-    [' 3', QTY_TEXT],
-    ['2.5', QTY_TEXT],
-    ['1e3', QTY_TEXT],
-    ['0x10', QTY_TEXT],
-    ['10000000', QTY_TEXT],
-    ['٣', QTY_TEXT],
+    ['0', QTY],
+    ['-3', QTY],
+    ['+3', QTY],
+    [' 3', QTY],
+    ['2.5', QTY],
+    ['1e3', QTY],
+    ['0x10', QTY],
+    ['10000000', QTY],
+    ['٣', QTY],
   ])('quantity %j gives %j', (text, message) => {
     expect(quantityError(text)).toBe(message);
   });

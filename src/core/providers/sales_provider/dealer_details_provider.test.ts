@@ -5,12 +5,7 @@ import { overlayStore } from '@/core/overlays/overlay_store';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { TrackStatusModel } from '@/core/models/sales_models/track_status_model';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
-import {
-  DealerDetailsProvider,
-  VISIT_STATUS_UNKNOWN,
-  visitStateAt,
-  type VisitState,
-} from './dealer_details_provider';
+import { DealerDetailsProvider, visitStateAt, type VisitState } from './dealer_details_provider';
 
 const API = '/api/v1';
 const STATUS = `${API}/sales/visit-dealer/trackStatus`;
@@ -83,7 +78,37 @@ describe('DealerDetailsProvider against the demo server', () => {
     CustomBotToast.showLoading();
     expect(await h.checkIn(PLACE.address, ctx(), 107, PLACE.lat, PLACE.long)).toBe(false);
     expect(posted(CHECKIN)).toEqual([]);
-    expect(overlayStore.getState()).toMatchObject({ toast: { message: VISIT_STATUS_UNKNOWN }, loading: [] });
+    expect(overlayStore.getState()).toMatchObject({
+      toast: { message: 'Your visit status could not be loaded. Please retry.' },
+      loading: [],
+    });
+  });
+
+  // From an open visit: a reload that tells nothing must not leave "Check Out" on offer.
+  it.each([
+    ['an error reply', { status: 500, json: { message: 'down' } }, 'unknown'],
+    ['no reply', { drop: true }, 'unknown'],
+    ['an HTML page', { status: 200, html: '<p>maintenance</p>' }, 'unknown'],
+    ['an empty status', { json: { data: null, error: false, message: 'ok', status_code: 200 } }, 'unknown'],
+    [
+      'a status without a visit',
+      {
+        json: {
+          data: { tracking_id: null, visted_dealer_id: null, checkin_time: null, checkout_time: null },
+          error: false,
+          message: 'ok',
+          status_code: 200,
+        },
+      },
+      'none',
+    ],
+  ])('an open visit, then a status reload with %s, leaves no visit open', async (_c, fault, state) => {
+    const h = await signedIn();
+    expect(await h.checkIn(PLACE.address, ctx(), 107, PLACE.lat, PLACE.long)).toBe(true);
+    expect([h.isCheckedIn, h.visitStateFor(107)]).toEqual([true, 'openHere']);
+    demo.server.faults.add({ method: 'GET', path: STATUS, times: 1, ...fault });
+    await h.getCheckStatus(ctx());
+    expect([h.isCheckedIn, h.visitStateFor(107)]).toEqual([false, state]);
   });
 
   it('a refused check-in shows the server\u2019s words and takes the state from the reloaded status', async () => {
@@ -164,6 +189,54 @@ describe('DealerDetailsProvider against the demo server', () => {
       longitude: '83.9',
       latitude: '28.1',
       location: 'Lakeside',
+    });
+  });
+
+  it.each([
+    ['after its page was left', true],
+    ['straight from the first', false],
+  ])('a dealer opened %s shows its own address, not the one just updated', async (_c, left) => {
+    const h = await signedIn();
+    await h.getDealerData(ctx(), 107);
+    expect(await h.updateLocation('107', '28.1', 'Lakeside, Pokhara', '83.9')).toBe(true);
+    expect(h.dealerLocation).toBe('Lakeside, Pokhara');
+    if (left) h.clear();
+    await h.getDealerData(ctx(), 102);
+    const own = demo.server.state.dealers.find((d) => d.id === 102)!.google_address;
+    expect(own).toBeTruthy();
+    expect(h.dealerLocation).toBeNull();
+    expect(h.dealerLocation ?? h.dealer!.addressText).toBe(own);
+  });
+
+  it.each([
+    ['a branch code alone', ['KTM-01', ''], { branchCode: 'KTM-01' }],
+    ['a sub-ledger alone', [null, 'SL-9'], { subLedgerCode: 'SL-9' }],
+    ['both', ['PKR-01', 'SL-9'], { branchCode: 'PKR-01', subLedgerCode: 'SL-9' }],
+    ['a blank sub-ledger, as typed', [undefined, '  '], { subLedgerCode: '  ' }],
+    ['neither', [null, null], {}],
+  ])('the dealer ageing report with %s asks with only those keys', async (_c, [branch, sub], query) => {
+    await demo.signIn('sales');
+    const h = new DealerDetailsProvider();
+    const file = await h.getAgingReport(ctx(), branch, '107', sub);
+    expect(file).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/reports\/[0-9a-f]{32}\.pdf$/);
+    const asked = demo.server.log.find('GET', `${API}/sales/customer/aging-report/107/`);
+    expect(asked.map((r) => Object.entries(r.query))).toEqual([Object.entries(query)]);
+    expect(overlayStore.getState().loading).toEqual([]);
+  });
+
+  it('a failed dealer ageing report gives no file and says so', async () => {
+    await demo.signIn('sales');
+    const h = new DealerDetailsProvider();
+    demo.server.faults.add({
+      method: 'GET',
+      path: `${API}/sales/customer/aging-report/107/`,
+      status: 500,
+      json: { message: 'down' },
+    });
+    expect(await h.getAgingReport(ctx(), 'KTM-01', '107', null)).toBeNull();
+    expect(overlayStore.getState()).toMatchObject({
+      toast: { message: 'Something Went Wrong ', color: '#C62828' },
+      loading: [],
     });
   });
 

@@ -2,19 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoServer } from '@/test/demo';
 import { createScope } from '@/core/providers/provider_scope';
-import {
-  SELECT_ACCOUNTABILITY,
-  SELECT_DEALER,
-  SalesCreateNewOrderProvider,
-  UNNAMED_GROUP_LABEL,
-} from './sales_create_new_order_provider';
+import { SalesCreateNewOrderProvider } from './sales_create_new_order_provider';
 import { ProductPageProvider } from '@/core/providers/product_page_provider';
-import { ORDER_UNCERTAIN_TEXT } from '@/core/apis/customer_apis/customer_order_api';
-import {
-  FILL_ALL_FORM,
-  NO_COMPANY_TEXT,
-  SELECT_PRODUCTS,
-} from '@/core/providers/customer_provider/customer_create_new_order_provider';
 import { NewProductItemsModel } from '@/core/models/new_product_model_meta';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { SalesDealerGroupModel } from '@/core/models/sales_models/sales_dealer_group_model';
@@ -24,6 +13,11 @@ import { DeliveryOptions, LoginType, PaymentType } from '@/core/models/enums';
 const API = '/api/v1';
 const CREATE = `${API}/order/create/new`;
 const toast = () => overlayStore.getState().toast;
+// What the user reads, spelled out: a changed text must fail here.
+const SELECT_PRODUCTS = 'Select Products';
+const SELECT_DEALER = 'Select Dealer';
+const SELECT_ACCOUNTABILITY = 'Select Accountability Center';
+const FILL_ALL_FORM = 'Fill All Form From Selected Products';
 const ctx = () => createScope(() => {}).app;
 
 function item(over: Record<string, unknown> = {}): NewProductItemsModel {
@@ -170,7 +164,7 @@ describe('SalesCreateNewOrderProvider', () => {
       name: 'a success reply that is not a JSON object says the order may have been placed',
       fault: { status: 200, text: 'OK' },
       result: undefined,
-      text: ORDER_UNCERTAIN_TEXT,
+      text: 'The order may have been placed; check your orders',
     },
   ])('$name and keeps the lines and header', async ({ fault, result, text }) => {
     twoCompanyLines();
@@ -197,7 +191,7 @@ describe('SalesCreateNewOrderProvider', () => {
     chooseHeader();
     products.orderLines.push(line('1', '5', { company_id: null }));
     expect(await holder.createSalesOrder(LoginType.seller, products.orderLines)).toBe(false);
-    expect(toast()?.message).toBe(NO_COMPANY_TEXT);
+    expect(toast()?.message).toBe('Some selected products have no supplying company');
     expect(demo.server.log.find('POST', CREATE)).toHaveLength(0);
   });
 
@@ -284,7 +278,7 @@ describe('SalesCreateNewOrderProvider', () => {
     const h = holder;
     h.dealerGroups = groups;
     const unnamed = h.dealerGroupOptions[1]!;
-    expect(unnamed).toMatchObject({ itemId: null, itemName: UNNAMED_GROUP_LABEL });
+    expect(unnamed).toMatchObject({ itemId: null, itemName: 'Select Group' });
     h.changeDealerGroup(h.dealerGroupOptions[0]!);
     h.changeDealerGroup(unnamed);
     expect(h.selectedGroupId).toBeUndefined();

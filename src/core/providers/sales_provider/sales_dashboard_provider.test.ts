@@ -6,6 +6,8 @@ import { SalesDashboardProvider } from './sales_dashboard_provider';
 import { SalesCreateNewOrderProviderKey } from './sales_create_new_order_provider';
 import { DealerDetailsProviderKey } from './dealer_details_provider';
 import { SalesOrdersProviderKey } from './sales_orders_provider';
+import { SalesSchemeProviderKey } from './sales_scheme_provider';
+import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
 
 const API = '/api/v1';
 
@@ -42,6 +44,57 @@ describe('SalesDashboardProvider', () => {
     expect(overlayStore.getState().loading).toHaveLength(0);
     expect(scope.page.read(SalesOrdersProviderKey).pendingOrders.length).toBeGreaterThan(0);
     expect(scope.page.read(DealerDetailsProviderKey).items.length).toBeGreaterThan(0);
+  });
+
+  it('runs its steps one after the other in their order; the acknowledgements and schemes are not awaited', async () => {
+    await demo.signIn('sales');
+    overlayStore.closeAll();
+    const scope = createScope(() => undefined);
+    const steps: string[] = [];
+    // Each step's start and end, as the loader sees them.
+    const watch = <T extends object>(holder: T, method: keyof T & string, name: string) => {
+      const real = (holder[method] as (...a: unknown[]) => Promise<unknown>).bind(holder);
+      vi.spyOn(holder, method as never).mockImplementation(((...a: unknown[]) => {
+        steps.push(`${name} starts`);
+        return real(...a).finally(() => steps.push(`${name} ends`));
+      }) as never);
+    };
+    watch(scope.page.read(SalesOrdersProviderKey), 'getAllData', 'orders');
+    watch(scope.page.read(SalesCreateNewOrderProviderKey), 'getData', 'dealers');
+    watch(scope.page.read(AcknowledmentProviderKey), 'getData', 'acknowledgements');
+    watch(scope.page.read(DealerDetailsProviderKey), 'getItems', 'visit status and items');
+    watch(scope.page.read(SalesSchemeProviderKey), 'getData', 'schemes');
+    await new SalesDashboardProvider().getData(scope.page);
+    expect(steps.slice(0, 9)).toEqual([
+      'orders starts',
+      'orders ends',
+      'dealers starts',
+      'dealers ends',
+      'acknowledgements starts',
+      'acknowledgements ends',
+      'visit status and items starts',
+      'visit status and items ends',
+      'schemes starts',
+    ]);
+    await vi.waitFor(() => expect(steps).toContain('schemes ends'));
+  });
+
+  it('shows the overlay until the dealers are in; the visit status and items load without it', async () => {
+    await demo.signIn('sales');
+    overlayStore.closeAll();
+    const status = `${API}/sales/visit-dealer/trackStatus`;
+    demo.server.faults.add({ method: 'GET', path: status, delayMs: 400, times: 1 });
+    const scope = createScope(() => undefined);
+    const d = scope.page.read(DealerDetailsProviderKey);
+    const loading = () => overlayStore.getState().loading.length;
+    const done = new SalesDashboardProvider().getData(scope.page);
+    expect(loading()).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(d.statusLoading).toBe(true));
+    expect(scope.page.read(SalesCreateNewOrderProviderKey).loading).toBe(false);
+    expect(loading()).toBe(0);
+    await done;
+    expect(demo.server.log.find('GET', status)).toHaveLength(1);
+    expect(loading()).toBe(0);
   });
 
   it('runs every step and closes the overlay when every request fails', async () => {

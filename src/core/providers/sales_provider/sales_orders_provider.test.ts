@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useDemoServer } from '@/test/demo';
 import { createScope } from '@/core/providers/provider_scope';
-import { SalesOrdersProvider, UNIT_PRICE_NOT_UPDATED, UNIT_PRICE_UPDATED } from './sales_orders_provider';
+import { SalesOrdersProvider } from './sales_orders_provider';
 import { OrderItemModel } from '@/core/models/customer_models/customer_order_model';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { overlayStore } from '@/core/overlays/overlay_store';
@@ -142,6 +142,14 @@ describe('SalesOrdersProvider', () => {
     expect(holder.accountabilityText).toBe('');
   });
 
+  it('sends a line still without a price as null, beside the priced ones', async () => {
+    holder.generateOrderUpdateItemList([lineOf(14, null), lineOf(12, '150'), lineOf(13, null)]);
+    holder.updatePendingOrder(12, '160');
+    expect(holder.orderUpdateBody().orderItems).toBe(
+      '[{"orderItemId":14,"unit_price":null},{"orderItemId":12,"unit_price":"160"},{"orderItemId":13,"unit_price":null}]',
+    );
+  });
+
   it('prices a pending order line by line, then confirms it; the server holds the prices', async () => {
     await holder.getAllData(ctx());
     const pending = holder.pendingOrders[0]!;
@@ -149,7 +157,7 @@ describe('SalesOrdersProvider', () => {
     holder.generateOrderUpdateItemList(lines);
 
     expect(await holder.orderItemsUpdate(lines[0]!.id, '210.5')).toBe(true);
-    expect(toast()).toMatchObject({ message: UNIT_PRICE_UPDATED, color: '#32C99C' });
+    expect(toast()).toMatchObject({ message: 'Unit Price Updated', color: '#32C99C' });
     const single = demo.server.log.find('POST', `${API}/order/items/update/${lines[0]!.id}`);
     expect(single.map((r) => r.body)).toEqual([{ unit_price: '210.5' }]);
     expect(holder.checkIfChanged(lines)).toBe(true);
@@ -183,7 +191,7 @@ describe('SalesOrdersProvider', () => {
     expect(holder.priceOf(12)).toBe('170');
     demo.server.faults.add({ method: 'POST', path: `${API}/order/items/update/13`, status: 503 });
     expect(await holder.orderItemsUpdate(13, '20')).toBe(false);
-    expect(toast()).toMatchObject({ message: UNIT_PRICE_NOT_UPDATED, color: '#C62828' });
+    expect(toast()).toMatchObject({ message: 'Unit Price Not Updated', color: '#C62828' });
     expect(holder.priceOf(13)).toBe('20');
     expect(holder.checkIfChanged(lines)).toBe(true);
     expect(JSON.parse(holder.orderUpdateBody().orderItems)).toEqual([
@@ -209,7 +217,7 @@ describe('SalesOrdersProvider', () => {
     expect(await Promise.all(taps)).toEqual([true, false, false]);
     stop();
     expect(demo.server.log.find('POST', path).map((r) => r.body)).toEqual([{ unit_price: '201' }]);
-    expect(shown).toEqual([UNIT_PRICE_UPDATED]);
+    expect(shown).toEqual(['Unit Price Updated']);
     expect([holder.pricing, holder.priceOf(line.id)]).toEqual([false, '201']);
     // Once it has answered, the next one goes.
     expect(await holder.orderItemsUpdate(line.id, '204')).toBe(true);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { TestRouter } from '@/test/router';
 import { useDemoServer } from '@/test/demo';
 import { ProviderScope, createScope } from '@/core/providers/provider_scope';
 import { setAppNavigator } from '@/navigation/navigation';
@@ -50,11 +50,11 @@ describe('CustomerCreateNewOrderPage', () => {
 
   async function openPage(): Promise<CustomerCreateNewOrderProvider> {
     render(
-      <MemoryRouter>
+      <TestRouter>
         <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
           <CustomerCreateNewOrderPage />
         </ProviderScope>
-      </MemoryRouter>,
+      </TestRouter>,
     );
     const staff = await screen.findByRole('combobox');
     await waitFor(() => expect(staff).toBeEnabled());

@@ -125,7 +125,14 @@ describe('catalogue pages', () => {
   it("opening a category loads its items with the search emptied and pushes the category's product page", async () => {
     const category = [...demo.server.state.categories].sort((a, b) => (a.name < b.name ? -1 : 1))[0]!;
     show(<AllCategoryPage />);
-    fireEvent.click(await screen.findByText(category.name));
+    await screen.findByText(category.name);
+    // A search that still shows the category: opening it must start the product list unfiltered.
+    const part = category.name.slice(0, 3).toLowerCase();
+    fireEvent.change(searchBox(), { target: { value: part } });
+    expect(probe().search).toBe(part);
+    fireEvent.click(screen.getByText(category.name));
+    expect(probe().search).toBe('');
+    expect(searchBox().value).toBe('');
     expect(pushes).toEqual([[ALL_PRODUCTS_ROUTE, true]]);
     await waitFor(() =>
       expect(demo.server.log.find('GET', '/api/v1/item/list').map((e) => e.query)).toContainEqual({

@@ -69,7 +69,7 @@ export function AcknowledgementListPage() {
             // With the switch an empty list shows nothing under it.
             emptyText={withSwitch ? '' : NO_ACKNOWLEDGEMENT}
             failureText={failed ? ACK_LIST_FAILED : undefined}
-            onRetry={() => void reload()}
+            onRetry={() => void (aging ? holder.getAging(ctx) : holder.retryLedger(ctx))}
             itemKey={(a) => a.id}
             renderItem={(a) => (
               <button

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import axios from 'axios';
-import { MemoryRouter } from 'react-router-dom';
+import { TestRouter } from '@/test/router';
 import { useDemoServer } from '@/test/demo';
 import { ProviderScope, createScope } from '@/core/providers/provider_scope';
 import { setAppNavigator, type AppNavigator } from '@/navigation/navigation';
@@ -45,11 +45,11 @@ describe('acknowledgement pages', () => {
   });
 
   const page = (node: ReactNode, args: unknown, isTop = true) => (
-    <MemoryRouter>
+    <TestRouter>
       <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
         <PageScope page={{ name: null, args, isTop }}>{node}</PageScope>
       </ProviderScope>
-    </MemoryRouter>
+    </TestRouter>
   );
   const holder = () => scope.page.read(AcknowledmentProviderKey);
 
@@ -175,6 +175,58 @@ describe('acknowledgement pages', () => {
     const [sent] = demo.server.log.find('POST', CREATE);
     expect(requestLine(CREATE, sent!.query).length).toBeLessThan(REQUEST_LINE_LIMIT);
     await waitFor(() => expect(nav.pop).toHaveBeenCalled());
+  });
+
+  describe('creating one', () => {
+    const args = {
+      companyId: 3,
+      companyName: 'Himal Foods',
+      isLedger: true,
+      startDate: '2022-04-01',
+      endDate: '2022-04-30',
+    };
+    async function submit(text: string) {
+      render(page(<AcknowledgementCreatePage />, args));
+      const field = await screen.findByRole('textbox', { name: 'Write Your Message' });
+      fireEvent.change(field, { target: { value: text } });
+      fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      return field;
+    }
+
+    it('sends the period and the message, and closes the page once the server took it', async () => {
+      await submit('Balance confirmed');
+      await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+      expect(demo.server.log.find('POST', CREATE).map((e) => e.query)).toEqual([
+        {
+          type: '1',
+          message: 'Balance confirmed',
+          company_id: '3',
+          start_date: '2022-04-01',
+          end_date: '2022-04-30',
+        },
+      ]);
+      expect(overlayStore.getState().loading).toEqual([]);
+    });
+
+    it.each([
+      [
+        'a refusal with a message',
+        { status: 422, json: { message: 'The period is closed' } },
+        'The period is closed',
+      ],
+      ['an error page', { status: 500, html: '<title>Server Error</title>' }, /.+/],
+    ])('%s keeps the page open with the message typed, and says why in red', async (_c, fault, text) => {
+      demo.server.faults.add({ method: 'POST', path: CREATE, times: 1, ...fault });
+      const field = await submit('Balance confirmed');
+      await waitFor(() => expect(overlayStore.getState().toast).not.toBeNull());
+      const toast = overlayStore.getState().toast!;
+      expect(toast.message).toMatch(text);
+      expect(toast.color).toBe('#C62828');
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(field).toHaveValue('Balance confirmed');
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
+      expect(overlayStore.getState().loading).toEqual([]);
+    });
   });
 
   it('the company-wise list asks once when it opens, and again when it is on top again', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { TestRouter } from '@/test/router';
 import { useDemoServer } from '@/test/demo';
 import { ProviderScope, type createScope } from '@/core/providers/provider_scope';
 import { setAppNavigator } from '@/navigation/navigation';
@@ -57,11 +57,11 @@ describe('HomePage', () => {
   }
   function mount() {
     render(
-      <MemoryRouter>
+      <TestRouter>
         <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
           <Tabs />
         </ProviderScope>
-      </MemoryRouter>,
+      </TestRouter>,
     );
   }
   const showAgain = async () => {
@@ -139,6 +139,35 @@ describe('HomePage', () => {
       expect(demo.server.log.find('GET', ACKS)).toHaveLength(2);
     },
   );
+
+  // The two acknowledgement lists share one path; the demo server tells them apart by "type".
+  it.each([
+    ['the ledger list', '1', '2'],
+    ['the ageing list', '2', '1'],
+  ])('%s failing alone shows "-"; the next showing asks only it again', async (_c, failed, other) => {
+    demo.server.faults.add({
+      method: 'GET',
+      path: ACKS,
+      query: { type: failed },
+      status: 500,
+      json: { message: 'down' },
+      times: 1,
+    });
+    const asked = (type: string) => demo.server.log.find('GET', ACKS).filter((r) => r.query.type === type);
+    mount();
+    // The other list answered and the orders counted, yet the sum of the two is unknown.
+    await waitFor(() => expect(asked(other)).toHaveLength(1));
+    await waitFor(() => expect(values()[0]).not.toBe('0'));
+    await waitFor(() => expect(values()[2]).toBe('-'));
+
+    await showAgain();
+    await waitFor(() => expect(values()[2]).toBe(String(seededAcks())));
+    // The failed list alone was asked again; the one that had answered was not.
+    expect(asked(failed)).toHaveLength(1);
+    expect(asked(other)).toHaveLength(1);
+    expect(demo.server.log.find('GET', ORDERS)).toHaveLength(1);
+    await quiet();
+  });
 
   it('posts an empty session check each time it is shown', async () => {
     mount();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { TestRouter } from '@/test/router';
 import { useDemoServer } from '@/test/demo';
 import { ProviderScope, type createScope } from '@/core/providers/provider_scope';
 import { setAppNavigator } from '@/navigation/navigation';
@@ -62,11 +62,11 @@ describe.each([
 
   async function open() {
     render(
-      <MemoryRouter>
+      <TestRouter>
         <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
           <Tabs />
         </ProviderScope>
-      </MemoryRouter>,
+      </TestRouter>,
     );
     await waitFor(() => expect(demo.server.log.find('GET', list)).toHaveLength(1));
     await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { TestRouter } from '@/test/router';
 import { useDemoServer } from '@/test/demo';
 import { orderJson } from '@/test/fixtures';
 import { ProviderScope, createScope, useProvider } from '@/core/providers/provider_scope';
@@ -71,11 +71,11 @@ describe('OrdersPage', () => {
 
   async function open(subTab?: number) {
     render(
-      <MemoryRouter>
+      <TestRouter>
         <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
           <OnSubTab tab={subTab} />
         </ProviderScope>
-      </MemoryRouter>,
+      </TestRouter>,
     );
     await screen.findAllByText('Himal Foods');
     await waitFor(() => expect(orders().loading).toBe(false));
@@ -127,11 +127,11 @@ describe('OrdersPage', () => {
     // The seeded orders this time, so that each load reaches the server's log.
     demo.server.faults.clear();
     render(
-      <MemoryRouter>
+      <TestRouter>
         <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
           <OrdersPage />
         </ProviderScope>
-      </MemoryRouter>,
+      </TestRouter>,
     );
     await waitFor(() => expect(orders().allOrders.length).toBeGreaterThan(0));
     await waitFor(() => expect(orders().loading).toBe(false));

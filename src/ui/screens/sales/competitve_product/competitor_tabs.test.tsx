@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { TestRouter } from '@/test/router';
 import { useDemoServer } from '@/test/demo';
 import { ProviderScope, createScope } from '@/core/providers/provider_scope';
 import { setAppNavigator, type AppNavigator } from '@/navigation/navigation';
@@ -48,11 +48,11 @@ describe('competitor survey tabs', () => {
   async function open(view: 'erp' | 'firm'): Promise<CompetitorProvider> {
     await act(async () => {
       render(
-        <MemoryRouter>
+        <TestRouter>
           <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
             {view === 'erp' ? <Erp /> : <ExternalCustomer />}
           </ProviderScope>
-        </MemoryRouter>,
+        </TestRouter>,
       );
     });
     const survey = scope.page.read(CompetitorProviderKey);

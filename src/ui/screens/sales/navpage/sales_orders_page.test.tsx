@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { TestRouter } from '@/test/router';
 import { useDemoServer } from '@/test/demo';
 import { ProviderScope, createScope } from '@/core/providers/provider_scope';
 import { SalesOrdersPage } from './sales_orders_page';
@@ -30,11 +30,11 @@ describe('SalesOrdersPage', () => {
 
   function renderPage() {
     render(
-      <MemoryRouter>
+      <TestRouter>
         <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
           <SalesOrdersPage />
         </ProviderScope>
-      </MemoryRouter>,
+      </TestRouter>,
     );
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { TestRouter } from '@/test/router';
 import { useDemoServer } from '@/test/demo';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { setAppNavigator, type AppNavigator } from '@/navigation/navigation';
@@ -55,11 +55,11 @@ describe('sales scheme pages', () => {
       json: envelope([scheme(6, { name: 'Old one' })]),
     });
     render(
-      <MemoryRouter>
+      <TestRouter>
         <ProviderScope generation={0} restart={() => {}}>
           <SalesSchemePage />
         </ProviderScope>
-      </MemoryRouter>,
+      </TestRouter>,
     );
     const running = await screen.findByRole('button', { name: /Scheme 1/ });
     expect(running.textContent).toBe('Scheme 12023-07-17 to 2023-08-16');
