@@ -410,9 +410,15 @@ for (const [signal, reply] of sessionEnds) {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Login As' })).toBeVisible();
     await expect(page).toHaveURL(/\/userchoicescreen$/);
-    const after = await stored(page);
-    expect(after.secure).toEqual([]);
-    expect(after.endpoint).toBe(DEMO_URL);
+    // A request of the old session that was on its way can still end it once more and start the app
+    // again, so the stores are read once the page holds still.
+    await expect
+      .poll(async () => {
+        const after = await stored(page);
+        return { secure: after.secure, endpoint: after.endpoint };
+      })
+      .toEqual({ secure: [], endpoint: DEMO_URL });
+    await expect(page.getByRole('heading', { name: 'Login As' })).toBeVisible();
     // Nothing of the old session lies behind the role choice.
     await page.goBack();
     await expect(page.getByTestId('app-closed')).toBeVisible();
