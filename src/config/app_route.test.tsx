@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { freshDevice, type MemoryDevice } from '@/test/device';
-import { appNavigator } from '@/navigation/navigation';
+import { appNavigator, type UntypedNavigator } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/routes';
 import { RestartWidget } from '@/ui/widgets/restart_widget';
 import { AppRoute } from './app_route';
 import { findRoute, isUnknownRoute, readRouteArgument, routeTable } from './route_table';
@@ -54,7 +55,7 @@ describe('route table', () => {
 const seen: Record<string, unknown> = {};
 function probe(label: string) {
   return function Probe() {
-    const args = usePageArgs<unknown>();
+    const args = usePageArgs<RouteName>();
     seen[label] = args;
     const name = useRouteName();
     const top = useIsTopPage();
@@ -71,6 +72,8 @@ function probe(label: string) {
 }
 directPages['/page/probe-a'] = directPage(async () => ({ default: probe('A') }));
 directPages['/page/probe-b'] = directPage(async () => ({ default: probe('B') }));
+// The probes and the unknown names are no page names of the app: they go past the typed navigator.
+const anyPage = appNavigator as UntypedNavigator;
 
 function renderApp() {
   return render(
@@ -104,7 +107,7 @@ describe('AppRoute', () => {
     async (name) => {
       renderApp();
       await screen.findByText('Login As', {}, { timeout: 5000 });
-      act(() => appNavigator.push(name));
+      act(() => anyPage.push(name));
       expect(await screen.findByText('Not Found')).toBeInTheDocument();
       expect(window.location.search).toBe(`?name=${encodeURIComponent(name)}`);
       expect(screen.queryByText('Home')).toBeNull();
@@ -119,9 +122,9 @@ describe('AppRoute', () => {
     await screen.findByText('Login As', {}, { timeout: 5000 });
     const a = { order: 1 };
     const b = { order: 2 };
-    act(() => appNavigator.push('/page/probe-a', a));
+    act(() => anyPage.push('/page/probe-a', a));
     expect(await screen.findByText('A /page/probe-a top')).toBeInTheDocument();
-    act(() => appNavigator.push('/page/probe-b', b));
+    act(() => anyPage.push('/page/probe-b', b));
     expect(await screen.findByText('B /page/probe-b top')).toBeInTheDocument();
     expect(await screen.findByText('A /page/probe-a below')).toBeInTheDocument();
     expect(seen.A).toBe(a);
@@ -131,7 +134,7 @@ describe('AppRoute', () => {
   it("the browser's back pops a page; on the last page it closes the app", async () => {
     renderApp();
     await screen.findByText('Login As', {}, { timeout: 5000 });
-    act(() => appNavigator.push('/page/probe-a', 'x'));
+    act(() => anyPage.push('/page/probe-a', 'x'));
     await screen.findByText('A /page/probe-a top');
     act(() => window.history.back());
     // The browser's move is undone before the back action runs, so the address passes through the
@@ -149,9 +152,9 @@ describe('AppRoute', () => {
   it('replacing the whole stack leaves the new page alone: back does not return to the old ones', async () => {
     renderApp();
     await screen.findByText('Login As', {}, { timeout: 5000 });
-    act(() => appNavigator.push('/page/probe-a', 1));
+    act(() => anyPage.push('/page/probe-a', 1));
     await screen.findByText('A /page/probe-a top');
-    act(() => appNavigator.replaceAll('/page/probe-b', 2));
+    act(() => anyPage.replaceAll('/page/probe-b', 2));
     await waitFor(() => expect(window.location.pathname).toBe('/page/probe-b'));
     expect(appNavigator.canPop()).toBe(false);
     act(() => window.history.back());

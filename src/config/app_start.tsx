@@ -9,6 +9,7 @@ import type { AppRouteProps } from './app_route';
 import { splashDestination } from '@/ui/screens/splash_page/splash_page';
 import { UserChoiceScreen } from '@/ui/screens/auth/user_choice_screen';
 import { addressOf, preloadFor } from './route_table';
+import type { RouteName } from '@/navigation/routes';
 
 /*
  * The router (Ionic's outlet over react-router, with its transitions) is the largest part of the
@@ -19,7 +20,7 @@ import { addressOf, preloadFor } from './route_table';
  * role choice already holds, and the early role choice stays over it until its first page is shown.
  */
 
-const ROLE_CHOICE = '/userchoicescreen';
+const ROLE_CHOICE = '/userchoicescreen' satisfies RouteName;
 /** The early role choice gives way at the latest this long after the router mounted. */
 const HANDOVER_TIMEOUT_MS = 3000;
 

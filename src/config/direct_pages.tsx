@@ -4,8 +4,8 @@ import { lazyPage, type LazyPage } from '@/navigation/lazy_page';
 /**
  * Pages without a route name (order details, product details, image viewer and the like) are pushed
  * directly; in the web build they still need an address, so each has one under "/page/".
- * Entry: address -> lazily loaded page component (the page reads its argument with usePageArgs).
- * Register one with
+ * Entry: address -> lazily loaded page component. The page declares its address and argument in
+ * RouteArgs beside its code, and reads the argument with usePageArgs<'/page/orderdetails'>(). Register one with
  *   directPages['/page/orderdetails'] = directPage(() => import('@/ui/screens/customer/order_details_page'));
  * and open it with ctx.navigator.push('/page/orderdetails', order).
  */

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { UserChoiceScreen } from '@/ui/screens/auth/user_choice_screen';
 import { directPages } from './direct_pages';
 import { lazyPage, readyPage, type LazyPage, type ReadyPage } from '@/navigation/lazy_page';
+import type { RouteName } from '@/navigation/routes';
 
 /** How a route reads the argument it was pushed with. */
 export type ReadArg = (arg: unknown) => unknown;
@@ -14,13 +15,14 @@ const orTrue: ReadArg = (arg) => (typeof arg === 'boolean' ? arg : true);
 const orFalse: ReadArg = (arg) => (typeof arg === 'boolean' ? arg : false);
 
 export interface RouteRow {
-  name: string;
+  /** Declared with its argument in `RouteArgs`, beside its page. */
+  name: RouteName;
   page: LazyPage | ReadyPage;
   readArg: ReadArg;
 }
 
 function row<M>(
-  name: string,
+  name: RouteName,
   load: () => Promise<M>,
   pick: (m: M) => ComponentType,
   readArg: ReadArg = none,
@@ -171,7 +173,8 @@ export const routeTable: readonly RouteRow[] = [
 /** The app's first page; every start and every restart of the UI tree begins there. */
 export const SPLASH_ROUTE = '/';
 
-const byName = new Map(routeTable.map((r) => [r.name, r]));
+// Looked up by any address the router or a test gives, not only the declared names.
+const byName = new Map<string, RouteRow>(routeTable.map((r) => [r.name, r]));
 
 /** The row of a route name, compared exactly; undefined for an unknown name. */
 export function findRoute(name: string): RouteRow | undefined {

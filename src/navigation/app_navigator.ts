@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import type { NavigateFunction } from 'react-router-dom';
 import { debugLog } from '@/core/debug_log';
-import { setAppNavigator, type AppNavigator } from './navigation';
+import { setAppNavigator, type UntypedNavigator } from './navigation';
 import { dispatchBackButton } from './back_button';
 import { argsOf, forgetArgs, stateFor } from './page_args';
 
@@ -48,7 +48,7 @@ const now = (): number => Date.now();
  * browser is undone at once and, for a back, turned into the same back action as the phone's button:
  * dialogs first, then the page's own rule, then closing the top page.
  */
-export class RouterNavigator implements AppNavigator {
+export class RouterNavigator implements UntypedNavigator {
   readonly gen = Math.random().toString(36).slice(2, 10);
   private stack: StackEntry[];
   private nextId = 1;
@@ -149,7 +149,7 @@ export class RouterNavigator implements AppNavigator {
     return { id: this.nextId++, path, address: this.addressOf(path), args, state: stateFor(args) };
   }
 
-  // AppNavigator
+  // UntypedNavigator
 
   push(path: string, args?: unknown): void {
     if (this.stillArriving(path)) return;

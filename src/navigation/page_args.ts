@@ -7,6 +7,7 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
+import type { RouteArgs, RouteName } from './routes';
 
 // Page arguments travel with the navigation: the navigator keeps each one (by reference) under the
 // history entry it pushed, so objects keep their identity and class.
@@ -49,11 +50,12 @@ export function PageScope({ page, children }: { page: PageInfo; children: ReactN
 }
 
 /**
- * The argument the current page was opened with (undefined when none, or outside a page). A page
- * stays mounted below the pages pushed over it: it keeps its own argument, not the top's.
+ * The argument the current page was opened with (undefined when none, or outside a page), typed by
+ * the page's own name: `usePageArgs<'/page/orderdetails'>()`. A page stays mounted below the pages
+ * pushed over it: it keeps its own argument, not the top's.
  */
-export function usePageArgs<T>(): T | undefined {
-  return useContext(PageContext)?.args as T | undefined;
+export function usePageArgs<N extends RouteName = never>(): RouteArgs[N] | undefined {
+  return useContext(PageContext)?.args as RouteArgs[N] | undefined;
 }
 
 /** The route name of the page this is rendered in, or null outside a named page. */

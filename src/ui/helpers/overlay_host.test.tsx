@@ -10,7 +10,7 @@ import {
 } from '@/core/overlays/custom_bot_toast';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { appNavigator, setAppNavigator } from '@/navigation/navigation';
-import type { AppNavigator } from '@/navigation/navigation';
+import type { UntypedNavigator } from '@/navigation/navigation';
 
 /** A page with a button and a text field beneath the overlay facility. */
 function renderPage() {
@@ -126,7 +126,7 @@ describe('text toasts', () => {
   });
 });
 
-function fakeNavigator(): AppNavigator & { pushed: string[] } {
+function fakeNavigator(): UntypedNavigator & { pushed: string[] } {
   const pushed: string[] = [];
   return {
     pushed,

@@ -8,11 +8,9 @@ import type { NotificationModel } from '@/core/models/notification_model';
 import { formatDate } from '@/ui/utils/formatting';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { WhatsNewDialog } from '@/ui/widgets/whats_new_dialog';
-import type { AcknowledgementDetailsArgs } from '@/ui/screens/sales/acknowledgement_widgets';
 import './notification_page.css';
 
 /** The acknowledgement thread page, pushed without a route name. */
-export const ACKNOWLEDGEMENT_DETAILS_PAGE = '/page/acknowledgementdetails';
 /** Bundled with the app: the list never loads a picture from outside it. */
 export const SAMPLE_PICTURE = `${import.meta.env.BASE_URL}assets/images/notification_sample.svg`;
 
@@ -25,6 +23,12 @@ function openWhatsNewAfterClose(tab: number): void {
   );
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/notificationpage': undefined;
+  }
+}
+
 /** The in-app notifications (the samples of NotificationProvider). */
 export function NotificationPage() {
   const ctx = useUiContext();
@@ -34,13 +38,13 @@ export function NotificationPage() {
     switch (n.type) {
       case NotificationType.ledger: {
         void ctx.read(AcknowledmentProviderKey).getAcknowledgementReply(ctx, '1');
-        const args: AcknowledgementDetailsArgs = {
+        const args = {
           startDate: n.ackStartDate,
           endDate: n.ackEndDate,
           id: 1,
           message: '',
         };
-        ctx.navigator.push(ACKNOWLEDGEMENT_DETAILS_PAGE, args);
+        ctx.navigator.push('/page/acknowledgementdetails', args);
         return;
       }
       case NotificationType.product:

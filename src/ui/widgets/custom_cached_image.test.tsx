@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RestartWidget } from './restart_widget';
 import { setAppNavigator } from '@/navigation/navigation';
-import { CustomCachedImage, IMAGE_VIEWER_PAGE, LOGO_IMAGE, NetworkImage } from './custom_cached_image';
+import { CustomCachedImage, LOGO_IMAGE, NetworkImage } from './custom_cached_image';
 
 const img = () => document.querySelector('img') as HTMLImageElement;
 
@@ -49,6 +49,6 @@ describe('CustomCachedImage', () => {
     fireEvent.error(img());
     expect(img().getAttribute('src')).toBe(LOGO_IMAGE);
     fireEvent.click(screen.getByRole('button'));
-    expect(push).toHaveBeenCalledWith(IMAGE_VIEWER_PAGE, { images: all, index: 2 });
+    expect(push).toHaveBeenCalledWith('/page/imageviewer', { images: all, index: 2 });
   });
 });

@@ -3,13 +3,6 @@ import { useUiContext } from '@/core/providers/provider_scope';
 import './custom_cached_image.css';
 
 export const LOGO_IMAGE = `${import.meta.env.BASE_URL}assets/images/logo.png`;
-export const IMAGE_VIEWER_PAGE = '/page/imageviewer';
-
-/** What the image viewer is opened with. */
-export interface ImageViewerArgs {
-  images: string[];
-  index: number;
-}
 
 // Only complete addresses can load: a relative path is never resolved against the app's own origin.
 const COMPLETE_ADDRESS = /^(https?:|data:|blob:)/i;
@@ -97,8 +90,8 @@ export interface CustomCachedImageProps {
 export function CustomCachedImage({ address, allAddresses, index, alt }: CustomCachedImageProps) {
   const ctx = useUiContext();
   const open = () => {
-    const args: ImageViewerArgs = { images: allAddresses, index };
-    ctx.navigator.push(IMAGE_VIEWER_PAGE, args);
+    const args = { images: allAddresses, index };
+    ctx.navigator.push('/page/imageviewer', args);
   };
   return (
     <button

@@ -3,7 +3,6 @@ import { arrowUndoOutline } from 'ionicons/icons';
 import { usePageArgs } from '@/navigation/page_args';
 import { getFormattedDate } from '@/ui/utils/formatting';
 import { CustomAppBar } from './custom_app_bar';
-import type { FeedbackDetailsWidgetArgs } from './feedback_widget';
 import './feedback.css';
 
 /** The reply time as "2022-04-12 3:05 PM"; a text that is no date is shown as written, none as "-". */
@@ -13,9 +12,24 @@ export function replyTimeText(value: unknown): string {
   return getFormattedDate(text, 'y-MM-dd h:mm a') || text;
 }
 
+/** What the details page is opened with: the four texts of one entry, each possibly absent. */
+export interface FeedbackDetailsWidgetArgs {
+  subject?: string;
+  message?: string;
+  reply?: string;
+  /** Any value; read as text. */
+  replyTime?: unknown;
+}
+
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/feedbackdetailswidget': FeedbackDetailsWidgetArgs;
+  }
+}
+
 /** One feedback entry in full, with the distributor's reply when there is one. */
 export function FeedbackDetailsWidget() {
-  const args = usePageArgs<FeedbackDetailsWidgetArgs>() ?? {};
+  const args = usePageArgs<'/feedbackdetailswidget'>() ?? {};
   return (
     <IonPage>
       <CustomAppBar title="Feedbacks" />

@@ -1,17 +1,7 @@
 import { useUiContext } from '@/core/providers/provider_scope';
 import type { Feedback } from '@/core/models/sales_models/sales_feedback_model';
+import type { FeedbackDetailsWidgetArgs } from './feedback_details_widget';
 import './feedback.css';
-
-export const FEEDBACK_DETAILS_ROUTE = '/feedbackdetailswidget';
-
-/** What the details page is opened with: the four texts of one entry, each possibly absent. */
-export interface FeedbackDetailsWidgetArgs {
-  subject?: string;
-  message?: string;
-  reply?: string;
-  /** Any value; read as text. */
-  replyTime?: unknown;
-}
 
 export function feedbackArgs(f: Feedback): FeedbackDetailsWidgetArgs {
   return { subject: f.subject, message: f.message, reply: f.reply, replyTime: f.repliedDate };
@@ -24,7 +14,7 @@ export function FeedbackWidget({ subject, message, reply, replyTime }: FeedbackD
     <button
       type="button"
       className="hp-feedback-card"
-      onClick={() => ctx.navigator.push(FEEDBACK_DETAILS_ROUTE, { subject, message, reply, replyTime })}
+      onClick={() => ctx.navigator.push('/feedbackdetailswidget', { subject, message, reply, replyTime })}
     >
       <span className="hp-feedback-card-texts">
         <span className="hp-feedback-card-subject">{subject ?? ''}</span>

@@ -7,7 +7,7 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import { useUiContext } from '@/core/providers/provider_scope';
 import { usePageArgs } from '@/navigation/page_args';
-import { NetworkImage, type ImageViewerArgs } from './custom_cached_image';
+import { NetworkImage } from './custom_cached_image';
 import './image_viewer.css';
 
 const MODULES = [Zoom];
@@ -63,9 +63,21 @@ export function ImageViewer({ images, initialIndex, onBack }: ImageViewerProps) 
   );
 }
 
+/** What the image viewer is opened with. */
+export interface ImageViewerArgs {
+  images: string[];
+  index: number;
+}
+
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/page/imageviewer': ImageViewerArgs;
+  }
+}
+
 /** The viewer as a page of its own, opened with {@link ImageViewerArgs}. */
 export default function ImageViewerPage() {
-  const args = usePageArgs<ImageViewerArgs>();
+  const args = usePageArgs<'/page/imageviewer'>();
   return (
     <IonPage>
       <IonContent scrollY={false}>

@@ -11,8 +11,6 @@ import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/cus
 import type { CustomerOrderListModel } from '@/core/models/customer_models/customer_order_model';
 import './order_widgets.css';
 
-export const ORDER_DETAILS_PAGE = '/page/orderdetails';
-
 const TABS: CustomTabArgs[] = [
   { title: 'All' },
   { title: 'Requested', icon: pendingOrderIcon },
@@ -96,7 +94,7 @@ export function RequestedOrderWidget() {
   const [initialIndex] = useState(() => orders.selectedOrderTab);
 
   const refresh = () => orders.getData(ctx, { showLoading: false });
-  const open = (order: CustomerOrderListModel) => ctx.navigator.push(ORDER_DETAILS_PAGE, order);
+  const open = (order: CustomerOrderListModel) => ctx.navigator.push('/page/orderdetails', order);
   const lists: Array<readonly CustomerOrderListModel[]> = [
     orders.allOrders,
     orders.requestedOrders,

@@ -1,3 +1,5 @@
+import type { RouteName } from '@/navigation/routes';
+
 /** Marks a dashboard tile that selects a base-page tab instead of opening a route. */
 export const BASE_TILE_ROUTE = 'base';
 
@@ -10,7 +12,7 @@ export class DashboardUiModel {
     /** The text shown large: a count, or "In"/"Out". */
     readonly value: string,
     /** The named route a tap opens, or "base" for a tile that switches the tab. */
-    readonly route?: string,
+    readonly route?: RouteName | typeof BASE_TILE_ROUTE,
     /** The tab of a "base" tile; otherwise the argument passed with the route. */
     readonly tabIndex?: number,
     readonly iconColor?: string,

@@ -319,6 +319,9 @@ describe('CompetitorProvider', () => {
     await demo.signIn('sales');
     const p = await loaded();
     p.setFirmText('firmName', 'Itahari Mart');
+    p.setFirmText('ownerName', 'Sita Rai');
+    p.setFirmText('vatNumber', '3012345678901');
+    p.setFirmText('address', 'Main Road 5, Itahari');
     fill(p, 'firm', 3, [[6, '2']]);
     p.addToExternalList();
     const first = p.competitorSaveItemExternalUser();

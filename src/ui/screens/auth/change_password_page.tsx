@@ -5,6 +5,12 @@ import { CustomWavePainter } from '@/ui/screens/auth/widgets/custom_wave_painter
 import { AuthTopBar } from '@/ui/screens/auth/widgets/auth_top_bar';
 import './auth.css';
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/changePasswordPage': undefined;
+  }
+}
+
 /** A form without a function: no page opens it, its fields keep nothing and its button does nothing. */
 export function ChangePasswordPage() {
   const ctx = useUiContext();

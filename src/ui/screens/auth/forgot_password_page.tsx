@@ -25,6 +25,12 @@ export function resetAddress(type: LoginType): string {
     : new Endpoints().sellerForgotPassword;
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/forgotPasswordPage': undefined;
+  }
+}
+
 /** Asks the server to reset the password of the chosen role; the page stays open either way. */
 export function ForgotPasswordPage() {
   const ctx = useUiContext();

@@ -36,13 +36,20 @@ export async function submitLogin(ctx: UiContext, auth: AuthProvider, app: AppPr
   if (ok && ctx.mounted) ctx.navigator.replaceAll('/basepage');
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    /** The starting height of the header, from the role choice. */
+    '/loginpage': number;
+  }
+}
+
 /** Signs in the role chosen on the role-choice page. */
 export function LoginPage() {
   const ctx = useUiContext();
   const auth = useProvider(AuthProviderKey);
   const app = useProvider(AppProviderKey);
   const isTop = useIsTopPage();
-  const startHeight = usePageArgs<number>() ?? LOGIN_HEADER_HEIGHT;
+  const startHeight = usePageArgs<'/loginpage'>() ?? LOGIN_HEADER_HEIGHT;
   const [grown, setGrown] = useState(false);
   const seller = app.loginType === LoginType.seller;
 

@@ -39,6 +39,12 @@ function useScreenWidth(): number {
 // page; the count goes on in that copy.
 let carriedCount = 0;
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/userchoicescreen': undefined;
+  }
+}
+
 /** Sign in as sales staff or as a customer; seven taps on the top-right box open the server chooser. */
 export function UserChoiceScreen() {
   const ctx = useUiContext();

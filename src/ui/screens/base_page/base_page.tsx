@@ -36,6 +36,12 @@ void WhatsNewDialog.preload().catch(() => undefined);
 // The tab pages log out too; they take it from its own module, which the base page passes on.
 export { LOG_OUT_QUESTION, logOut } from './log_out';
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/basepage': undefined;
+  }
+}
+
 /** The signed-in user's page: the role's tab pages, the bottom bar and, for sales staff, the drawer. */
 export function BasePage() {
   const ctx = useUiContext();

@@ -5,12 +5,13 @@ import { SalesProfileProviderKey } from '@/core/providers/sales_provider/sales_p
 import { getFormattedDate } from '@/ui/utils/formatting';
 import { HalvornBranding } from '@/ui/screens/auth/widgets/halvorn_branding';
 import { ORDERS_TAB, FEEDBACKS_TAB } from '@/core/providers/base_page_provider';
+import type { RouteWithoutArg } from '@/navigation/routes';
 
 /** One drawer entry: a tab to select, or a route to push ("m" opens the what's-new dialog). */
 export interface DrawerItem {
   icon: string;
   title: string;
-  route?: string;
+  route?: RouteWithoutArg | typeof WHATS_NEW_ROUTE;
   tab?: number;
 }
 

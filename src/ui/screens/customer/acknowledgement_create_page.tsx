@@ -18,10 +18,16 @@ import '@/ui/screens/customer/account/account.css';
 /** A picked day as ISO 8601 local date and time with milliseconds and no zone. */
 const isoLocal = (d: Date) => formatDate(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/page/acknowledgementcreate': AcknowledgementListArgs;
+  }
+}
+
 /** Acknowledges a ledger statement (the period comes with it) or an ageing statement (picked here). */
 export function AcknowledgementCreatePage() {
   const ctx = useUiContext();
-  const args = usePageArgs<AcknowledgementListArgs>();
+  const args = usePageArgs<'/page/acknowledgementcreate'>();
   const form = useForm();
   const [message, setMessage] = useState('');
   const [start, setStart] = useState<Date | null>(null);

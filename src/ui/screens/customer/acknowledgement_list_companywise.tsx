@@ -28,10 +28,16 @@ export interface AcknowledgementListArgs {
 
 type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; list: AcknowledgmentModel[] };
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/page/acknowledgementlistcompanywise': AcknowledgementListArgs;
+  }
+}
+
 /** One company's acknowledgements of one kind; customers add one from here. */
 export function AcknowledgementListCompanywise() {
   const ctx = useUiContext();
-  const args = usePageArgs<AcknowledgementListArgs>();
+  const args = usePageArgs<'/page/acknowledgementlistcompanywise'>();
   const isTop = useIsTopPage();
   const [state, setState] = useState<Loaded>({ kind: 'loading' });
   const ticket = useRef(0);
@@ -59,7 +65,7 @@ export function AcknowledgementListCompanywise() {
     if (isTop) void load();
   }, [isTop, load]);
 
-  const add = () => ctx.navigator.push('/page/acknowledgementcreate', args);
+  const add = () => args && ctx.navigator.push('/page/acknowledgementcreate', args);
 
   return (
     <IonPage>

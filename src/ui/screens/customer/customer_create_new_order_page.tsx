@@ -16,9 +16,13 @@ import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/cus
 import { AppProviderKey } from '@/core/providers/app_provider';
 import '@/ui/widgets/order_widgets.css';
 
-export const CUSTOMER_CREATE_NEW_ORDER_ROUTE = '/customerCreateNewOrderPage';
-
 const ROW_HEIGHT = 120;
+
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/customerCreateNewOrderPage': undefined;
+  }
+}
 
 /** The customer's "Create New Order" page over the order being built in its holder. */
 export function CustomerCreateNewOrderPage() {

@@ -29,6 +29,12 @@ function SchemeCard({ scheme }: { scheme: SchemeListModel }) {
   );
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/customerschemepage': undefined;
+  }
+}
+
 /** The customer's schemes as the holder has them; the page loads nothing itself. */
 export function CustomerSchemePage() {
   const { schemeList } = useProvider(CustomerSchemeProviderKey);

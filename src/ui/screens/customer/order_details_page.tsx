@@ -10,9 +10,15 @@ export interface OrderDetailsSource {
   readonly orderItems?: readonly OrderItemModel[] | null;
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/page/orderdetails': OrderDetailsSource;
+  }
+}
+
 /** The lines of one order, read-only, as they were when the list was loaded. */
 export function OrderDetailsPage({ order: given }: { order?: OrderDetailsSource }) {
-  const pushed = usePageArgs<OrderDetailsSource>();
+  const pushed = usePageArgs<'/page/orderdetails'>();
   const order = given ?? pushed;
   const title = order?.companyName || 'Order Details';
   const lines = order?.orderItems ?? [];

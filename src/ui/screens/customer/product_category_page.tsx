@@ -21,18 +21,23 @@ import type { ItemsModel } from '@/core/models/category_items_model';
 import type { CompanyCategoryModel } from '@/core/models/company_category_model';
 import '@/ui/widgets/order_widgets.css';
 
-export const PRODUCT_CATEGORY_ROUTE = '/productcategorypage';
-
 /** The toast of "Done": "1 Product  Selected", "3 Products  Selected". */
 export function selectedText(n: number): string {
   return `${n} Product${n >= 2 ? 's' : ''}  Selected`;
+}
+
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    /** The number of category tabs. */
+    '/productcategorypage': number;
+  }
 }
 
 /** Category tabs over the items of the chosen category, each addable to the customer's selection. */
 export function ProductCategoryPage() {
   const ctx = useUiContext();
   // The number of category tabs.
-  const tabCount = usePageArgs<number>();
+  const tabCount = usePageArgs<'/productcategorypage'>();
   const app = useProvider(AppProviderKey);
   const catalogue = useProvider(AllCategoryProviderKey);
   const products = useProvider(ProductPageProviderKey);

@@ -11,7 +11,6 @@ import { NetworkImage } from '@/ui/widgets/custom_cached_image';
 import { ListState } from '@/ui/widgets/list_state';
 import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
 import { LogoBar } from './logo_bar';
-import { ALL_PRODUCTS_ROUTE } from './all_products_page';
 import './catalogue.css';
 
 const ROW_HEIGHT = 72;
@@ -101,7 +100,7 @@ export function AllCategoryPage() {
   const open = useCallback(
     (c: CompanyCategoryModel) => {
       void catalogue.getItems({ categoryId: c.id });
-      ctx.navigator.push(ALL_PRODUCTS_ROUTE, true);
+      ctx.navigator.push('/allproductspage', true);
     },
     [catalogue, ctx],
   );

@@ -12,9 +12,6 @@ import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
 import { LogoBar } from './logo_bar';
 import './catalogue.css';
 
-export const ALL_PRODUCTS_ROUTE = '/allproductspage';
-export const PRODUCT_DETAILS_PAGE = '/page/productdetails';
-
 // The product grid: two columns 12 apart, tiles 242 high, rows 15 apart.
 const TILE_HEIGHT = 242;
 const ROW_GAP = 15;
@@ -87,9 +84,16 @@ function ProductsContent({
   );
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    /** True: the chosen category's items; else the whole catalogue. */
+    '/allproductspage': boolean | undefined;
+  }
+}
+
 /** The searchable two-column grid of a category's items or of the whole catalogue. */
 export function AllProductsPage({ ofCategory }: AllProductsPageProps) {
-  const arg = usePageArgs<unknown>();
+  const arg = usePageArgs<'/allproductspage'>();
   const category = ofCategory ?? arg === true;
   const ctx = useUiContext();
   // The page frame does not redraw with the holder; only its content does.
@@ -100,7 +104,7 @@ export function AllProductsPage({ ofCategory }: AllProductsPageProps) {
   const open = useCallback(
     (item: ProductItemsModel) => {
       (document.activeElement as HTMLElement | null)?.blur?.();
-      ctx.navigator.push(PRODUCT_DETAILS_PAGE, item);
+      ctx.navigator.push('/page/productdetails', item);
     },
     [ctx],
   );

@@ -11,7 +11,7 @@ import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
 import { BasePageProviderKey } from '@/core/providers/base_page_provider';
 import { ProductItemsModel } from '@/core/models/product_items_model';
 import { AllCategoryPage } from './all_category_page';
-import { AllProductsPage, ALL_PRODUCTS_ROUTE, PRODUCT_DETAILS_PAGE } from './all_products_page';
+import { AllProductsPage } from './all_products_page';
 import { ProductsDetailsPage } from './products_details_page';
 import { catalogueItemJson, itemImageJson } from '@/test/fixtures';
 
@@ -133,7 +133,7 @@ describe('catalogue pages', () => {
     fireEvent.click(screen.getByText(category.name));
     expect(probe().search).toBe('');
     expect(searchBox().value).toBe('');
-    expect(pushes).toEqual([[ALL_PRODUCTS_ROUTE, true]]);
+    expect(pushes).toEqual([['/allproductspage', true]]);
     await waitFor(() =>
       expect(demo.server.log.find('GET', '/api/v1/item/list').map((e) => e.query)).toContainEqual({
         categoryId: String(category.id),
@@ -205,7 +205,7 @@ describe('catalogue pages', () => {
     fireEvent.click(await screen.findByText(first.name, { selector: '.hp-product-name' }));
     expect(pushes).toHaveLength(1);
     const [path, arg] = pushes[0]!;
-    expect(path).toBe(PRODUCT_DETAILS_PAGE);
+    expect(path).toBe('/page/productdetails');
     expect(arg).toBeInstanceOf(ProductItemsModel);
     expect((arg as ProductItemsModel).id).toBe(first.id);
   });

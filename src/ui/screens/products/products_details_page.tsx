@@ -19,9 +19,15 @@ export interface ProductsDetailsPageProps {
   item?: ProductItemsModel;
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/page/productdetails': ProductItemsModel;
+  }
+}
+
 /** One catalogue item with its pictures, unit, category, company and code. */
 export function ProductsDetailsPage({ item: given }: ProductsDetailsPageProps) {
-  const arg = usePageArgs<ProductItemsModel>();
+  const arg = usePageArgs<'/page/productdetails'>();
   const item = given ?? arg;
   return (
     <IonPage>

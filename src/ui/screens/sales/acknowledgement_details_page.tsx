@@ -8,15 +8,29 @@ import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { capitalizeFirst } from '@/core/models/enums';
 import { usePageArgs } from '@/navigation/page_args';
 import { EmptyState } from '@/ui/widgets/company_balance_card';
-import { LogoBackBar, orDash, type AcknowledgementDetailsArgs } from './acknowledgement_widgets';
+import { LogoBackBar, orDash } from './acknowledgement_widgets';
 import './acknowledgement.css';
 
 export const THREAD_FAILED = 'Could not load the replies';
 
+/** What the details page is opened with. */
+export interface AcknowledgementDetailsArgs {
+  id: number;
+  startDate?: string;
+  endDate?: string;
+  message?: string;
+}
+
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/page/acknowledgementdetails': AcknowledgementDetailsArgs;
+  }
+}
+
 /** One acknowledgement with its reply thread and a form to answer it. */
 export function AcknowledgementDetailsPage() {
   const ctx = useUiContext();
-  const args = usePageArgs<AcknowledgementDetailsArgs>();
+  const args = usePageArgs<'/page/acknowledgementdetails'>();
   const holder = useProvider(AcknowledmentProviderKey);
   const [reply, setReply] = useState('');
   const id = args ? String(args.id) : undefined;

@@ -13,10 +13,17 @@ export const NO_ACKNOWLEDGEMENT = 'No Acknowledgement Found';
 export const ACK_LIST_FAILED = 'Could not load the acknowledgements';
 export const ACK_CARD_HEIGHT = 124;
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    /** With the LEDGER/AGING switch unless false. */
+    '/acknowledgementlistpage': boolean | undefined;
+  }
+}
+
 /** The ledger or ageing acknowledgements the holder has, with or without the LEDGER/AGING switch. */
 export function AcknowledgementListPage() {
   const ctx = useUiContext();
-  const withSwitch = usePageArgs<boolean>() !== false;
+  const withSwitch = usePageArgs<'/acknowledgementlistpage'>() !== false;
   const holder = useProvider(AcknowledmentProviderKey);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonScrollElement(contentRef);

@@ -6,20 +6,12 @@ import { appNavigator } from '@/navigation/navigation';
 import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
 import './acknowledgement.css';
 
-/** What the details page is opened with. */
-export interface AcknowledgementDetailsArgs {
-  id: number;
-  startDate?: string;
-  endDate?: string;
-  message?: string;
-}
-
 export const orDash = (v: string | undefined) => v ?? '-';
 
 /** Starts loading the thread, then opens the details page, so it never shows an earlier thread. */
 export function openAcknowledgement(ctx: UiContext, a: AcknowledgmentModel): void {
   void ctx.read(AcknowledmentProviderKey).getAcknowledgementReply(ctx, String(a.id));
-  const args: AcknowledgementDetailsArgs = {
+  const args = {
     id: a.id,
     startDate: a.startDate,
     endDate: a.endDate,

@@ -20,10 +20,16 @@ export interface CompanySelectArgs {
   dealerId?: string;
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/page/companyselect': CompanySelectArgs;
+  }
+}
+
 /** The pending orders of one company to sell, as a PDF: for a dealer, or for the signed-in customer. */
 export function CompanySelectPage() {
   const ctx = useUiContext();
-  const args = usePageArgs<CompanySelectArgs>();
+  const args = usePageArgs<'/page/companyselect'>();
   const options = args?.options ?? [];
   const [chosen, setChosen] = useState<DropdownValueModel | null>(null);
   const [fieldText, setFieldText] = useState('');

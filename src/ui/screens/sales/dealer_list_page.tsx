@@ -9,11 +9,17 @@ import { useIsTopPage } from '@/navigation/page_args';
 import { CustomSliverAppBar } from '@/ui/widgets/custom_sliver_app_bar';
 import { CustomSearchField } from '@/ui/components/custom_search_field';
 import { useIonScrollElement, VirtualRows } from '@/ui/widgets/virtual_rows';
-import { DEALER_DETAILS_PAGE } from '@/ui/screens/sales/dealers/dealer_pages';
 import './dealers/dealers.css';
 
 const ROW_HEIGHT = 64;
 const ROW_GAP = 10;
+
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/dealerlistpage': undefined;
+    '/page/dealerlist': undefined;
+  }
+}
 
 /** The staff member's dealers, narrowed by name; a tap opens the dealer's details. */
 export function DealerListPage() {
@@ -38,7 +44,7 @@ export function DealerListPage() {
     if (opening.current) return;
     opening.current = true;
     void ctx.read(DealerDetailsProviderKey).getDealerData(ctx, dealer.id);
-    ctx.navigator.push(DEALER_DETAILS_PAGE, dealer);
+    ctx.navigator.push('/page/dealerdetails', dealer);
   };
 
   const list = create.getDealerListItems();

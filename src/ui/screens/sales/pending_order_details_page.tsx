@@ -23,10 +23,16 @@ export interface PendingOrderDetailsArgs {
   orderId: number;
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/page/pendingorderdetails': PendingOrderDetailsArgs;
+  }
+}
+
 /** The lines of one pending order ("Order Requests Items"): prices line by line, then "Done" with a centre. */
 export function PendingOrderDetailsPage() {
   const ctx = useUiContext();
-  const args = usePageArgs<PendingOrderDetailsArgs>();
+  const args = usePageArgs<'/page/pendingorderdetails'>();
   const orders = useProvider(SalesOrdersProviderKey);
   const centres = useProvider(SalesCreateNewOrderProviderKey);
   const basePage = useProvider(BasePageProviderKey);

@@ -14,11 +14,15 @@ import type { SalesOrder } from '@/core/models/sales_models/sales_orders_model';
 import type { PendingOrderDetailsArgs } from './pending_order_details_page';
 import './sales_pages.css';
 
-export const PENDING_ORDER_DETAILS_PAGE = '/page/pendingorderdetails';
-
 const CARD_HEIGHT = 64;
 const CARD_GAP = 10;
 const orderKey = (order: SalesOrder) => order.id;
+
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/pendingorderlistpage': undefined;
+  }
+}
 
 /** The dealers' orders that wait for prices ("Order Requests"), under the shared company filter. */
 export function PendingOrderListPage() {
@@ -44,7 +48,7 @@ export function PendingOrderListPage() {
     // Each pending order starts without a centre.
     orders.changeAccountability(null);
     const args: PendingOrderDetailsArgs = { lines: order.orderItems, orderId: order.id };
-    ctx.navigator.push(PENDING_ORDER_DETAILS_PAGE, args);
+    ctx.navigator.push('/page/pendingorderdetails', args);
   };
 
   const list = orders.getPendingList();

@@ -20,10 +20,15 @@ import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_pro
 import { AppProviderKey } from '@/core/providers/app_provider';
 import '@/ui/widgets/order_widgets.css';
 
-export const SALES_CREATE_ORDER_ROUTE = '/salescreateorderpage';
 export const SOLVE_ABOVE_ERRORS = 'Solve Above Errors';
 
 const ROW_HEIGHT = 200;
+
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/salescreateorderpage': undefined;
+  }
+}
 
 /** "Create New Order" on a dealer's behalf, over the order held by its two holders. */
 export function SalesCreateOrderPage() {

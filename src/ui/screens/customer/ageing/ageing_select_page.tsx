@@ -33,6 +33,12 @@ export function useChoice() {
   };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/ageingselectpage': undefined;
+  }
+}
+
 /** The customer's ageing report as a PDF, optionally by sales staff, branch and sub-ledger. */
 export function AgeingSelectPage() {
   const ctx = useUiContext();

@@ -4,19 +4,19 @@ import { usePageArgs } from '@/navigation/page_args';
 import { CompanyListPage } from '@/ui/widgets/company_list_page';
 import { realText } from '@/ui/utils/amount_text';
 import type { AcknowledgementListArgs } from '@/ui/screens/customer/acknowledgement_list_companywise';
+import type { LedgerSelectDatePageArgs } from './ledger_select_date_page';
 
-/** What the date page is opened with. */
-export interface LedgerSelectDatePageArgs {
-  companyName: string;
-  companyId: number;
-  /** The company's ledger balance from the company list. */
-  companyLedgerTotal: number;
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    /** True: acknowledgement mode. */
+    '/ledgercompanylistpage': boolean | undefined;
+  }
 }
 
 /** The ledger balance of each supplying company; in acknowledgement mode, the way to its ageing acknowledgements. */
 export function LedgerCompanyListPage() {
   const ctx = useUiContext();
-  const ackMode = usePageArgs<boolean>() === true;
+  const ackMode = usePageArgs<'/ledgercompanylistpage'>() === true;
   const holder = useProvider(CustomerProfileProviderKey);
 
   const open = (companyId: number, companyName: string, sum: number) => {

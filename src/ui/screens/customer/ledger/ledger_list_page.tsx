@@ -12,13 +12,14 @@ import { VirtualRows, useIonScrollElement } from '@/ui/widgets/virtual_rows';
 import { downloadReport } from '@/ui/helpers/report_download';
 import { formatDate } from '@/ui/utils/formatting';
 import { currencyWithoutRs, twoDecimals } from '@/ui/utils/amount_text';
-import type { LedgerSelectDatePageArgs } from './ledger_company_list_page';
+import type { RouteArgs } from '@/navigation/routes';
 import './ledger.css';
 
-export interface LedgerListArgs extends LedgerSelectDatePageArgs {
+/** The date page's argument with the period picked there. */
+export type LedgerListArgs = RouteArgs['/ledgerselectdatepage'] & {
   startDate: Date;
   endDate: Date;
-}
+};
 
 const ROW_HEIGHT = 40;
 const COLUMNS = ['Date', 'Type', 'Vch No.', 'Description', 'Debit Amt', 'Credit Amt', 'Balance'];
@@ -173,9 +174,15 @@ export function EmptyStatementPage() {
   );
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/page/ledgerlist': LedgerListArgs;
+  }
+}
+
 /** One company's statement for the chosen period, with its PDF download. */
 export function LedgerListPage() {
-  const args = usePageArgs<LedgerListArgs>();
+  const args = usePageArgs<'/page/ledgerlist'>();
   const holder = useProvider(CustomerProfileProviderKey);
   if (!args) return <EmptyStatementPage />;
   return (

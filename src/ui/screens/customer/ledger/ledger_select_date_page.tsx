@@ -9,7 +9,6 @@ import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { PeriodPickers } from '@/ui/components/period_pickers';
 import { FormScope, useForm } from '@/ui/components/form';
 import { formatDate } from '@/ui/utils/formatting';
-import type { LedgerSelectDatePageArgs } from './ledger_company_list_page';
 import type { LedgerListArgs } from './ledger_list_page';
 import type { AcknowledgementListArgs } from '@/ui/screens/customer/acknowledgement_list_companywise';
 import '@/ui/widgets/account_widgets.css';
@@ -35,10 +34,24 @@ export async function ledgerEntriesLoaded(
   return ok;
 }
 
+/** What the date page is opened with. */
+export interface LedgerSelectDatePageArgs {
+  companyName: string;
+  companyId: number;
+  /** The company's ledger balance from the company list. */
+  companyLedgerTotal: number;
+}
+
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/ledgerselectdatepage': LedgerSelectDatePageArgs;
+  }
+}
+
 /** Picks the period of a company's statement, or opens its ledger acknowledgements for that period. */
 export function LedgerSelectDatePage() {
   const ctx = useUiContext();
-  const args = usePageArgs<LedgerSelectDatePageArgs>();
+  const args = usePageArgs<'/ledgerselectdatepage'>();
   const form = useForm();
   const [start, setStart] = useState<Date | null>(null);
   const [end, setEnd] = useState<Date | null>(null);

@@ -4,6 +4,12 @@ import type { MoneyReceiptCompanyModel } from '@/core/models/money_receipt_model
 import { CompanyListPage } from '@/ui/widgets/company_list_page';
 import { plainNumberText } from '@/ui/utils/amount_text';
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/moneyreceiptcompanylist': undefined;
+  }
+}
+
 /** The cheque balance of each supplying company. */
 export function MoneyReceiptCompanyListPage() {
   const ctx = useUiContext();

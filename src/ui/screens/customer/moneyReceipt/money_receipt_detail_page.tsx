@@ -147,10 +147,16 @@ export function EmptyReceiptsPage() {
   );
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/page/moneyreceiptdetail': MoneyReceiptCompanyModel;
+  }
+}
+
 /** One company's cheque summary and its receipts; only this company's receipts ever show here. */
 export function MoneyReceiptDetailPage() {
   const ctx = useUiContext();
-  const company = usePageArgs<MoneyReceiptCompanyModel>();
+  const company = usePageArgs<'/page/moneyreceiptdetail'>();
   const holder = useProvider(CustomerProfileProviderKey);
   const companyId = company?.companyId;
   // Opened without its company's receipts on the way (after a reload, say): ask for them.

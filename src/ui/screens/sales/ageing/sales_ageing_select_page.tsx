@@ -15,6 +15,12 @@ import { useChoice } from '@/ui/screens/customer/ageing/ageing_select_page';
 import '@/ui/widgets/account_widgets.css';
 import '@/ui/screens/customer/account/account.css';
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/salesageingselectpage': undefined;
+  }
+}
+
 /** The ageing report of the dealer whose page is open, optionally by branch and sub-ledger. */
 export function SalesAgeingSelectPage() {
   const ctx = useUiContext();

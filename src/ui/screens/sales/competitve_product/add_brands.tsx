@@ -4,9 +4,16 @@ import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTextField } from '@/ui/components/custom_text_field';
 import './competitor.css';
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    /** True: a brand; else a category. */
+    '/addbrands': boolean | undefined;
+  }
+}
+
 /** A one-field form naming a new brand or category; it sends and keeps nothing. */
 export function AddBrands() {
-  const isBrand = usePageArgs<boolean>() === true;
+  const isBrand = usePageArgs<'/addbrands'>() === true;
   return (
     <IonPage>
       <CustomAppBar title={isBrand ? 'Add Brand' : 'Add Category'} />

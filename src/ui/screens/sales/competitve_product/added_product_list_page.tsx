@@ -21,11 +21,17 @@ export interface AddedProductListArgs {
 const CARD_HEIGHT = 112;
 const CARD_GAP = 10;
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/page/addedproductlist': AddedProductListArgs;
+  }
+}
+
 /** The products recorded on one survey tab, and their save. */
 export function AddedProductListPage() {
   const ctx = useUiContext();
   const survey = useProvider(CompetitorProviderKey);
-  const isErp = usePageArgs<AddedProductListArgs>()?.isErp !== false;
+  const isErp = usePageArgs<'/page/addedproductlist'>()?.isErp !== false;
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonScrollElement(contentRef);
   const list = isErp ? survey.erpList : survey.externalList;

@@ -19,6 +19,12 @@ function dropFocus(e: MouseEvent) {
   if (active instanceof HTMLElement) active.blur();
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/competitordetails': undefined;
+  }
+}
+
 /** The competitor survey: an ERP dealer's products and an outside firm's, each on its tab. */
 export function CompetitorDetails() {
   const ctx = useUiContext();

@@ -21,7 +21,6 @@ import { ItemSelectTag } from '@/ui/widgets/item_select_tag';
 import { toNepaliCurrency } from '@/ui/utils/formatting';
 import { locationFailureText } from '@/ui/utils/location_failure_text';
 import type { CompanySelectArgs } from '@/ui/screens/sales/company_select_page';
-import { COMPANY_SELECT_PAGE } from './dealer_pages';
 import './dealers.css';
 
 export { LOCATION_NOT_SAVED } from '@/core/apis/sales_api/sales_api';
@@ -76,10 +75,17 @@ export async function checkInOrOut(
   await holder.checkIn(loc.address, ctx, dealer.id, loc.latitude, loc.longitude);
 }
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    /** The dealer tapped in the list; none for the open visit's dealer, which the holder loads. */
+    '/page/dealerdetails': SalesDealerModel | undefined;
+  }
+}
+
 /** One dealer: name, address, visit, item tags, credit figures and the dealer's reports. */
 export function DealerDetailsPage() {
   const ctx = useUiContext();
-  const arg = usePageArgs<SalesDealerModel>();
+  const arg = usePageArgs<'/page/dealerdetails'>();
   const holder = useProvider(DealerDetailsProviderKey);
   useProvider(LocationProviderKey);
   const stillHere = usePagePresence();
@@ -118,7 +124,7 @@ export function DealerDetailsPage() {
       ),
       dealerId: String(dealer.id),
     };
-    ctx.navigator.push(COMPANY_SELECT_PAGE, args);
+    ctx.navigator.push('/page/companyselect', args);
   };
 
   return (

@@ -3,13 +3,12 @@ import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer
 import type { LedgerReportAllModel } from '@/core/models/ledger_report_model';
 import { CompanyListPage } from '@/ui/widgets/company_list_page';
 import { realText } from '@/ui/utils/amount_text';
+import type { SalesLedgerSelectDatePageArgs } from './sales_ledger_select_date_page';
 
-/** What the dealer's date page is opened with. */
-export interface SalesLedgerSelectDatePageArgs {
-  companyName: string;
-  companyId: number;
-  customerNo?: string;
-  companyLedgerTotal: number;
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/salesLedgercompanylistpage': undefined;
+  }
 }
 
 /** The ledger balance of each company of the dealer whose page is open. */

@@ -3,16 +3,23 @@ import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer
 import { usePageArgs } from '@/navigation/page_args';
 import { EmptyStatementPage, StatementPage } from '@/ui/screens/customer/ledger/ledger_list_page';
 import { formatDate, toNepaliCurrency } from '@/ui/utils/formatting';
-import type { SalesLedgerSelectDatePageArgs } from './sales_ledger_company_list_page';
+import type { RouteArgs } from '@/navigation/routes';
 
-export interface SalesLedgerListArgs extends SalesLedgerSelectDatePageArgs {
+/** The dealer's date page's argument with the period picked there. */
+export type SalesLedgerListArgs = RouteArgs['/salesLedgerselectdatepage'] & {
   startDate: Date;
   endDate: Date;
+};
+
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/page/salesledgerlist': SalesLedgerListArgs;
+  }
 }
 
 /** One company's statement of the dealer for the chosen period, with its PDF download. */
 export function SalesLedgerListPage() {
-  const args = usePageArgs<SalesLedgerListArgs>();
+  const args = usePageArgs<'/page/salesledgerlist'>();
   const holder = useProvider(DealerDetailsProviderKey);
   if (!args) return <EmptyStatementPage />;
   return (

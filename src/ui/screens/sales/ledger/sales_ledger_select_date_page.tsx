@@ -10,16 +10,28 @@ import { PeriodPickers } from '@/ui/components/period_pickers';
 import { FormScope, useForm } from '@/ui/components/form';
 import { formatDate } from '@/ui/utils/formatting';
 import { ledgerEntriesLoaded } from '@/ui/screens/customer/ledger/ledger_select_date_page';
-import { SALES_LEDGER_LIST_PAGE } from '@/ui/screens/sales/dealers/dealer_pages';
-import type { SalesLedgerSelectDatePageArgs } from './sales_ledger_company_list_page';
 import type { SalesLedgerListArgs } from './sales_ledger_list_page';
 import '@/ui/widgets/account_widgets.css';
 import '@/ui/screens/customer/account/account.css';
 
+/** What the dealer's date page is opened with. */
+export interface SalesLedgerSelectDatePageArgs {
+  companyName: string;
+  companyId: number;
+  customerNo?: string;
+  companyLedgerTotal: number;
+}
+
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/salesLedgerselectdatepage': SalesLedgerSelectDatePageArgs;
+  }
+}
+
 /** Picks the period of a dealer's company statement, or opens that period's ledger acknowledgements. */
 export function SalesLedgerSelectDatePage() {
   const ctx = useUiContext();
-  const args = usePageArgs<SalesLedgerSelectDatePageArgs>();
+  const args = usePageArgs<'/salesLedgerselectdatepage'>();
   const holder = useProvider(DealerDetailsProviderKey);
   const form = useForm();
   const [start, setStart] = useState<Date | null>(null);
@@ -42,7 +54,7 @@ export function SalesLedgerSelectDatePage() {
     if (!ready) return;
     holder.getFilteredLedgerList(start, end);
     const list: SalesLedgerListArgs = { ...args, startDate: start, endDate: end };
-    ctx.navigator.push(SALES_LEDGER_LIST_PAGE, list);
+    ctx.navigator.push('/page/salesledgerlist', list);
   };
 
   const acknowledge = async () => {

@@ -3,7 +3,12 @@ import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer
 import type { MoneyReceiptCompanyModel } from '@/core/models/money_receipt_model';
 import { CompanyListPage } from '@/ui/widgets/company_list_page';
 import { toNepaliCurrency } from '@/ui/utils/formatting';
-import { SALES_MONEY_RECEIPT_DETAIL_PAGE } from '@/ui/screens/sales/dealers/dealer_pages';
+
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/salesMoneyreceiptcompanylist': undefined;
+  }
+}
 
 /** The cheque balance of each company of the dealer whose page is open. */
 export function SalesMoneyReceiptCompanyListPage() {
@@ -13,7 +18,7 @@ export function SalesMoneyReceiptCompanyListPage() {
     const dealer = holder.dealer;
     if (!dealer) return;
     void holder.getMRCompanyID(ctx, c.companyId, dealer.id);
-    ctx.navigator.push(SALES_MONEY_RECEIPT_DETAIL_PAGE, c);
+    ctx.navigator.push('/page/salesmoneyreceiptdetail', c);
   };
   return (
     <CompanyListPage

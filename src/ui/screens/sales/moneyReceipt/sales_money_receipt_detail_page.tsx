@@ -8,10 +8,16 @@ import {
   ReceiptsPage,
 } from '@/ui/screens/customer/moneyReceipt/money_receipt_detail_page';
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/page/salesmoneyreceiptdetail': MoneyReceiptCompanyModel;
+  }
+}
+
 /** One company's cheque summary and the dealer's receipts there; never another company's receipts. */
 export function SalesMoneyReceiptDetailPage() {
   const ctx = useUiContext();
-  const company = usePageArgs<MoneyReceiptCompanyModel>();
+  const company = usePageArgs<'/page/salesmoneyreceiptdetail'>();
   const holder = useProvider(DealerDetailsProviderKey);
   const companyId = company?.companyId;
   const dealerId = holder.dealer?.id;

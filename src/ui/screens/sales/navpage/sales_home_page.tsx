@@ -36,7 +36,6 @@ import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
 import { DashboardCard } from '@/ui/widgets/dashboard_card';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { blurOutsideControls } from '@/ui/utils/focus';
-import { DEALER_DETAILS_PAGE, DEALER_LIST_PAGE } from '@/ui/screens/sales/dealers/dealer_pages';
 import '@/ui/screens/customer/bottom_nav_pages/home_page.css';
 
 export const CHECKED_IN_COLOR = '#43A047';
@@ -128,10 +127,10 @@ export function openVisitTile(ctx: UiContext, dealer: DealerDetailsProvider): vo
     const id = dealer.trackStatus?.vistedDealerId;
     if (id === null || id === undefined) return;
     void dealer.getDealerData(ctx, id);
-    ctx.navigator.push(DEALER_DETAILS_PAGE);
+    ctx.navigator.push('/page/dealerdetails');
     return;
   }
-  ctx.navigator.push(DEALER_LIST_PAGE);
+  ctx.navigator.push('/page/dealerlist');
 }
 
 /** A holder that re-renders the page only when the given summary of it changes. */

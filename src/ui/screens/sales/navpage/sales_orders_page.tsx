@@ -2,7 +2,7 @@ import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useS
 import { IonContent } from '@ionic/react';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTabWidget, type CustomTabArgs } from '@/ui/widgets/custom_tab_widget';
-import { ORDER_DETAILS_PAGE, OrderListView } from '@/ui/widgets/requested_order_widget';
+import { OrderListView } from '@/ui/widgets/requested_order_widget';
 import { SalesOrderListTile } from '@/ui/widgets/sales_order_list_tile';
 import { approveIcon, lockIcon, pendingOrderIcon, processingOrderIcon } from '@/ui/components/stroke_icons';
 import { CustomDropDownField } from '@/ui/components/custom_drop_down_field';
@@ -84,7 +84,7 @@ export function SalesOrdersPage() {
   }, [ctx, orders]);
 
   const refresh = useCallback(() => orders.getOrders(ctx, false), [ctx, orders]);
-  const open = useCallback((order: SalesOrder) => ctx.navigator.push(ORDER_DETAILS_PAGE, order), [ctx]);
+  const open = useCallback((order: SalesOrder) => ctx.navigator.push('/page/orderdetails', order), [ctx]);
   const lists: SalesOrder[][] = [
     orders.getAllordersList(),
     orders.getRequestedList(),

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
-import { IMAGE_VIEWER_PAGE, NetworkImage, type ImageViewerArgs } from '@/ui/widgets/custom_cached_image';
+import { NetworkImage } from '@/ui/widgets/custom_cached_image';
 import { usePageArgs } from '@/navigation/page_args';
 import { useUiContext } from '@/core/providers/provider_scope';
 import { Endpoints } from '@/core/apis/endpoints';
@@ -8,14 +8,20 @@ import type { SchemeListModel } from '@/core/models/schemes_list_model';
 import { schemePeriod } from './scheme_period';
 import '../sales_pages.css';
 
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/page/salesschemedetails': SchemeListModel;
+  }
+}
+
 /** One scheme with its description and picture. */
 export function SalesSchemeDetailsPage() {
   const ctx = useUiContext();
-  const scheme = usePageArgs<SchemeListModel>();
+  const scheme = usePageArgs<'/page/salesschemedetails'>();
   const picture = scheme?.image ? `${new Endpoints().getUrl()}/${scheme.image}` : undefined;
   const openPicture = (address: string) => {
-    const args: ImageViewerArgs = { images: [address], index: 0 };
-    ctx.navigator.push(IMAGE_VIEWER_PAGE, args);
+    const args = { images: [address], index: 0 };
+    ctx.navigator.push('/page/imageviewer', args);
   };
   return (
     <IonPage>

@@ -5,7 +5,7 @@ import { useDemoServer } from '@/test/demo';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { setAppNavigator, type AppNavigator } from '@/navigation/navigation';
 import { PageScope } from '@/navigation/page_args';
-import { SalesSchemePage, SALES_SCHEME_DETAILS_PAGE } from './sales_scheme_page';
+import { SalesSchemePage } from './sales_scheme_page';
 import { SalesSchemeDetailsPage } from './sales_scheme_details_page';
 import { SchemeListModel } from '@/core/models/schemes_list_model';
 
@@ -71,7 +71,7 @@ describe('sales scheme pages', () => {
       'rgb(198, 40, 40)',
     );
     fireEvent.click(running);
-    expect(push).toHaveBeenCalledWith(SALES_SCHEME_DETAILS_PAGE, expect.objectContaining({ id: 1 }));
+    expect(push).toHaveBeenCalledWith('/page/salesschemedetails', expect.objectContaining({ id: 1 }));
   });
 
   it.each([
@@ -80,7 +80,7 @@ describe('sales scheme pages', () => {
   ])('shows a scheme %s', async (_name, image, pictures) => {
     const s = SchemeListModel.fromJson(scheme(1, { image }));
     render(
-      <PageScope page={{ name: SALES_SCHEME_DETAILS_PAGE, args: s, isTop: true }}>
+      <PageScope page={{ name: '/page/salesschemedetails', args: s, isTop: true }}>
         <ProviderScope generation={0} restart={() => {}}>
           <SalesSchemeDetailsPage />
         </ProviderScope>

@@ -9,12 +9,16 @@ import type { SchemeListModel } from '@/core/models/schemes_list_model';
 import { schemePeriod } from './scheme_period';
 import '../sales_pages.css';
 
-export const SALES_SCHEME_DETAILS_PAGE = '/page/salesschemedetails';
-
 const RUNNING_COLOR = '#005D9A';
 const EXPIRED_COLOR = '#C62828';
 
 const TABS = ['On Going', 'Expired'] as const;
+
+declare module '@/navigation/routes' {
+  interface RouteArgs {
+    '/schemepage': undefined;
+  }
+}
 
 /** The sales staff's schemes: the running ones and the expired ones, in two tabs. */
 export function SalesSchemePage() {
@@ -42,7 +46,7 @@ export function SalesSchemePage() {
                     key={s.id}
                     scheme={s}
                     color={i === 0 ? RUNNING_COLOR : EXPIRED_COLOR}
-                    onTap={() => ctx.navigator.push(SALES_SCHEME_DETAILS_PAGE, s)}
+                    onTap={() => ctx.navigator.push('/page/salesschemedetails', s)}
                   />
                 ))}
               </div>
