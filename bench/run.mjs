@@ -1,6 +1,6 @@
 // Benchmark runner: builds the app and the floor once, starts the servers and one Chromium, then runs
 // every scenario in bench/scenarios/ (each a module whose default export is { name, run(ctx) } that
-// answers rows { metric, app, floor?, unit }) and prints one table.
+// answers rows { metric, app, floor?, unit, aim? }) and prints one table.
 //
 //   npm run bench                     all scenarios, 7 runs each
 //   BENCH_RUNS=3 npm run bench startup   only scenarios whose file name contains "startup"
@@ -59,15 +59,16 @@ async function buildAll(demoUrl, seededPorts) {
 
 function fmt(v, unit) {
   if (typeof v !== 'number') return '';
-  const digits = unit === 'kB' ? 1 : 0;
+  const digits = unit === 'kB' || unit === 'MB' ? 1 : 0;
   return `${v.toFixed(digits)}${unit ? ' ' + unit : ''}`;
 }
 
 function printTable(rows) {
-  const lines = [['scenario', 'measurement', 'app', 'floor', 'app / floor']];
+  const lines = [['scenario', 'measurement', 'app', 'floor', 'app / floor', 'aim']];
   for (const r of rows) {
     const ratio = typeof r.floor === 'number' && r.floor > 0 ? `${(r.app / r.floor).toFixed(2)}x` : '';
-    lines.push([r.scenario, r.metric, fmt(r.app, r.unit), fmt(r.floor, r.unit), ratio]);
+    const aim = typeof r.aim === 'number' ? `${r.aim.toFixed(2)}x` : '';
+    lines.push([r.scenario, r.metric, fmt(r.app, r.unit), fmt(r.floor, r.unit), ratio, aim]);
   }
   const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
   const row = (l) =>

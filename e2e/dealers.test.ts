@@ -71,6 +71,12 @@ test('the dashboard after log-in: eight counts from the server, "Out", and the s
   const orders = await salesGet<{ status: string }[]>(request, '/sales/order-list');
   const schemes = await salesGet<unknown[]>(request, '/sales-person/schemes/list');
   const expired = await salesGet<unknown[]>(request, '/sales-person/expired-schemes/list');
+  const asked = (await demoRequests(request)).length;
+  const appGets = async () =>
+    (await demoRequests(request))
+      .slice(asked)
+      .filter((r) => r.method === 'GET')
+      .map((r) => r.path);
   await logInAsSales(page);
   const expected: [string, string][] = [
     ['My Dealers', String(dealers.length)],
@@ -83,6 +89,25 @@ test('the dashboard after log-in: eight counts from the server, "Out", and the s
   ];
   for (const [title, value] of expected) await expect(tileValue(page, title)).toHaveText(value);
   await expect(tileValue(page, 'Acknowledgement')).not.toHaveText('0');
+
+  // The loader's last step asks for the schemes once the item tags have their list: by then every
+  // load of the log-in has gone out. One item list served the catalogue and the item tags, and the
+  // dashboard's loads went out in their order, the first ahead of the catalogue's item list.
+  await expect
+    .poll(async () => (await appGets()).filter((p) => p === `${API}/sales-person/schemes/list`).length)
+    .toBe(1);
+  const gets = await appGets();
+  expect(gets.filter((p) => p === `${API}/item/list`)).toHaveLength(1);
+  const steps = [
+    '/sales/dealer-order',
+    '/sales/order-list',
+    '/sales/by/customer/',
+    '/sales/customer',
+    '/sales/visit-dealer/trackStatus',
+  ].map((p) => gets.indexOf(`${API}${p}`));
+  expect(steps.every((i) => i >= 0)).toBe(true);
+  expect([...steps].sort((a, b) => a - b)).toEqual(steps);
+  expect(steps[0]).toBeLessThan(gets.indexOf(`${API}/item/list`));
   const sessions = await demoRequestsTo(request, 'POST', `${API}/salesperson/session`);
   expect(sessions).toHaveLength(1);
   expect(sessions[0]!.tokenValid).toBe(true);

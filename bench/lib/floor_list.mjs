@@ -17,6 +17,13 @@ let builtInThisRun = false;
 export async function floorListDir(repo, { reuse = false } = {}) {
   const outDir = path.join(here, '..', 'dist-floor-list');
   if (reuse && builtInThisRun && existsSync(path.join(outDir, 'index.html'))) return outDir;
+  await buildWithAppConfig(repo, path.join(here, '..', 'floor-list'), outDir);
+  builtInThisRun = true;
+  return outDir;
+}
+
+/** Builds the page at `root` into `outDir` with the app's own Vite configuration. */
+export async function buildWithAppConfig(repo, root, outDir) {
   const loaded = await loadConfigFromFile(
     { command: 'build', mode: 'production' },
     path.join(repo, 'vite.config.ts'),
@@ -24,11 +31,9 @@ export async function floorListDir(repo, { reuse = false } = {}) {
   await build(
     mergeConfig(
       { ...loaded.config, configFile: false, logLevel: 'warn' },
-      { root: path.join(here, '..', 'floor-list'), envDir: repo, build: { outDir, emptyOutDir: true } },
+      { root, envDir: repo, build: { outDir, emptyOutDir: true } },
     ),
   );
-  builtInThisRun = true;
-  return outDir;
 }
 
 /** One run of the floor list: from a tap on its "Products" tab to its first rows painted. */

@@ -18,16 +18,33 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-export function freePort() {
+function listenable(port) {
   return new Promise((resolve, reject) => {
     const s = net.createServer();
     s.unref();
-    s.on('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
+    s.on('error', (e) => (e.code === 'EADDRINUSE' || e.code === 'EACCES' ? resolve(null) : reject(e)));
+    s.listen(port, '127.0.0.1', () => {
+      const { port: got } = s.address();
+      s.close(() => resolve(got));
     });
   });
+}
+
+// BENCH_PORTS ("19871-19879") keeps every server of the run inside a range; each port is handed out
+// once, and one that something already listens on is skipped.
+const range = /^(\d+)-(\d+)$/.exec(process.env.BENCH_PORTS ?? '');
+const handedOut = new Set();
+
+/** A port nothing listens on: any free one, or the next free one of BENCH_PORTS. */
+export async function freePort() {
+  if (!range) return listenable(0);
+  for (let p = Number(range[1]); p <= Number(range[2]); p++) {
+    if (handedOut.has(p)) continue;
+    if ((await listenable(p)) === null) continue;
+    handedOut.add(p);
+    return p;
+  }
+  throw new Error(`no free port left in BENCH_PORTS ${process.env.BENCH_PORTS}`);
 }
 
 /** Serves a build folder on a free loopback port; unknown paths get index.html (client-side routes). */

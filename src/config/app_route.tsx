@@ -27,11 +27,31 @@ import {
   addressOf,
   isUnknownRoute,
   none,
+  basePageWithTabs,
   preloadFor,
   required,
   routeTable,
   type ReadArg,
 } from './route_table';
+
+/**
+ * What the next tap on a shown page is likely to open, loaded while the page is idle: the log-in page
+ * from the role choice, and from the log-in form the base page with the chosen role's tabs (asked
+ * each time: the role may have changed since the base page's code came).
+ */
+const NEXT: Readonly<Record<string, () => Promise<unknown> | undefined>> = {
+  '/userchoicescreen': () => preloadFor('/loginpage'),
+  '/loginpage': async () => {
+    await preloadFor('/basepage');
+    return basePageWithTabs();
+  },
+};
+
+/** Starts loading what the page of this name leads to next; nothing for most pages. */
+export function preloadNext(name: string | null): void {
+  const next = name === null ? undefined : NEXT[name];
+  void next?.()?.catch(() => undefined);
+}
 
 const NavigatorContext = createContext<RouterNavigator | null>(null);
 /** Told when the router's first page has been shown. */
@@ -57,6 +77,7 @@ function PageFrame({
   useIonViewDidEnter(() => {
     shown?.();
     nav.pageEntered(matches);
+    preloadNext(name);
   });
   useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
   const found = nav.findEntry(matches);

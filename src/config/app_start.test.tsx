@@ -9,7 +9,8 @@ import { SharedPrefs } from '@/core/locals/shared_prefs';
 import { appNavigator } from '@/navigation/navigation';
 import { dispatchBackButton } from '@/navigation/back_button';
 import { RestartWidget, restartUiTree } from '@/ui/widgets/restart_widget';
-import { AppStart, prepareFirstStart } from './app_start';
+import { AppStart, IDLE_PRELOAD_MS, prepareFirstStart } from './app_start';
+import { findRoute } from './route_table';
 
 const OTHER_SERVER = 'https://dev.orders.halvornpelmora.example';
 
@@ -24,6 +25,23 @@ function renderApp() {
 }
 
 const roleButtons = () => screen.queryAllByRole('button', { name: 'Login As Customer' });
+
+// First in the file: the module registry is the file's, and later cases load the log-in page.
+describe('the role choice sitting idle', () => {
+  it('loads the log-in page in the background, not at once', async () => {
+    await freshDevice();
+    await prepareFirstStart();
+    renderApp();
+    expect(screen.getByRole('heading', { name: 'Login As' })).toBeInTheDocument();
+    const login = findRoute('/loginpage')!.page;
+    expect(login.loaded).toBe(false);
+    const shownAt = Date.now();
+    await waitFor(() => expect(login.loaded).toBe(true), { timeout: IDLE_PRELOAD_MS + 5000 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(IDLE_PRELOAD_MS);
+    // Nothing was pushed: still the early role choice, without the router.
+    expect(window.location.pathname).toBe('/userchoicescreen');
+  });
+});
 
 describe('first start', () => {
   it('without a session: the role choice at once; the first push brings the router, which takes over', async () => {

@@ -23,6 +23,12 @@ import type { RouteName } from '@/navigation/routes';
 const ROLE_CHOICE = '/userchoicescreen' satisfies RouteName;
 /** The early role choice gives way at the latest this long after the router mounted. */
 const HANDOVER_TIMEOUT_MS = 3000;
+/**
+ * How long the role choice is on screen before the router and the log-in page load in the
+ * background: past the start's own loads, so the start does not share the network or the main thread
+ * with them, and well before most first taps (a touch still starts them at once).
+ */
+export const IDLE_PRELOAD_MS = 2000;
 
 // The router's code; once loaded it renders at once.
 const AppRoute = lazyComponent<{ AppRoute: ComponentType<AppRouteProps> }, AppRouteProps>(
@@ -92,6 +98,23 @@ function EarlyRoleChoice() {
       document.removeEventListener('keydown', touched, { capture: true });
     };
   }, [nav, router]);
+
+  // The first push pays for nothing it could have loaded while the role choice sat idle.
+  useEffect(() => {
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      const preload = () => {
+        void AppRoute.preload().catch(() => undefined);
+        void preloadFor('/loginpage')?.catch(() => undefined);
+      };
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload, { timeout: 1000 });
+      else preload();
+    }, IDLE_PRELOAD_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
 
   useEffect(() => {
     if (!router || !covering) return;

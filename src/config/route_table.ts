@@ -30,13 +30,16 @@ function row<M>(
   return { name, page: lazyPage(load, pick), readArg };
 }
 
+/** The base page's code with the stored role's Home tab (the other tabs follow). */
+export async function basePageWithTabs() {
+  const m = await import('@/ui/screens/base_page/base_page');
+  await m.preloadTabPages().catch(() => undefined);
+  return m;
+}
+
 /** The named routes, compared exactly (letter case included). */
 export const routeTable: readonly RouteRow[] = [
-  row(
-    '/basepage',
-    () => import('@/ui/screens/base_page/base_page'),
-    (m) => m.BasePage,
-  ),
+  row('/basepage', basePageWithTabs, (m) => m.BasePage),
   // Part of the entry: it is the first page after the splash for everyone not signed in.
   { name: '/userchoicescreen', page: readyPage(UserChoiceScreen), readArg: none },
   row(

@@ -1,7 +1,8 @@
-import { Suspense } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { lazyPage } from './lazy_page';
+import { lazyPage, type LazyPage } from './lazy_page';
+import { useLoaded } from './use_loaded';
 
 function Page() {
   return <p>the page</p>;
@@ -60,5 +61,67 @@ describe('lazyPage', () => {
     await page.preload();
     expect(attempts).toBe(2);
     expect(page.loaded).toBe(true);
+  });
+});
+
+/** Renders the page only once useLoaded says so, inside a boundary whose fallback would show. */
+function Host({ page }: { page: LazyPage }) {
+  const ready = useLoaded(page);
+  return (
+    <Suspense fallback={<p>waiting</p>}>
+      <p>{ready ? 'ready' : 'not yet'}</p>
+      {ready && <Shown page={page} />}
+    </Suspense>
+  );
+}
+const Shown = ({ page: P }: { page: LazyPage }) => <P />;
+
+class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
+  state = { error: null as string | null };
+  static getDerivedStateFromError(e: Error) {
+    return { error: e.message };
+  }
+  render() {
+    return this.state.error ? <p role="alert">{this.state.error}</p> : this.props.children;
+  }
+}
+
+describe('useLoaded', () => {
+  it('keeps a page out until its module is there, so it never goes through the fallback', async () => {
+    let resolve!: () => void;
+    const gate = new Promise<void>((r) => (resolve = r));
+    const page = lazyPage(
+      async () => {
+        await gate;
+        return { Page };
+      },
+      (m) => m.Page,
+    );
+    render(<Host page={page} />);
+    expect(screen.getByText('not yet')).toBeInTheDocument();
+    resolve();
+    expect(await screen.findByText('the page')).toBeInTheDocument();
+    expect(screen.getByText('ready')).toBeInTheDocument();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+
+  it('a module that fails twice reaches the error boundary instead of leaving the part empty', async () => {
+    const page = lazyPage<{ Page: typeof Page }>(
+      async () => {
+        throw new Error('chunk failed');
+      },
+      (m) => m.Page,
+    );
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <Boundary>
+          <Host page={page} />
+        </Boundary>,
+      );
+      expect(await screen.findByRole('alert')).toHaveTextContent('chunk failed');
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });

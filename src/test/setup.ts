@@ -4,6 +4,7 @@ import { format } from 'node:util';
 import { setupIonicReact } from '@ionic/react';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory_platform';
+import { forgetSharedReplies } from '@/core/apis/shared_reply';
 
 setupIonicReact({ mode: 'md' });
 setPlatform(createMemoryPlatform().platform);
@@ -33,6 +34,9 @@ afterEach(async () => {
   await new Promise((r) => setTimeout(r, 30));
   for (const el of document.querySelectorAll(OVERLAYS)) el.remove();
 });
+
+// A public list's reply is kept a short while across loads; every test asks the server afresh.
+afterEach(() => forgetSharedReplies());
 
 afterEach(() => {
   if (logged.length === 0) return;

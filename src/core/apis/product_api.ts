@@ -1,6 +1,7 @@
 import { ApiBase } from './api_base';
 import { Endpoints } from './endpoints';
 import { quietEmpty } from './idioms';
+import { sharedGetWithoutToken } from './shared_reply';
 import { ProductCategoryMeta } from '@/core/models/product_category_model';
 import type { CompanyCategoryModel } from '@/core/models/company_category_model';
 import { ProductItemsMeta, type ProductItemsModel } from '@/core/models/product_items_model';
@@ -23,7 +24,11 @@ export class ProductApi {
     const query = categoryId === undefined ? undefined : { categoryId: String(categoryId) };
     return quietEmpty(
       categoryId === undefined ? 'item list' : `item list of category ${categoryId}`,
-      () => ApiBase.getRequestWithoutToken(new Endpoints().getAllProducts, query),
+      // The whole list is shared with the dealer's item tags; a category's is its own.
+      () =>
+        query
+          ? ApiBase.getRequestWithoutToken(new Endpoints().getAllProducts, query)
+          : sharedGetWithoutToken(new Endpoints().getAllProducts, 'catalogue'),
       (body) => ProductItemsMeta.fromJson(body).data,
       [] as ProductItemsModel[],
     );

@@ -6,12 +6,16 @@ const NBSP = '\u00A0';
 const DEVANAGARI_ZERO = 0x0966;
 
 // Grouping in threes with "," and two decimals; the digits are shifted to Devanagari afterwards, so
-// the result does not depend on the locale data the platform happens to have.
-const amount = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
+// the result does not depend on the locale data the platform happens to have. Built at its first use:
+// the first formatter of a page costs tens of milliseconds on a slow phone, which the log-in tap that
+// loads this module should not pay.
+let amount: Intl.NumberFormat | undefined;
+const amountFormat = () =>
+  (amount ??= new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: true,
+  }));
 
 function toDevanagariDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => String.fromCharCode(DEVANAGARI_ZERO + d.charCodeAt(0) - 48));
@@ -20,7 +24,7 @@ function toDevanagariDigits(text: string): string {
 /** An amount as "Rs", a no-break space and the Devanagari digits: 1234.5 gives "Rs १,२३४.५०". */
 export function toNepaliCurrency(n: number): string {
   if (Number.isNaN(n)) return `Rs${NBSP}NaN`;
-  const digits = amount.format(Math.abs(n));
+  const digits = amountFormat().format(Math.abs(n));
   // No minus for an amount that rounds to zero.
   const negative = n < 0 && /[1-9]/.test(digits);
   return `${negative ? '-' : ''}Rs${NBSP}${toDevanagariDigits(digits)}`;

@@ -1,5 +1,6 @@
 import { ApiBase } from '@/core/apis/api_base';
 import { Endpoints } from '@/core/apis/endpoints';
+import { sharedGetWithoutToken } from '@/core/apis/shared_reply';
 import {
   acceptedQuietly,
   confirmedWrite,
@@ -386,7 +387,7 @@ export class SalesApi {
   static getAllItems(): Promise<ItemListModel[]> {
     return quietEmpty(
       'item tag list',
-      () => ApiBase.getRequestWithoutToken(new Endpoints().itemsList),
+      () => sharedGetWithoutToken(new Endpoints().itemsList, 'item tags'),
       (body) => ItemListModelMeta.fromJson(body).data,
       [] as ItemListModel[],
     );

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { lazyComponent } from '@/navigation/lazy_page';
+import { useLoaded } from '@/navigation/use_loaded';
 import { IonPage } from '@ionic/react';
 import { addCircleIcon, tabBarIcons } from '@/ui/components/stroke_icons';
 import { IonFooter } from '@/ui/ionic/ion_footer';
@@ -19,9 +20,13 @@ import { platform } from '@/platform';
 import { basePageTypeValues, toFormattedString } from '@/core/models/enums';
 import { useCustomAlertDialog } from '@/ui/widgets/custom_alert_dialog';
 import { CustomDrawer, WHATS_NEW_ROUTE, type DrawerItem } from './custom_drawer';
-import { preloadCatalogueTab, preloadCustomerOrdersTab, preloadSalesOrdersTab } from './tab_pages';
+import { preloadTabPages } from './tab_pages';
+import { preloadDigitFonts } from '@/ui/utils/digit_fonts';
 import './base_page.css';
 import { LOG_OUT_QUESTION, logOut } from './log_out';
+
+/** After the base page's own loads have gone out. */
+const FONTS_AFTER_MS = 1000;
 
 export const EXIT_QUESTION = 'Are you sure wanna exit?';
 export const SALES_DRAWER_ID = 'sales-drawer';
@@ -35,6 +40,8 @@ void WhatsNewDialog.preload().catch(() => undefined);
 
 // The tab pages log out too; they take it from its own module, which the base page passes on.
 export { LOG_OUT_QUESTION, logOut } from './log_out';
+// Whoever loads the page's code may load its tabs' with it.
+export { preloadTabPages } from './tab_pages';
 
 declare module '@/navigation/routes' {
   interface RouteArgs {
@@ -47,9 +54,6 @@ export function BasePage() {
   const ctx = useUiContext();
   const base = useProvider(BasePageProviderKey);
   const app = useProvider(AppProviderKey);
-  // Looking it up starts the catalogue load. Read, not observed: the page shows nothing of it, and
-  // observing would redraw the whole page at every keystroke of the catalogue search.
-  const catalogue = ctx.read(AllCategoryProviderKey);
   // Looking it up asks for the location service and permission when the base page first shows.
   ctx.read(LocationProviderKey);
   const isTop = useIsTopPage();
@@ -65,13 +69,15 @@ export function BasePage() {
   // Once per run of the UI tree: the first display after start, log-in or restart.
   useEffect(() => {
     debugLog('base page created');
-    // The catalogue tab is one tap away; the role's Orders tab too, whose list the Home tab starts
-    // loading.
-    const preload = setTimeout(() => {
-      preloadCatalogueTab();
-      if (ctx.read(AppProviderKey).isSeller) preloadSalesOrdersTab();
-      else preloadCustomerOrdersTab();
-    }, 0);
+    // Looking it up starts the catalogue load, here in the first display's effect: the Home tab's
+    // dashboard has sent its own loads by now, and they come first. Read, not observed: the page
+    // shows nothing of it, and observing would redraw the whole page at every keystroke of the
+    // catalogue search.
+    ctx.read(AllCategoryProviderKey);
+    // Every tab is one tap away (nothing when they are loaded already).
+    void preloadTabPages(ctx.read(AppProviderKey).isSeller).catch(() => undefined);
+    // Amounts are a tap away on most pages: their digit fonts come while Home shows.
+    const fonts = setTimeout(preloadDigitFonts, FONTS_AFTER_MS);
     const frame = requestAnimationFrame(() => {
       const holder = ctx.read(AppProviderKey);
       if (holder.whatsNewShown) return;
@@ -79,7 +85,7 @@ export function BasePage() {
       openWhatsNew();
     });
     return () => {
-      clearTimeout(preload);
+      clearTimeout(fonts);
       cancelAnimationFrame(frame);
     };
   }, [ctx]);
@@ -88,7 +94,7 @@ export function BasePage() {
     BASE_PAGE_BACK_PRIORITY,
     () => {
       if (base.selected !== HOME_TAB) {
-        catalogue.clearSearch();
+        ctx.read(AllCategoryProviderKey).clearSearch();
         base.changeSelected(HOME_TAB);
       } else {
         dialog.show(EXIT_QUESTION, () => platform().app.quit());
@@ -121,6 +127,8 @@ export function BasePage() {
   };
 
   const Tab = sales ? base.getSalesWidget() : base.getCustomerWidget();
+  // A tab whose code is still on its way leaves the body empty for that moment rather than suspend.
+  const tabReady = useLoaded(Tab);
 
   return (
     <IonPage>
@@ -148,9 +156,7 @@ export function BasePage() {
       <div className="ion-page" id="hp-base-main">
         <div className="hp-base-body">
           <div className="ion-page hp-base-tab" data-testid="base-tab">
-            <Suspense fallback={null}>
-              <Tab />
-            </Suspense>
+            <Suspense fallback={null}>{tabReady && <Tab />}</Suspense>
           </div>
           {base.selected === HOME_TAB && (
             <button

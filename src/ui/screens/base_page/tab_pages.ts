@@ -2,24 +2,11 @@ import { lazyPage, type LazyPage } from '@/navigation/lazy_page';
 import { setTabPages } from '@/core/providers/base_page_provider';
 import { SharedPrefs } from '@/core/locals/shared_prefs';
 
-// Loaded when first shown, so the base page costs only the tab on screen.
+// Each tab's code is a module of its own; the role's five come with the base page (preloadTabPages).
 const allCategory = lazyPage(
   () => import('@/ui/screens/products/all_category_page'),
   (m) => m.AllCategoryPage,
 );
-// The catalogue tab is one tap away from every base page: its code comes while the Home tab shows.
-export function preloadCatalogueTab(): void {
-  void allCategory.preload().catch(() => undefined);
-}
-
-const customerOrders = lazyPage(
-  () => import('@/ui/screens/customer/bottom_nav_pages/orders_page'),
-  (m) => m.OrdersPage,
-);
-// Likewise the customer's Orders tab, once its list has started loading.
-export function preloadCustomerOrdersTab(): void {
-  void customerOrders.preload().catch(() => undefined);
-}
 
 export const customerTabPages: readonly LazyPage[] = [
   lazyPage(
@@ -27,7 +14,10 @@ export const customerTabPages: readonly LazyPage[] = [
     (m) => m.HomePage,
   ),
   allCategory,
-  customerOrders,
+  lazyPage(
+    () => import('@/ui/screens/customer/bottom_nav_pages/orders_page'),
+    (m) => m.OrdersPage,
+  ),
   lazyPage(
     () => import('@/ui/screens/customer/bottom_nav_pages/inbox_page'),
     (m) => m.InboxPage,
@@ -38,22 +28,16 @@ export const customerTabPages: readonly LazyPage[] = [
   ),
 ];
 
-const salesOrders = lazyPage(
-  () => import('@/ui/screens/sales/navpage/sales_orders_page'),
-  (m) => m.SalesOrdersPage,
-);
-// Likewise the sales Orders tab, whose list the Home tab starts loading.
-export function preloadSalesOrdersTab(): void {
-  void salesOrders.preload().catch(() => undefined);
-}
-
 export const salesTabPages: readonly LazyPage[] = [
   lazyPage(
     () => import('@/ui/screens/sales/navpage/sales_home_page'),
     (m) => m.SalesHomePage,
   ),
   allCategory,
-  salesOrders,
+  lazyPage(
+    () => import('@/ui/screens/sales/navpage/sales_orders_page'),
+    (m) => m.SalesOrdersPage,
+  ),
   lazyPage(
     () => import('@/ui/screens/sales/navpage/sales_feedback_page'),
     (m) => m.SalesFeedbackPage,
@@ -66,16 +50,31 @@ export const salesTabPages: readonly LazyPage[] = [
 
 setTabPages({ customer: customerTabPages, sales: salesTabPages });
 
-// Home is the tab every base page opens on: its code comes with the base page's own, so that the
-// dashboard's loads go out in the base page's first render, ahead of the catalogue's large item list.
-// (Before the settings store is open, as in some tests, there is no role to go by and nothing to win.)
-function preloadHomeTab(): void {
-  let seller: boolean;
+/** The stored role; undefined before the settings store is open (some tests), with nothing to win. */
+function storedSeller(): boolean | undefined {
   try {
-    seller = SharedPrefs.getBool();
+    return SharedPrefs.getBool();
   } catch {
-    return;
+    return undefined;
   }
-  void (seller ? salesTabPages : customerTabPages)[0]!.preload().catch(() => undefined);
 }
-preloadHomeTab();
+
+/**
+ * Loads the role's tab pages: Home first, which every base page opens on (resolves when it is
+ * there), then the other four, so that no tab's first showing waits for its code. A tab whose module
+ * is loaded renders at once; one that had to wait would cost React's held-back reveal.
+ */
+export function preloadTabPages(seller = storedSeller()): Promise<unknown> {
+  if (seller === undefined) return Promise.resolve();
+  const [home, ...others] = seller ? salesTabPages : customerTabPages;
+  const first = home!.preload();
+  void first
+    .catch(() => undefined)
+    .then(() => Promise.all(others.map((p) => p.preload())))
+    .catch(() => undefined);
+  return first;
+}
+
+// Whoever loads the base page's code is about to show it: its Home tab's code comes along, so that
+// the dashboard's loads go out in the base page's first render.
+void preloadTabPages().catch(() => undefined);
