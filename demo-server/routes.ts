@@ -7,6 +7,7 @@ import { registerCatalogue } from './routes/catalogue';
 import { registerCompetitor } from './routes/competitor';
 import { registerDealers } from './routes/dealers';
 import { registerGeocode } from './routes/geocode';
+import { registerLedgerAndReceipts } from './routes/ledger_and_receipts';
 import { registerOrders } from './routes/orders';
 import { registerPictures } from './routes/pictures';
 import { registerReports } from './routes/reports';
@@ -22,6 +23,7 @@ export function registerApi(app: FastifyInstance, state: () => DemoState, origin
   registerDealers(api);
   registerAccount(api);
   registerSchemes(api);
+  registerLedgerAndReceipts(api);
   registerReports(api);
   registerAcknowledgements(api);
   registerCompetitor(api);

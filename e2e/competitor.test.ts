@@ -8,19 +8,8 @@ const FIRM_SAVE = `${API}/save/competitor/item/external/user`;
 const DEALER_LOCATION = `${API}/update/customer/location`;
 const DEALER = 'Lalitpur Building Materials';
 
-let consoleErrors: string[] = [];
-let allowed: RegExp[] = [];
-test.beforeEach(({ page }) => {
-  consoleErrors = [];
-  allowed = [];
-  page.on('console', (m) => {
-    if (m.type() !== 'error') return;
-    const text = `${m.text()} ${m.location().url}`;
-    if (!allowed.some((p) => p.test(text))) consoleErrors.push(text);
-  });
-});
-test.afterEach(() => expect(consoleErrors).toEqual([]));
-resetDemoAndWatchErrors();
+// Console errors fail a test, except the failed requests a test asks the server for.
+const { allow } = resetDemoAndWatchErrors({ consoleErrors: true });
 
 async function openSurvey(page: Page): Promise<void> {
   await logIn(page, 'sales');
@@ -32,6 +21,16 @@ async function openSurvey(page: Page): Promise<void> {
 
 const tab = (page: Page) => page.getByRole('tabpanel');
 const toast = (page: Page) => page.locator('.hp-toast');
+
+/** Opens the outside-firm tab and waits until its page has scrolled fully in, so taps land on it. */
+async function openFirmTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'External Customer' }).click();
+  await expect
+    .poll(() =>
+      page.locator('.hp-ctabs-row').evaluate((row) => Math.abs(row.scrollLeft - row.clientWidth) < 1),
+    )
+    .toBe(true);
+}
 
 async function chooseDealer(page: Page, typed: string, name: string): Promise<void> {
   const field = tab(page).getByRole('combobox', { name: 'Select Dealer' });
@@ -143,7 +142,7 @@ test('an outside firm with its fetched position, typed details sent as typed, an
 }) => {
   await openSurvey(page);
   const id = await ids(request);
-  await page.getByRole('tab', { name: 'External Customer' }).click();
+  await openFirmTab(page);
   const t = tab(page);
   await expect(t.getByText('Firm Detail')).toBeVisible();
 
@@ -217,9 +216,9 @@ test('the outside firm locks only on details the server takes, and a refused sav
   page,
   request,
 }) => {
-  allowed = [/status of 422/];
+  allow(/status of 422/);
   await openSurvey(page);
-  await page.getByRole('tab', { name: 'External Customer' }).click();
+  await openFirmTab(page);
   const t = tab(page);
   const firmName = t.getByRole('textbox', { name: 'Enter firm name' });
   await t.getByRole('textbox', { name: 'Enter Owner Name' }).fill('Sita Rai');
@@ -271,7 +270,7 @@ test('the outside firm locks only on details the server takes, and a refused sav
 });
 
 test('a refused save shows the server message and keeps every entry', async ({ page, request }) => {
-  allowed = [/status of 422/];
+  allow(/status of 422/);
   await openSurvey(page);
   await chooseDealer(page, 'Lalitpur', DEALER);
   await tab(page).getByRole('textbox', { name: 'Enter Mfg/Importer' }).fill('Himal Traders');

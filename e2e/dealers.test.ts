@@ -44,19 +44,7 @@ async function blankGeocodeAnswer(request: APIRequestContext): Promise<unknown> 
 }
 
 // Console errors fail a test, except the failed requests a test asks the server for.
-let allowedFailures: RegExp[] = [];
-let consoleErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  allowedFailures = [];
-  consoleErrors = [];
-  page.on('console', (m) => {
-    if (m.type() !== 'error') return;
-    const line = `${m.text()} ${m.location().url}`;
-    if (!allowedFailures.some((p) => p.test(line))) consoleErrors.push(line);
-  });
-});
-test.afterEach(() => expect(consoleErrors).toEqual([]));
-resetDemoAndWatchErrors();
+const { allow } = resetDemoAndWatchErrors({ consoleErrors: true });
 
 const logInAsSales = (page: Page) => logIn(page, 'sales');
 
@@ -273,7 +261,7 @@ test('a position whose address comes after the dealer page was left checks in no
 });
 
 test('a failed check-in says so and leaves the visit closed', async ({ page, request }) => {
-  allowedFailures = [/visit-dealer\/checkin/];
+  allow(/visit-dealer\/checkin/);
   const dealers = await salesGet<WireDealer[]>(request, '/sales/by/customer/');
   await overrideDemo(request, {
     method: 'POST',
@@ -316,7 +304,7 @@ test('a location update shows the new address once the server took it', async ({
   await expect(page.getByRole('status')).toHaveText('The dealer is locked for edits');
   await expect(page.getByTestId('dealer-address')).toHaveText(address);
   await noOverlay(page);
-  allowedFailures = [/update\/customer\/location/];
+  allow(/update\/customer\/location/);
   await overrideDemo(request, { method: 'POST', path: LOCATION, status: 503 });
   await page.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByRole('status')).toHaveText('The dealer\u2019s location could not be updated');

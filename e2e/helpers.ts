@@ -49,16 +49,30 @@ export async function demoRequestsTo(
 
 const CSP_VIOLATION = 'CSP violation:';
 
+export interface WatchOptions {
+  /**
+   * Console errors fail the test too, the browser's reports of failed requests among them, except
+   * those matching one of these patterns (tried on the text followed by the address it came from).
+   * The list is read as each message comes, so a test can allow the refusal it asks the server for.
+   */
+  allowed?: RegExp[];
+}
+
 /**
  * Collects what fails the test: uncaught page errors and any breach of the page's Content Security
- * Policy (reported by the page itself, and by the browser's console message for a blocked load).
+ * Policy (reported by the page itself, and by the browser's console message for a blocked load);
+ * with `allowed`, the console errors it does not allow.
  */
-export function watchErrors(page: Page): string[] {
+export function watchErrors(page: Page, { allowed }: WatchOptions = {}): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
     const text = m.text();
     if (text.startsWith(CSP_VIOLATION) || text.includes('Content Security Policy')) errors.push(text);
+    else if (allowed && m.type() === 'error') {
+      const line = `${text} ${m.location().url}`;
+      if (!allowed.some((p) => p.test(line))) errors.push(line);
+    }
   });
   void page.addInitScript((prefix) => {
     document.addEventListener('securitypolicyviolation', (e) => {
@@ -68,16 +82,24 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** For every test of the calling file: a freshly reset demo server, and no uncaught page error. */
-export function resetDemoAndWatchErrors(): void {
+/**
+ * For every test of the calling file: a freshly reset demo server, and no uncaught page error. With
+ * `consoleErrors`, no console error either but those the test allows with the function returned.
+ */
+export function resetDemoAndWatchErrors(options: { consoleErrors?: boolean } = {}): {
+  allow(...patterns: RegExp[]): void;
+} {
   let errors: string[] = [];
+  const allowed: RegExp[] = [];
   test.beforeEach(async ({ page, request }) => {
+    allowed.length = 0;
     await resetDemo(request);
-    errors = watchErrors(page);
+    errors = watchErrors(page, options.consoleErrors ? { allowed } : {});
   });
   test.afterEach(() => {
     expect(errors).toEqual([]);
   });
+  return { allow: (...patterns) => void allowed.push(...patterns) };
 }
 
 /** Logs a demo user in on the demo server and gives the access token it issued. */

@@ -14,6 +14,7 @@ import { SharedPrefs } from '@/core/locals/shared_prefs';
 import type { UiContext } from '@/core/ui_context';
 import { CustomBotToast, SESSION_COLOR } from '@/core/overlays/custom_bot_toast';
 import { ApiClientError, type ApiErrorKind } from './api_error';
+import { isBytes, isJsonObject } from '@/core/models/json_object';
 import { rememberJsonText } from '@/core/models/json_key_order';
 
 /** The body that marks a reply as the end of the session. */
@@ -23,10 +24,6 @@ export const TOKEN_NOT_VALID = 'token_not_valid';
 export const STALE_USER_TITLE = "Trying to get property 'id' of non-object";
 
 type Query = Record<string, unknown>;
-
-function isBytes(data: unknown): data is ArrayBuffer | ArrayBufferView {
-  return ArrayBuffer.isView(data) || Object.prototype.toString.call(data) === '[object ArrayBuffer]';
-}
 
 function isOk(status: number | undefined): boolean {
   return status !== undefined && status >= 200 && status < 300;
@@ -79,10 +76,6 @@ function sharedClient(): AxiosInstance {
   // No base address or retry: every call passes a full address; the time-out is set per call.
   client ??= axios.create({ transformResponse: [decodeBody], timeoutErrorMessage: TIMEOUT_MESSAGE });
   return client;
-}
-
-function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isBytes(v);
 }
 
 /** The text of the first title of an HTML page, or undefined when it has none. */

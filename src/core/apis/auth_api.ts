@@ -2,6 +2,7 @@ import { platform } from '@/platform';
 import { debugLog } from '@/core/debug_log';
 import { SecureStorage } from '@/core/locals/secure_storage';
 import { ApiResponse } from '@/core/models/api_response';
+import { isJsonObject } from '@/core/models/json_object';
 import { ApiBase } from './api_base';
 import { ApiClientError } from './api_error';
 import { Endpoints } from './endpoints';
@@ -12,10 +13,6 @@ export const INVALID_CREDENTIALS = 'Invalid credentials';
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong ';
 export const RESET_FAILED = 'Error Resetting Password';
 export const RESET_UNREADABLE = '--';
-
-function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !ArrayBuffer.isView(v);
-}
 
 /** A reply value as the user should read it. */
 function asText(v: unknown): string {

@@ -63,6 +63,7 @@ import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { ApiClientError } from './api_error';
 import { LOG_OUT } from './api_base';
 import { describeFailure } from '@/core/models/readers';
+import { isJsonObject } from '@/core/models/json_object';
 
 /*
  * How each kind of request operation turns failures into results, so that no operation writes its own
@@ -89,10 +90,6 @@ async function run(send: Send): Promise<Outcome> {
   } catch (e) {
     return e instanceof ApiClientError ? { kind: 'failed', error: e } : { kind: 'broken', error: e };
   }
-}
-
-function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !ArrayBuffer.isView(v);
 }
 
 /** A key of an object body as text, when it holds a text or a number. */

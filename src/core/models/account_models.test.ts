@@ -146,6 +146,16 @@ describe('report and profile readers', () => {
   it('a profile without address has the empty text', () => {
     expect(CustomerProfileModel.fromJson(profile).googleAddress).toBe('');
   });
+
+  it('a profile reads the texts it leaves out as empty, and keeps an absent value absent', () => {
+    const p = CustomerProfileModel.fromJson({ ...profile, customer_type: undefined, country: null });
+    expect([p.customerGroup, p.paymentTerms, p.vatNo, p.country, p.lat]).toEqual(['', '', '', '', '']);
+    expect(p.customerType).toBeUndefined();
+    const json = p.toJson();
+    expect(Object.keys(json)).toHaveLength(20);
+    expect(json).toMatchObject({ id: 101, customer_group: '', country: '', contact_no: '9801234567' });
+    expect(json.customer_type).toBeUndefined();
+  });
 });
 
 describe('geocoding reader', () => {

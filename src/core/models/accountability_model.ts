@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { optionalText } from './readers';
-import { dateText } from './catalogue_fields';
+import { dateText } from './iso_date';
 import { StrictEnvelopeRecord, strictEnvelopeSchema } from './envelope_records';
 
 type AccountabilityJson = {

@@ -1,16 +1,8 @@
 import { z } from 'zod';
 import { anyValue } from './readers';
 import { StrictEnvelopeRecord, strictEnvelopeSchema } from './envelope_records';
-import {
-  ITEM_CORE_KEYS,
-  ITEM_FIELDS,
-  ITEM_UNIT_NAME_KEYS,
-  fieldRecord,
-  fieldsOf,
-  itemShape,
-  wireOf,
-  type FieldsOf,
-} from './catalogue_item_fields';
+import { ITEM_CORE_KEYS, ITEM_FIELDS, ITEM_UNIT_NAME_KEYS, itemShape } from './catalogue_item_fields';
+import { fieldRecord, fieldsOf, wireOf, type FieldsOf } from './field_map';
 
 const itemsSchema = z.object({
   companyId: z.int(),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateText } from './catalogue_fields';
+import { dateText } from './iso_date';
 import { optionalText as optText } from './readers';
 
 /** One product category of the catalogue. */

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { pageObject, strictEnvelope } from './readers';
-import { PageInfo } from './catalogue_fields';
+import { PageInfo } from './page_info';
 
 type Jsonable = { toJson(): Record<string, unknown> };
 

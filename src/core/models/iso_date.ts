@@ -1,3 +1,6 @@
+import { z } from 'zod';
+import { BoundedCache } from './bounded_cache';
+
 // The one rule for date texts, for the records' readers and the display alike: ISO 8601 in its
 // extended form only (a date alone, or with a time after a blank or "T"; optional minutes, seconds,
 // fraction and zone), every field in range. Nothing rolls over: the 30th of February is no date.
@@ -51,4 +54,49 @@ export function isoDateParts(text: string): IsoDateParts | undefined {
     parts.offsetMinutes = 0;
   }
   return parts;
+}
+
+// A text that names its zone means the same instant on every device, so its reading is kept: a
+// catalogue repeats the same few times tens of thousands of times. Local times are read every time.
+const zonedTimes = new BoundedCache<string, number>(5000);
+
+/** Reads an ISO-8601 date text; undefined for anything that is no real date. */
+export function parseIsoDate(text: string): Date | undefined {
+  const known = zonedTimes.get(text);
+  if (known !== undefined) return new Date(known);
+  const p = isoDateParts(text);
+  if (!p) return undefined;
+  let time: number;
+  if (p.offsetMinutes !== undefined) {
+    // Date.UTC reads the years 0 to 99 as 1900 to 1999: those are set afterwards.
+    let utc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms);
+    if (p.year >= 0 && p.year < 100) {
+      const d = new Date(Date.UTC(2000, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms));
+      utc = d.setUTCFullYear(p.year);
+    }
+    time = new Date(utc - p.offsetMinutes * 60_000).getTime();
+    if (Number.isNaN(time)) return undefined;
+    zonedTimes.set(text, time);
+  } else {
+    // Without a zone the text is local time, as written.
+    const date = new Date(2000, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms);
+    time = date.setFullYear(p.year);
+  }
+  return Number.isNaN(time) ? undefined : new Date(time);
+}
+
+/** A required date text, read into a date. */
+export const dateText = z.string().transform((text, ctx) => {
+  const date = parseIsoDate(text);
+  if (!date) {
+    ctx.addIssue({ code: 'custom', message: `not a date: ${text}` });
+    return z.NEVER;
+  }
+  return date;
+});
+
+/** Zero-padded year-month-day. */
+export function ymd(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }

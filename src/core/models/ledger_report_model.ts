@@ -1,4 +1,4 @@
-import { ymd } from './catalogue_fields';
+import { ymd } from './iso_date';
 import { StrictFields } from './strict_fields';
 import { StrictEnvelopeRecord } from './envelope_records';
 

@@ -1,17 +1,9 @@
 import { z } from 'zod';
 import { anyValue, lenientEnvelope, lenientList, lenientOr, optionalInt, optionalText } from './readers';
 import { LoginType } from './enums';
-import { dateText } from './catalogue_fields';
-import {
-  ITEM_CORE_KEYS,
-  ITEM_FIELDS,
-  ITEM_UNIT_NAME_KEYS,
-  fieldRecord,
-  fieldsOf,
-  itemShape,
-  wireOf,
-  type FieldsOf,
-} from './catalogue_item_fields';
+import { dateText } from './iso_date';
+import { ITEM_CORE_KEYS, ITEM_FIELDS, ITEM_UNIT_NAME_KEYS, itemShape } from './catalogue_item_fields';
+import { fieldRecord, fieldsOf, wireOf, type FieldsOf } from './field_map';
 
 const unitSchema = z.object({
   id: optionalInt,

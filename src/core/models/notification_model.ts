@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { anyValue, optionalText } from './readers';
-import { dateText } from './catalogue_fields';
+import { dateText } from './iso_date';
 import { notificationTypeFromText, type NotificationType } from './enums';
 
 /** One entry of the in-app notifications list. */

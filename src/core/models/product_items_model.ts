@@ -1,19 +1,12 @@
 import { z } from 'zod';
-import { dateText } from './catalogue_fields';
+import { dateText } from './iso_date';
 import { anyValue } from './readers';
+import { BoundedCache } from './bounded_cache';
 import { lenient, optionalInt as optInt, optionalText as optText } from './readers';
 import { StrictEnvelopeRecord, strictEnvelopeSchema } from './envelope_records';
 import { debugLog } from '@/core/debug_log';
-import {
-  ITEM_CORE_KEYS,
-  ITEM_FIELDS,
-  fieldRecord,
-  fieldsOf,
-  itemShape,
-  pickFields,
-  wireOf,
-  type FieldsOf,
-} from './catalogue_item_fields';
+import { ITEM_CORE_KEYS, ITEM_FIELDS, itemShape } from './catalogue_item_fields';
+import { fieldRecord, fieldsOf, pickFields, wireOf, type FieldsOf } from './field_map';
 
 /** A picture's two times; thousands of pictures carry the same few, so equal pairs are shared. */
 class PictureTimes {
@@ -23,16 +16,15 @@ class PictureTimes {
   ) {}
 }
 
-const sharedTimes = new Map<string, PictureTimes>();
-const sharedFolders = new Map<string, string>();
-// Past this many distinct values a table starts again: sharing is a saving, never a need.
+// Past this many distinct values a table starts again.
 const SHARED_LIMIT = 5000;
+const sharedTimes = new BoundedCache<string, PictureTimes>(SHARED_LIMIT);
+const sharedFolders = new BoundedCache<string, string>(SHARED_LIMIT);
 
 function timesOf(createdMs: number, updatedMs: number): PictureTimes {
   const key = `${createdMs}:${updatedMs}`;
   let t = sharedTimes.get(key);
   if (!t) {
-    if (sharedTimes.size >= SHARED_LIMIT) sharedTimes.clear();
     t = new PictureTimes(createdMs, updatedMs);
     sharedTimes.set(key, t);
   }
@@ -42,11 +34,7 @@ function timesOf(createdMs: number, updatedMs: number): PictureTimes {
 /** The address up to its last slash, one copy for all the pictures in that folder. */
 function folderOf(path: string, end: number): string {
   const folder = path.slice(0, end);
-  const known = sharedFolders.get(folder);
-  if (known !== undefined) return known;
-  if (sharedFolders.size >= SHARED_LIMIT) sharedFolders.clear();
-  sharedFolders.set(folder, folder);
-  return folder;
+  return sharedFolders.shared(folder, folder);
 }
 
 /** One picture of a catalogue item. */
@@ -259,7 +247,7 @@ const optionalUnit = lenient(BaseUnit.schema);
  * Thousands of items name the same few categories, companies and units. Equal records are shared, so a
  * large catalogue keeps one of each; the records are never changed after reading.
  */
-const sharedParts = new Map<string, BaseUnit | Company>();
+const sharedParts = new BoundedCache<string, BaseUnit | Company>(SHARED_LIMIT);
 
 // Every field, dates as instants: two parts with one key are equal records.
 function partKey(part: BaseUnit | Company): string {
@@ -267,12 +255,7 @@ function partKey(part: BaseUnit | Company): string {
 }
 
 function shared<T extends BaseUnit | Company>(kind: string, part: T): T {
-  const key = kind + partKey(part);
-  const known = sharedParts.get(key);
-  if (known) return known as T;
-  if (sharedParts.size >= SHARED_LIMIT) sharedParts.clear();
-  sharedParts.set(key, part);
-  return part;
+  return sharedParts.shared(kind + partKey(part), part) as T;
 }
 
 // Every key is checked; only those shown are kept.

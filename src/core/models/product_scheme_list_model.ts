@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { lenientEnvelope, optionalInt, optionalText } from './readers';
-import { dateText } from './catalogue_fields';
+import { dateText } from './iso_date';
 
 /** One new product of the what's-new dialog. */
 export class ProductSchemeListModel {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { lenient, lenientOr, strictEnvelope } from './readers';
-import { dateText, ymd } from './catalogue_fields';
+import { dateText, ymd } from './iso_date';
 
 /** One scheme: a promotion with its validity and an optional picture. */
 export class SchemeListModel {

@@ -1,4 +1,6 @@
-import { parseIsoDate } from './catalogue_fields';
+import { BoundedCache } from './bounded_cache';
+import { parseIsoDate } from './iso_date';
+import { isJsonObject } from './json_object';
 
 /*
  * A hand-written strict reader for the large ERP entry lists (ten thousand ledger entries read in one
@@ -12,22 +14,16 @@ export class StrictReadError extends Error {
   }
 }
 
-export function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 // Ledgers repeat the same few hundred days thousands of times: within one answer each distinct text is
 // parsed once (a text without zone is local time, so the cache does not outlive the answer). The dates
 // are shared between records, which never change them.
-const dates = new Map<string, Date>();
-const MAX_CACHED_DATES = 20_000;
+const dates = new BoundedCache<string, Date>(20_000);
 
 function readDate(text: string): Date | undefined {
   let d = dates.get(text);
   if (d === undefined) {
     d = parseIsoDate(text);
     if (d === undefined) return undefined;
-    if (dates.size >= MAX_CACHED_DATES) dates.clear();
     dates.set(text, d);
   }
   return d;
@@ -41,7 +37,7 @@ export class StrictFields {
   ) {}
 
   static of(v: unknown, where: string): StrictFields {
-    if (!isObject(v)) throw new StrictReadError(where, 'an object', v);
+    if (!isJsonObject(v)) throw new StrictReadError(where, 'an object', v);
     return new StrictFields(v, where);
   }
 

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { TestRouter } from '@/test/router';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useDemoServer } from '@/test/demo';
-import { ProviderScope, type createScope } from '@/core/providers/provider_scope';
-import { setAppNavigator } from '@/navigation/navigation';
-import { fakeNavigator } from '@/test/navigator';
+import { renderPage, type RenderedPage } from '@/test/render_page';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
 import { SalesProfileProviderKey } from '@/core/providers/sales_provider/sales_profile_provider';
@@ -18,30 +15,22 @@ const SCHEMES = '/api/v1/dealer/schemes/list';
 
 describe('pages', () => {
   const demo = useDemoServer();
-  let nav: ReturnType<typeof fakeNavigator>;
-  let scope: ReturnType<typeof createScope>;
+  let nav: RenderedPage['nav'];
+  let scope: RenderedPage['scope'];
   let restart: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(() => {
-    nav = fakeNavigator();
-    setAppNavigator(nav);
     overlayStore.closeAll();
     restart = vi.fn<() => void>();
   });
   afterEach(() => {
     cleanup();
-    setAppNavigator(undefined);
     overlayStore.closeAll();
   });
 
-  const mount = (ui: React.ReactNode) =>
-    render(
-      <TestRouter>
-        <ProviderScope generation={0} restart={restart} onScope={(s) => (scope = s)}>
-          {ui}
-        </ProviderScope>
-      </TestRouter>,
-    );
+  const mount = (ui: React.ReactNode) => {
+    ({ scope, nav } = renderPage(ui, { restart }));
+  };
 
   describe('NotificationPage', () => {
     beforeEach(() => demo.signIn('customer'));

@@ -1,27 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setAppNavigator } from '@/navigation/navigation';
+import { renderPage } from '@/test/render_page';
 import { CustomAppBar } from './custom_app_bar';
 import { CustomAppBarWithLogo } from './custom_app_bar_with_logo';
 
-function fakeNavigator() {
-  const nav = { push: vi.fn(), replace: vi.fn(), replaceAll: vi.fn(), pop: vi.fn(), canPop: () => true };
-  setAppNavigator(nav);
-  return nav;
-}
-
 describe('app bars', () => {
-  afterEach(() => setAppNavigator(undefined));
-
   it.each([
     ['without onBack the chevron closes the page', false],
     ['with onBack the chevron calls it instead', true],
   ])('CustomAppBar: %s', async (_what, withBack) => {
     const user = userEvent.setup();
-    const nav = fakeNavigator();
     const back = vi.fn();
-    render(
+    const { nav } = renderPage(
       <CustomAppBar
         title="Order Details"
         onBack={withBack ? back : undefined}

@@ -1,7 +1,5 @@
-import { vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { RestartWidget } from './restart_widget';
-import { setAppNavigator } from '@/navigation/navigation';
+import { renderPage } from '@/test/render_page';
 import { CustomCachedImage, LOGO_IMAGE, NetworkImage } from './custom_cached_image';
 
 const img = () => document.querySelector('img') as HTMLImageElement;
@@ -35,17 +33,9 @@ describe('NetworkImage', () => {
 });
 
 describe('CustomCachedImage', () => {
-  afterEach(() => setAppNavigator(undefined));
-
   it('opens the viewer on its own picture among all of them, also after it failed to load', () => {
-    const push = vi.fn();
-    setAppNavigator({ push, replace: vi.fn(), replaceAll: vi.fn(), pop: vi.fn(), canPop: () => true });
     const all = ['http://s/a.png', 'http://s/b.png', 'http://s/c.png'];
-    render(
-      <RestartWidget>
-        <CustomCachedImage address={all[2]!} allAddresses={all} index={2} />
-      </RestartWidget>,
-    );
+    const { push } = renderPage(<CustomCachedImage address={all[2]!} allAddresses={all} index={2} />).nav;
     fireEvent.error(img());
     expect(img().getAttribute('src')).toBe(LOGO_IMAGE);
     fireEvent.click(screen.getByRole('button'));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useDemoServer } from '@/test/demo';
 import { categoryItemJson } from '@/test/fixtures';
-import { ProviderScope, createScope } from '@/core/providers/provider_scope';
+import { renderPage, type RenderedPage } from '@/test/render_page';
 import {
   CustomerCreateNewOrderProviderKey,
   type CustomerCreateNewOrderProvider,
@@ -39,7 +39,7 @@ describe('QuantityButton', () => {
 
 describe('CustomProductCategoryExpansionTile', () => {
   const demo = useDemoServer();
-  let scope: ReturnType<typeof createScope>;
+  let scope: RenderedPage['scope'];
   let holder: CustomerCreateNewOrderProvider;
 
   beforeEach(async () => {
@@ -53,12 +53,8 @@ describe('CustomProductCategoryExpansionTile', () => {
   });
 
   function show(item: ItemsModel, isCustomer: boolean) {
-    const view = (
-      <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
-        <CustomProductCategoryExpansionTile key={1} item={item} isCustomer={isCustomer} />
-      </ProviderScope>
-    );
-    const r = render(view);
+    const r = renderPage(<CustomProductCategoryExpansionTile key={1} item={item} isCustomer={isCustomer} />);
+    scope = r.scope;
     holder = scope.page.read(CustomerCreateNewOrderProviderKey);
     fireEvent.click(screen.getByRole('button', { name: 'Sugar 5kg' }));
     return r;
@@ -112,9 +108,7 @@ describe('CustomProductCategoryExpansionTile', () => {
   it('starts a tile made anew from the selected entry, and "Add Item" keeps one entry for the item', () => {
     const item = flat();
     const tree = (key: number) => (
-      <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
-        <CustomProductCategoryExpansionTile key={key} item={item} isCustomer={false} />
-      </ProviderScope>
+      <CustomProductCategoryExpansionTile key={key} item={item} isCustomer={false} />
     );
     const { rerender } = show(item, false);
     act(() => holder.addItems(new SelectedProductModel(item, 7, '5', 150)));

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { TestRouter } from '@/test/router';
-import { createScope, ProviderScope } from '@/core/providers/provider_scope';
-import { setAppNavigator } from '@/navigation/navigation';
-import { fakeNavigator } from '@/test/navigator';
-import { PageScope } from '@/navigation/page_args';
+import { createScope } from '@/core/providers/provider_scope';
+import { renderPage, type RenderedPage } from '@/test/render_page';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { FAILURE_COLOR, SUCCESS_COLOR } from '@/core/overlays/custom_bot_toast';
@@ -21,25 +18,13 @@ import { UNREADABLE_TEXT } from '@/test/write_faults';
 import { overrideSettings, settings } from '@/settings/settings';
 import { DealerDetailsProvider } from '@/core/providers/sales_provider/dealer_details_provider';
 
-let nav: ReturnType<typeof fakeNavigator>;
+let nav: RenderedPage['nav'];
 beforeEach(() => {
-  nav = fakeNavigator();
-  setAppNavigator(nav);
   overlayStore.closeAll();
 });
-afterEach(() => {
-  cleanup();
-  setAppNavigator(undefined);
-});
+afterEach(cleanup);
 
-const inScope = (ui: React.ReactNode) =>
-  render(
-    <TestRouter>
-      <ProviderScope generation={0} restart={() => {}}>
-        {ui}
-      </ProviderScope>
-    </TestRouter>,
-  );
+const inScope = (ui: React.ReactNode) => ({ nav } = renderPage(ui));
 
 describe('DashboardCard', () => {
   it('opens its route with the tab index as argument, runs a tap action instead, and does nothing without either', () => {
@@ -77,11 +62,7 @@ describe('feedback views', () => {
   });
 
   const details = (args: FeedbackDetailsWidgetArgs) =>
-    render(
-      <PageScope page={{ name: '/feedbackdetailswidget', args, isTop: true }}>
-        <FeedbackDetailsWidget />
-      </PageScope>,
-    );
+    renderPage(<FeedbackDetailsWidget />, { name: '/feedbackdetailswidget', args });
 
   it('shows the whole subject, the message and the reply with its time', () => {
     const subject = 'S'.repeat(300);

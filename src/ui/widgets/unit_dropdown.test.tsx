@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useDemoServer } from '@/test/demo';
-import { ProviderScope, createScope } from '@/core/providers/provider_scope';
+import { renderPage, type RenderedPage } from '@/test/render_page';
 import { ProductPageProviderKey } from '@/core/providers/product_page_provider';
 import { UnitDropdown, unitOptions } from './unit_dropdown';
 import { NewProductItemsModel } from '@/core/models/new_product_model_meta';
@@ -61,13 +61,8 @@ describe('unitOptions', () => {
 describe('UnitDropdown', () => {
   useDemoServer();
   afterEach(cleanup);
-  let scope: ReturnType<typeof createScope>;
-  const inScope = (ui: ReactNode) =>
-    render(
-      <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
-        {ui}
-      </ProviderScope>,
-    );
+  let scope: RenderedPage['scope'];
+  const inScope = (ui: ReactNode) => ({ scope } = renderPage(ui));
   // The holder's catalogue load must end before the server stops.
   const settled = () =>
     waitFor(() => expect(scope.page.read(ProductPageProviderKey).newProducts.length).toBeGreaterThan(0));

@@ -3,6 +3,7 @@ import { Endpoints } from '@/core/apis/endpoints';
 import { partialList, partialListOutcome, quietEmpty } from '@/core/apis/idioms';
 import { placeOrder } from '@/core/apis/order_placing';
 import { readUntilFailure } from '@/core/models/readers';
+import { dataOf } from '@/core/models/json_object';
 import { CustomerOrderListModel } from '@/core/models/customer_models/customer_order_model';
 import { SalesStaffModel, SalesStaffModelMeta } from '@/core/models/customer_models/sales_staff_model';
 import type { UiContext } from '@/core/ui_context';
@@ -12,10 +13,8 @@ import { debugLog } from '@/core/debug_log';
 export { ORDER_UNCERTAIN_TEXT } from '@/core/apis/order_placing';
 
 function readOrderList(body: unknown): CustomerOrderListModel[] {
-  const data = (body as { data?: unknown } | null)?.data;
-  if (typeof body !== 'object' || body === null || !Array.isArray(data)) {
-    throw new Error('order list: "data" is not a list');
-  }
+  const data = dataOf(body);
+  if (!Array.isArray(data)) throw new Error('order list: "data" is not a list');
   return readUntilFailure(data, (x) => CustomerOrderListModel.fromJson(x));
 }
 

@@ -2,6 +2,7 @@ import { ApiBase } from '@/core/apis/api_base';
 import { Endpoints } from '@/core/apis/endpoints';
 import { confirmedWrite, fixedFailureToast, quietEmpty } from '@/core/apis/idioms';
 import { ApiResponse } from '@/core/models/api_response';
+import { dataOf } from '@/core/models/json_object';
 import { CustomerProfileModel } from '@/core/models/customer_models/customer_profile_model';
 import { LedgerReportAllMeta, LedgerReportMeta } from '@/core/models/ledger_report_model';
 import { MoneyReceiptCompanyMeta, MoneyReceiptMeta } from '@/core/models/money_receipt_model';
@@ -173,12 +174,6 @@ export class CustomerProfileApi {
   }
 
   // --- end of feedback and session check ---
-}
-
-function dataOf(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new TypeError('expected a JSON object');
-  return (body as Record<string, unknown>).data;
 }
 
 /** A reply for the debug log, cut short: a ledger can be megabytes. */

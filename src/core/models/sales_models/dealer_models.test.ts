@@ -49,6 +49,21 @@ describe('dealer profile reader', () => {
     expect(d.addressText).toBe('Lakeside, Pokhara');
   });
 
+  it('reads the any-typed keys it is not given as null, and writes them back so', () => {
+    const absent = { customer_type: undefined, contact_no: undefined, lat: undefined, erp_id: undefined };
+    const d = DealerDetailModel.fromJson(dealerJson({ ...absent, google_address: null }));
+    expect([d.customerType, d.contactNo, d.lat, d.long, d.googleAddress, d.erpId]).toEqual([
+      null,
+      null,
+      null,
+      83.98,
+      null,
+      null,
+    ]);
+    expect(d.toJson()).toMatchObject({ customer_type: null, contact_no: null, long: 83.98, erp_id: null });
+    expect(d.contactText).toBe('-');
+  });
+
   it.each([
     ['an empty list', env([]), true],
     ['"google_address": null', env([dealerJson({ google_address: null })]), true],

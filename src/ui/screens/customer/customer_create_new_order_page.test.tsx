@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { TestRouter } from '@/test/router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useDemoServer } from '@/test/demo';
-import { ProviderScope, createScope } from '@/core/providers/provider_scope';
-import { setAppNavigator } from '@/navigation/navigation';
-import type { AppNavigator } from '@/navigation/navigation';
+import { renderPage, type RenderedPage } from '@/test/render_page';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { CustomerCreateNewOrderPage } from './customer_create_new_order_page';
 import {
@@ -22,40 +19,19 @@ const CREATE = '/api/v1/dealer/order/create/new';
 const ORDER_LIST = '/api/v1/customer/order-list';
 const toastText = () => overlayStore.getState().toast?.message;
 
-function fakeNavigator() {
-  return {
-    push: vi.fn(),
-    replace: vi.fn(),
-    replaceAll: vi.fn(),
-    pop: vi.fn(),
-    canPop: () => true,
-  } satisfies AppNavigator;
-}
-
 describe('CustomerCreateNewOrderPage', () => {
   const demo = useDemoServer();
-  let nav: ReturnType<typeof fakeNavigator>;
-  let scope: ReturnType<typeof createScope>;
+  let nav: RenderedPage['nav'];
+  let scope: RenderedPage['scope'];
 
   beforeEach(async () => {
     overlayStore.closeAll();
-    nav = fakeNavigator();
-    setAppNavigator(nav);
     await demo.signIn('customer');
   });
-  afterEach(() => {
-    cleanup();
-    setAppNavigator(undefined);
-  });
+  afterEach(cleanup);
 
   async function openPage(): Promise<CustomerCreateNewOrderProvider> {
-    render(
-      <TestRouter>
-        <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
-          <CustomerCreateNewOrderPage />
-        </ProviderScope>
-      </TestRouter>,
-    );
+    ({ scope, nav } = renderPage(<CustomerCreateNewOrderPage />));
     const staff = await screen.findByRole('combobox');
     await waitFor(() => expect(staff).toBeEnabled());
     const holder = scope.page.read(CustomerCreateNewOrderProviderKey);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
-import { OrderDetailsPage } from './order_details_page';
+import { cleanup, screen } from '@testing-library/react';
+import { OrderDetailsPage, type OrderDetailsSource } from './order_details_page';
 import { CustomerOrderListModel, OrderItemModel } from '@/core/models/customer_models/customer_order_model';
-import { PageScope } from '@/navigation/page_args';
+import { renderPage } from '@/test/render_page';
 import { orderLineJson } from '@/test/fixtures';
 
 const item = (id: number, name: string) =>
@@ -23,12 +23,8 @@ const order = (lines: OrderItemModel[]) =>
     lines,
   );
 
-function open(arg: unknown) {
-  render(
-    <PageScope page={{ name: '/page/orderdetails', args: arg, isTop: true }}>
-      <OrderDetailsPage />
-    </PageScope>,
-  );
+function open(args: OrderDetailsSource) {
+  renderPage(<OrderDetailsPage />, { name: '/page/orderdetails', args });
 }
 
 describe('OrderDetailsPage', () => {

@@ -1,25 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useDemoServer } from '@/test/demo';
-import { ProviderScope, createScope } from '@/core/providers/provider_scope';
-import { setAppNavigator } from '@/navigation/navigation';
-import type { AppNavigator } from '@/navigation/navigation';
+import { renderPage, type RenderedPage } from '@/test/render_page';
 import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
 import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
 import { ProductPageProviderKey } from '@/core/providers/product_page_provider';
-import { PageScope } from '@/navigation/page_args';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { ProductCategoryPage, selectedText } from './product_category_page';
-
-function fakeNavigator() {
-  return {
-    push: vi.fn<AppNavigator['push']>(),
-    replace: vi.fn<AppNavigator['replace']>(),
-    replaceAll: vi.fn<AppNavigator['replaceAll']>(),
-    pop: vi.fn<AppNavigator['pop']>(),
-    canPop: () => true,
-  } satisfies AppNavigator;
-}
 
 describe('selectedText', () => {
   it.each([
@@ -33,13 +20,11 @@ describe('selectedText', () => {
 
 describe('ProductCategoryPage', () => {
   const demo = useDemoServer();
-  let scope: ReturnType<typeof createScope>;
-  let nav: ReturnType<typeof fakeNavigator>;
+  let scope: RenderedPage['scope'];
+  let nav: RenderedPage['nav'];
 
   beforeEach(async () => {
     overlayStore.closeAll();
-    nav = fakeNavigator();
-    setAppNavigator(nav);
     await demo.signIn('customer');
   });
   afterEach(async () => {
@@ -47,17 +32,10 @@ describe('ProductCategoryPage', () => {
       expect(scope.page.read(CustomerCreateNewOrderProviderKey).catalogue.length).toBeGreaterThan(0),
     );
     cleanup();
-    setAppNavigator(undefined);
   });
 
   async function open(tabCount: number) {
-    render(
-      <PageScope page={{ name: '/productcategorypage', args: tabCount, isTop: true }}>
-        <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
-          <ProductCategoryPage />
-        </ProviderScope>
-      </PageScope>,
-    );
+    ({ scope, nav } = renderPage(<ProductCategoryPage />, { name: '/productcategorypage', args: tabCount }));
     await waitFor(() => expect(screen.getAllByTestId('category-tile').length).toBeGreaterThan(0));
   }
   const toast = () => overlayStore.getState().toast?.message;

@@ -1,10 +1,7 @@
-import { vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { useDemoServer } from '@/test/demo';
-import { RestartWidget } from '@/ui/widgets/restart_widget';
-import { setAppNavigator } from '@/navigation/navigation';
-import { PageScope } from '@/navigation/page_args';
+import { renderPage, type RenderedPage } from '@/test/render_page';
 import { dispatchBackButton } from '@/navigation/back_button';
 import { useProvider } from '@/core/providers/provider_scope';
 import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
@@ -15,21 +12,7 @@ import { AllProductsPage } from './all_products_page';
 import { ProductsDetailsPage } from './products_details_page';
 import { catalogueItemJson, itemImageJson } from '@/test/fixtures';
 
-const pushes: Array<[string, unknown]> = [];
-const pops = vi.fn();
-
-beforeEach(() => {
-  pushes.length = 0;
-  pops.mockClear();
-  setAppNavigator({
-    push: (p, a) => pushes.push([p, a]),
-    replace: () => undefined,
-    replaceAll: () => undefined,
-    pop: pops,
-    canPop: () => true,
-  });
-});
-afterEach(() => setAppNavigator(undefined));
+let nav: RenderedPage['nav'];
 
 /** Shows what the tests check of the shared holders beside the page. */
 function Probe() {
@@ -58,15 +41,15 @@ const probe = () =>
     items: number;
   };
 
-function show(page: ReactNode, args?: unknown) {
-  return render(
-    <RestartWidget>
-      <PageScope page={{ name: '/x', args: args, isTop: true }}>
-        <Probe />
-        {page}
-      </PageScope>
-    </RestartWidget>,
+function show(page: ReactNode) {
+  const view = renderPage(
+    <>
+      <Probe />
+      {page}
+    </>,
   );
+  nav = view.nav;
+  return view;
 }
 
 const searchBox = () => screen.getByRole('searchbox') as HTMLInputElement;
@@ -133,7 +116,7 @@ describe('catalogue pages', () => {
     fireEvent.click(screen.getByText(category.name));
     expect(probe().search).toBe('');
     expect(searchBox().value).toBe('');
-    expect(pushes).toEqual([['/allproductspage', true]]);
+    expect(nav.push.mock.calls).toEqual([['/allproductspage', true]]);
     await waitFor(() =>
       expect(demo.server.log.find('GET', '/api/v1/item/list').map((e) => e.query)).toContainEqual({
         categoryId: String(category.id),
@@ -152,12 +135,10 @@ describe('catalogue pages', () => {
     fireEvent.change(searchBox(), { target: { value: 'unique ridge' } });
     const requests = demo.server.log.entries.length;
     view.rerender(
-      <RestartWidget>
-        <PageScope page={{ name: '/x', args: undefined, isTop: true }}>
-          <Probe />
-          <Both products />
-        </PageScope>
-      </RestartWidget>,
+      <>
+        <Probe />
+        <Both products />
+      </>,
     );
     expect(await screen.findByText('Unique Ridge Cap')).toBeInTheDocument();
     expect(
@@ -166,7 +147,7 @@ describe('catalogue pages', () => {
     expect(searchBox().value).toBe('unique ridge');
     expect(demo.server.log.entries).toHaveLength(requests);
     act(() => dispatchBackButton());
-    expect(pops).toHaveBeenCalledTimes(1);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(probe().search).toBe('');
   });
 
@@ -175,7 +156,7 @@ describe('catalogue pages', () => {
     await screen.findByText(demo.server.state.items[0]!.name, { selector: '.hp-product-name' });
     fireEvent.change(searchBox(), { target: { value: 'cement' } });
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(pops).toHaveBeenCalledTimes(1);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(probe().search).toBe('');
   });
 
@@ -203,8 +184,8 @@ describe('catalogue pages', () => {
     show(<AllProductsPage ofCategory={false} />);
     const first = demo.server.state.items[0]!;
     fireEvent.click(await screen.findByText(first.name, { selector: '.hp-product-name' }));
-    expect(pushes).toHaveLength(1);
-    const [path, arg] = pushes[0]!;
+    expect(nav.push.mock.calls).toHaveLength(1);
+    const [path, arg] = nav.push.mock.calls[0]!;
     expect(path).toBe('/page/productdetails');
     expect(arg).toBeInstanceOf(ProductItemsModel);
     expect((arg as ProductItemsModel).id).toBe(first.id);

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import axios from 'axios';
-import { TestRouter } from '@/test/router';
 import { useDemoServer } from '@/test/demo';
-import { ProviderScope, createScope } from '@/core/providers/provider_scope';
-import { setAppNavigator, type AppNavigator } from '@/navigation/navigation';
-import { PageScope } from '@/navigation/page_args';
+import { renderPage, type PageOptions, type RenderedPage } from '@/test/render_page';
+import type { RouteName } from '@/navigation/routes';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
 import { AcknowledgementListPage } from './acknowledgement_list_page';
@@ -18,43 +16,26 @@ const LIST = '/api/v1/acknowledgement/list';
 const CREATE = '/api/v1/acknowledgement/create';
 const REPLY = '/api/v1/acknowledgement/create/reply';
 
-function fakeNavigator() {
-  return {
-    push: vi.fn<AppNavigator['push']>(),
-    replace: vi.fn<AppNavigator['replace']>(),
-    replaceAll: vi.fn<AppNavigator['replaceAll']>(),
-    pop: vi.fn<AppNavigator['pop']>(),
-    canPop: () => true,
-  } satisfies AppNavigator;
-}
-
 describe('acknowledgement pages', () => {
   const demo = useDemoServer();
-  let nav: ReturnType<typeof fakeNavigator>;
-  let scope: ReturnType<typeof createScope>;
+  let nav: RenderedPage['nav'];
+  let scope: RenderedPage['scope'];
 
   beforeEach(async () => {
-    nav = fakeNavigator();
-    setAppNavigator(nav);
     await demo.signIn('customer');
     overlayStore.closeAll();
   });
-  afterEach(() => {
-    cleanup();
-    setAppNavigator(undefined);
-  });
+  afterEach(cleanup);
 
-  const page = (node: ReactNode, args: unknown, isTop = true) => (
-    <TestRouter>
-      <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
-        <PageScope page={{ name: null, args, isTop }}>{node}</PageScope>
-      </ProviderScope>
-    </TestRouter>
-  );
+  function open<N extends RouteName>(node: ReactNode, options: PageOptions<N>) {
+    const view = renderPage(node, options);
+    ({ scope, nav } = view);
+    return view;
+  }
   const holder = () => scope.page.read(AcknowledmentProviderKey);
 
   it('switches between the lists without a request; a failed list offers a retry', async () => {
-    render(page(<AcknowledgementListPage />, true));
+    open(<AcknowledgementListPage />, { name: '/acknowledgementlistpage', args: true });
     expect(await screen.findAllByTestId('ack-card', {}, { timeout: 5000 })).toHaveLength(3);
     // A dashboard loads both lists; the switch only picks one.
     await act(() => holder().getAging(scope.page));
@@ -82,20 +63,21 @@ describe('acknowledgement pages', () => {
       path: LIST,
       json: { data: { total: 0, models: [] }, error: false, message: 'm', status_code: 200 },
     });
-    render(page(<AcknowledgementListPage />, false));
+    open(<AcknowledgementListPage />, { name: '/acknowledgementlistpage', args: false });
     expect(await screen.findByText('No Acknowledgement Found')).toBeInTheDocument();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
   it('draws customer replies on the right', async () => {
-    render(
-      page(<AcknowledgementDetailsPage />, {
+    open(<AcknowledgementDetailsPage />, {
+      name: '/page/acknowledgementdetails',
+      args: {
         id: 2,
         startDate: undefined,
         endDate: '2022-04-30',
         message: '',
-      }),
-    );
+      },
+    });
     expect(screen.getByText('Loading..')).toBeInTheDocument();
     const bubbles = await screen.findAllByTestId('reply-bubble', {}, { timeout: 5000 });
     expect(bubbles.map((b) => b.className.includes('hp-bubble-customer'))).toEqual([false, true, false]);
@@ -105,7 +87,7 @@ describe('acknowledgement pages', () => {
 
   it('an unknown thread is empty, and a refused reply keeps its text', async () => {
     // Another sales person's dealer: the server knows no such acknowledgement for this customer.
-    render(page(<AcknowledgementDetailsPage />, { id: 8 }));
+    open(<AcknowledgementDetailsPage />, { name: '/page/acknowledgementdetails', args: { id: 8 } });
     expect(await screen.findByRole('button', { name: 'Reply' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryAllByTestId('reply-bubble')).toEqual([]);
     expect(screen.queryByText(/^Message:/)).toBeNull();
@@ -127,7 +109,7 @@ describe('acknowledgement pages', () => {
   const devanagari = (n: number) => 'नमस्ते '.repeat(n).slice(0, n);
 
   it('a reply says its limit in the field and is checked before it is sent', async () => {
-    render(page(<AcknowledgementDetailsPage />, { id: 2 }));
+    open(<AcknowledgementDetailsPage />, { name: '/page/acknowledgementdetails', args: { id: 2 } });
     const field = await screen.findByRole('textbox', { name: 'Write your reply' }, { timeout: 5000 });
     expect(field).toHaveAttribute('maxlength', '800');
     expect(screen.getByText('At most 800 characters')).toBeInTheDocument();
@@ -156,7 +138,7 @@ describe('acknowledgement pages', () => {
       startDate: '2024-01-01',
       endDate: '2024-01-31',
     };
-    render(page(<AcknowledgementCreatePage />, args));
+    open(<AcknowledgementCreatePage />, { name: '/page/acknowledgementcreate', args });
     const field = screen.getByRole('textbox', { name: 'Write Your Message' });
     expect(field).toHaveAttribute('maxlength', '800');
     expect(screen.getByText('At most 800 characters')).toBeInTheDocument();
@@ -186,7 +168,7 @@ describe('acknowledgement pages', () => {
       endDate: '2022-04-30',
     };
     async function submit(text: string) {
-      render(page(<AcknowledgementCreatePage />, args));
+      open(<AcknowledgementCreatePage />, { name: '/page/acknowledgementcreate', args });
       const field = await screen.findByRole('textbox', { name: 'Write Your Message' });
       fireEvent.change(field, { target: { value: text } });
       fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
@@ -231,12 +213,19 @@ describe('acknowledgement pages', () => {
 
   it('the company-wise list asks once when it opens, and again when it is on top again', async () => {
     const args = { companyId: 1, companyName: 'Himal', isLedger: false };
-    const view = render(page(<AcknowledgementListCompanywise />, args));
+    const view = open(<AcknowledgementListCompanywise />, {
+      name: '/page/acknowledgementlistcompanywise',
+      args: args,
+    });
     expect(await screen.findAllByTestId('ack-card')).toHaveLength(1);
     const asks = () => demo.server.log.find('GET', LIST).map((e) => e.query);
     expect(asks()).toEqual([{ token_type: 'customer', type: '2', company_id: '1' }]);
-    view.rerender(page(<AcknowledgementListCompanywise />, args, false));
-    view.rerender(page(<AcknowledgementListCompanywise />, args, true));
+    view.rerender(<AcknowledgementListCompanywise />, {
+      name: '/page/acknowledgementlistcompanywise',
+      args,
+      isTop: false,
+    });
+    view.rerender(<AcknowledgementListCompanywise />, { name: '/page/acknowledgementlistcompanywise', args });
     await waitFor(() => expect(asks()).toHaveLength(2));
     fireEvent.click(screen.getByRole('button', { name: 'Add Acknowledgement' }));
     expect(nav.push).toHaveBeenCalledWith('/page/acknowledgementcreate', args);
@@ -244,15 +233,16 @@ describe('acknowledgement pages', () => {
 
   it('a failed company-wise list says so and retries on request, never an endless spinner', async () => {
     demo.server.faults.add({ method: 'GET', path: LIST, status: 500, html: '<title>x</title>', times: 1 });
-    render(
-      page(<AcknowledgementListCompanywise />, {
+    open(<AcknowledgementListCompanywise />, {
+      name: '/page/acknowledgementlistcompanywise',
+      args: {
         companyId: 3,
         companyName: 'X',
         isLedger: true,
         startDate: '2022-04-01',
         endDate: '2022-04-30',
-      }),
-    );
+      },
+    });
     fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('No Acknowledgement Found')).toBeInTheDocument();
     expect(Object.keys(demo.server.log.find('GET', LIST).at(-1)!.query)).toEqual([

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useState } from 'react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { TestRouter } from '@/test/router';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useDemoServer } from '@/test/demo';
-import { ProviderScope, type createScope } from '@/core/providers/provider_scope';
-import { setAppNavigator } from '@/navigation/navigation';
-import { fakeNavigator } from '@/test/navigator';
+import { renderPage, type RenderedPage } from '@/test/render_page';
 import { BasePageProviderKey } from '@/core/providers/base_page_provider';
 import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
 import { HomePage } from './home_page';
@@ -29,20 +26,15 @@ const order = (id: number, status: string) => ({
 
 describe('HomePage', () => {
   const demo = useDemoServer();
-  let nav: ReturnType<typeof fakeNavigator>;
-  let scope: ReturnType<typeof createScope>;
+  let nav: RenderedPage['nav'];
+  let scope: RenderedPage['scope'];
 
   let token: string;
 
   beforeEach(async () => {
-    nav = fakeNavigator();
-    setAppNavigator(nav);
     token = await demo.signIn('customer');
   });
-  afterEach(() => {
-    cleanup();
-    setAppNavigator(undefined);
-  });
+  afterEach(cleanup);
 
   const value = (title: string) =>
     screen.getByRole('button', { name: title }).querySelector('[data-testid="dashboard-value"]')!.textContent;
@@ -56,13 +48,7 @@ describe('HomePage', () => {
     return shown ? <HomePage /> : <p>another tab</p>;
   }
   function mount() {
-    render(
-      <TestRouter>
-        <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
-          <Tabs />
-        </ProviderScope>
-      </TestRouter>,
-    );
+    ({ scope, nav } = renderPage(<Tabs />));
   }
   const showAgain = async () => {
     act(() => setShown(false));

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useState } from 'react';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { TestRouter } from '@/test/router';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useDemoServer } from '@/test/demo';
-import { ProviderScope, type createScope } from '@/core/providers/provider_scope';
-import { setAppNavigator } from '@/navigation/navigation';
-import { fakeNavigator } from '@/test/navigator';
+import { renderPage, type RenderedPage } from '@/test/render_page';
 import { dispatchBackButton } from '@/navigation/back_button';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { FAILURE_COLOR, SUCCESS_COLOR } from '@/core/overlays/custom_bot_toast';
@@ -38,8 +35,8 @@ describe.each([
   { role: 'sales' as const, Page: SalesFeedbackPage, list: SALES_LIST, post: SALES_POST, title: 'Feedbacks' },
 ])('the $role feedback tab', ({ role, Page, list, post, title }) => {
   const demo = useDemoServer();
-  let nav: ReturnType<typeof fakeNavigator>;
-  let scope: ReturnType<typeof createScope>;
+  let nav: RenderedPage['nav'];
+  let scope: RenderedPage['scope'];
   let setShown: (shown: boolean) => void = () => undefined;
 
   function Tabs() {
@@ -49,25 +46,16 @@ describe.each([
   }
 
   beforeEach(async () => {
-    nav = fakeNavigator();
-    setAppNavigator(nav);
     overlayStore.closeAll();
     await demo.signIn(role);
   });
   afterEach(() => {
     cleanup();
-    setAppNavigator(undefined);
     overlayStore.closeAll();
   });
 
   async function open() {
-    render(
-      <TestRouter>
-        <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
-          <Tabs />
-        </ProviderScope>
-      </TestRouter>,
-    );
+    ({ scope, nav } = renderPage(<Tabs />));
     await waitFor(() => expect(demo.server.log.find('GET', list)).toHaveLength(1));
     await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0));
   }

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { TestRouter } from '@/test/router';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useDemoServer } from '@/test/demo';
 import { orderJson } from '@/test/fixtures';
-import { ProviderScope, createScope, useProvider } from '@/core/providers/provider_scope';
-import { setAppNavigator } from '@/navigation/navigation';
-import type { AppNavigator } from '@/navigation/navigation';
+import { useProvider } from '@/core/providers/provider_scope';
+import { renderPage, type RenderedPage } from '@/test/render_page';
 import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
 import { BasePageProviderKey } from '@/core/providers/base_page_provider';
 import { CustomerOrderListModel } from '@/core/models/customer_models/customer_order_model';
@@ -30,31 +28,16 @@ const ORDERS = [
   wire(3, 'Requested', 'Annapurna Paints', '80.50'),
 ];
 
-function fakeNavigator() {
-  return {
-    push: vi.fn<AppNavigator['push']>(),
-    replace: vi.fn<AppNavigator['replace']>(),
-    replaceAll: vi.fn<AppNavigator['replaceAll']>(),
-    pop: vi.fn<AppNavigator['pop']>(),
-    canPop: () => true,
-  } satisfies AppNavigator;
-}
-
 describe('OrdersPage', () => {
   const demo = useDemoServer();
-  let nav: ReturnType<typeof fakeNavigator>;
-  let scope: ReturnType<typeof createScope>;
+  let nav: RenderedPage['nav'];
+  let scope: RenderedPage['scope'];
 
   beforeEach(async () => {
-    nav = fakeNavigator();
-    setAppNavigator(nav);
     await demo.signIn('customer');
     demo.server.faults.add({ method: 'GET', path: LIST, json: { data: ORDERS } });
   });
-  afterEach(() => {
-    cleanup();
-    setAppNavigator(undefined);
-  });
+  afterEach(cleanup);
 
   const orders = () => scope.page.read(CustomerOrderProviderKey);
   const listLoads = () => demo.server.log.find('GET', LIST).length;
@@ -70,13 +53,7 @@ describe('OrdersPage', () => {
   }
 
   async function open(subTab?: number) {
-    render(
-      <TestRouter>
-        <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
-          <OnSubTab tab={subTab} />
-        </ProviderScope>
-      </TestRouter>,
-    );
+    ({ scope, nav } = renderPage(<OnSubTab tab={subTab} />));
     await screen.findAllByText('Himal Foods');
     await waitFor(() => expect(orders().loading).toBe(false));
   }
@@ -126,13 +103,7 @@ describe('OrdersPage', () => {
   it('reloads quietly on a tab tap and on pull-to-refresh, never showing the placeholder rows', async () => {
     // The seeded orders this time, so that each load reaches the server's log.
     demo.server.faults.clear();
-    render(
-      <TestRouter>
-        <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
-          <OrdersPage />
-        </ProviderScope>
-      </TestRouter>,
-    );
+    ({ scope, nav } = renderPage(<OrdersPage />));
     await waitFor(() => expect(orders().allOrders.length).toBeGreaterThan(0));
     await waitFor(() => expect(orders().loading).toBe(false));
     const seen: boolean[] = [];

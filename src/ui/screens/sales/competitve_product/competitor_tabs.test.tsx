@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { TestRouter } from '@/test/router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useDemoServer } from '@/test/demo';
-import { ProviderScope, createScope } from '@/core/providers/provider_scope';
-import { setAppNavigator, type AppNavigator } from '@/navigation/navigation';
+import { renderPage, type RenderedPage } from '@/test/render_page';
 import { overlayStore } from '@/core/overlays/overlay_store';
 import {
   CompetitorProviderKey,
@@ -25,36 +23,21 @@ const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('butto
 
 describe('competitor survey tabs', () => {
   const demo = useDemoServer();
-  let scope: ReturnType<typeof createScope>;
+  let scope: RenderedPage['scope'];
 
   beforeEach(async () => {
     overlayStore.closeAll();
-    const nav: AppNavigator = {
-      push: vi.fn(),
-      replace: vi.fn(),
-      replaceAll: vi.fn(),
-      pop: vi.fn(),
-      canPop: () => true,
-    };
-    setAppNavigator(nav);
     await demo.signIn('sales');
   });
-  afterEach(() => {
-    cleanup();
-    setAppNavigator(undefined);
-  });
+  afterEach(cleanup);
 
   /** Renders a tab and waits, inside act, until the lists it loads have arrived. */
   async function open(view: 'erp' | 'firm'): Promise<CompetitorProvider> {
+    let tab: RenderedPage | undefined;
     await act(async () => {
-      render(
-        <TestRouter>
-          <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
-            {view === 'erp' ? <Erp /> : <ExternalCustomer />}
-          </ProviderScope>
-        </TestRouter>,
-      );
+      tab = renderPage(view === 'erp' ? <Erp /> : <ExternalCustomer />);
     });
+    scope = tab!.scope;
     const survey = scope.page.read(CompetitorProviderKey);
     const dealers = () => scope.page.read(SalesCreateNewOrderProviderKey).dealers.length > 0;
     await act(async () => {

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useState } from 'react';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useDemoServer } from '@/test/demo';
-import { ProviderScope, createScope, useUiContext } from '@/core/providers/provider_scope';
-import { setAppNavigator, type AppNavigator } from '@/navigation/navigation';
-import { PageScope } from '@/navigation/page_args';
+import { renderPage, type RenderedPage } from '@/test/render_page';
+import { useUiContext } from '@/core/providers/provider_scope';
 import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer_details_provider';
 import { SalesDealerModel } from '@/core/models/sales_models/sales_dealer_model';
 import { overlayStore } from '@/core/overlays/overlay_store';
@@ -15,23 +14,13 @@ const STATUS = `${API}/sales/visit-dealer/trackStatus`;
 
 describe('DealerDetailsPage', () => {
   const demo = useDemoServer();
-  let scope: ReturnType<typeof createScope>;
+  let scope: RenderedPage['scope'];
 
   beforeEach(async () => {
-    setAppNavigator({
-      push: vi.fn(),
-      replace: vi.fn(),
-      replaceAll: vi.fn(),
-      pop: vi.fn(),
-      canPop: () => true,
-    } satisfies AppNavigator);
     await demo.signIn('sales');
     overlayStore.closeAll();
   });
-  afterEach(() => {
-    cleanup();
-    setAppNavigator(undefined);
-  });
+  afterEach(cleanup);
 
   const holder = () => scope.page.read(DealerDetailsProviderKey);
 
@@ -46,13 +35,7 @@ describe('DealerDetailsPage', () => {
   }
 
   function open(dealer: SalesDealerModel) {
-    render(
-      <PageScope page={{ name: '/page/dealerdetails', args: dealer, isTop: true }}>
-        <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
-          <Opened id={dealer.id} />
-        </ProviderScope>
-      </PageScope>,
-    );
+    ({ scope } = renderPage(<Opened id={dealer.id} />, { name: '/page/dealerdetails', args: dealer }));
   }
 
   it('shows the list name while loading, then the profile with its phone number and address', async () => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { TestRouter } from '@/test/router';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useDemoServer } from '@/test/demo';
-import { ProviderScope, createScope } from '@/core/providers/provider_scope';
+import { renderPage, type RenderedPage } from '@/test/render_page';
 import { SalesOrdersPage } from './sales_orders_page';
 import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_orders_provider';
 import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
@@ -21,21 +20,15 @@ const order = (id: number, company: string, total: string | null, status = 'Requ
 
 describe('SalesOrdersPage', () => {
   const demo = useDemoServer();
-  let scope: ReturnType<typeof createScope>;
+  let scope: RenderedPage['scope'];
 
   beforeEach(async () => {
     await demo.signIn('sales');
   });
   afterEach(cleanup);
 
-  function renderPage() {
-    render(
-      <TestRouter>
-        <ProviderScope generation={0} restart={() => {}} onScope={(s) => (scope = s)}>
-          <SalesOrdersPage />
-        </ProviderScope>
-      </TestRouter>,
-    );
+  function showPage() {
+    ({ scope } = renderPage(<SalesOrdersPage />));
   }
 
   async function open() {
@@ -45,7 +38,7 @@ describe('SalesOrdersPage', () => {
       path: LIST,
       json: { data: [order(5, first!.name, '1250'), order(2, second!.name, null, 'Short Close')] },
     });
-    renderPage();
+    showPage();
     const all = await screen.findByRole('list', { name: 'All orders' });
     await waitFor(() =>
       expect(scope.page.read(CustomerCreateNewOrderProviderKey).companyOptions.length).toBeGreaterThan(1),
@@ -63,7 +56,7 @@ describe('SalesOrdersPage', () => {
   });
 
   it('shows the company field at once, and asks for the companies only after the first frame', async () => {
-    renderPage();
+    showPage();
     const field = screen.getByRole('combobox', { name: 'Select a company' }) as HTMLSelectElement;
     expect([...field.options].map((o) => o.textContent)).toEqual(['Select a company']);
     expect(scope.registry.has(CustomerCreateNewOrderProviderKey)).toBe(false);

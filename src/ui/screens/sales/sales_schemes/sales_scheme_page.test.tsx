@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { TestRouter } from '@/test/router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useDemoServer } from '@/test/demo';
-import { ProviderScope } from '@/core/providers/provider_scope';
-import { setAppNavigator, type AppNavigator } from '@/navigation/navigation';
-import { PageScope } from '@/navigation/page_args';
+import { renderPage } from '@/test/render_page';
 import { SalesSchemePage } from './sales_scheme_page';
 import { SalesSchemeDetailsPage } from './sales_scheme_details_page';
 import { SchemeListModel } from '@/core/models/schemes_list_model';
@@ -29,19 +26,11 @@ const envelope = (data: unknown[]) => ({ data, error: false, message: 'ok', stat
 
 describe('sales scheme pages', () => {
   const demo = useDemoServer();
-  const push = vi.fn<AppNavigator['push']>();
-  const pop = vi.fn<AppNavigator['pop']>();
 
   beforeEach(async () => {
     await demo.signIn('sales');
-    push.mockClear();
-    pop.mockClear();
-    setAppNavigator({ push, pop, replace: vi.fn(), replaceAll: vi.fn(), canPop: () => true });
   });
-  afterEach(() => {
-    cleanup();
-    setAppNavigator(undefined);
-  });
+  afterEach(cleanup);
 
   it('lists running schemes on a blue strip and expired ones on a red strip, with their own dates', async () => {
     demo.server.faults.add({
@@ -54,13 +43,7 @@ describe('sales scheme pages', () => {
       path: '/api/v1/sales-person/expired-schemes/list',
       json: envelope([scheme(6, { name: 'Old one' })]),
     });
-    render(
-      <TestRouter>
-        <ProviderScope generation={0} restart={() => {}}>
-          <SalesSchemePage />
-        </ProviderScope>
-      </TestRouter>,
-    );
+    const { push } = renderPage(<SalesSchemePage />).nav;
     const running = await screen.findByRole('button', { name: /Scheme 1/ });
     expect(running.textContent).toBe('Scheme 12023-07-17 to 2023-08-16');
     expect((running.querySelector('.hp-scheme-strip') as HTMLElement).style.background).toBe(
@@ -79,13 +62,7 @@ describe('sales scheme pages', () => {
     ['with a picture shows it from the server address', '/storage/schemes/1.svg', 1],
   ])('shows a scheme %s', async (_name, image, pictures) => {
     const s = SchemeListModel.fromJson(scheme(1, { image }));
-    render(
-      <PageScope page={{ name: '/page/salesschemedetails', args: s, isTop: true }}>
-        <ProviderScope generation={0} restart={() => {}}>
-          <SalesSchemeDetailsPage />
-        </ProviderScope>
-      </PageScope>,
-    );
+    const { pop } = renderPage(<SalesSchemeDetailsPage />, { name: '/page/salesschemedetails', args: s }).nav;
     expect(await screen.findByText('2023-07-17 to 2023-08-16')).toBeTruthy();
     expect(screen.getByText('Buy ten, get one')).toBeTruthy();
     const open = screen.queryAllByRole('button', { name: 'Open picture' });
