@@ -386,7 +386,9 @@ test('the shop location "Update" with a granted and with a refused position', as
 
   await context.clearPermissions();
   await page.getByRole('button', { name: 'Update' }).click();
-  await expect(page.getByRole('status')).toHaveText('Could not get your location');
+  await expect(page.getByRole('status')).toHaveText(
+    'Location access is refused. Allow it in the settings and try again.',
+  );
   await expect(page.locator('.hp-overlay-loading')).toHaveCount(0);
   expect(await demoRequestsTo(request, 'POST', `${API}/customer/update/location`)).toHaveLength(1);
 });

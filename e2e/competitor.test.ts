@@ -310,7 +310,7 @@ test('"Confirm" sends the dealer position and locks the dealer; a refused positi
 
   await context.clearPermissions();
   await tab(page).getByRole('button', { name: 'Confirm' }).click();
-  await expect(toast(page)).toHaveText('Could not get your location');
+  await expect(toast(page)).toHaveText('Location access is refused. Allow it in the settings and try again.');
   await expect(page.locator('.hp-overlay-loading')).toHaveCount(0);
   await expect(tab(page).getByRole('combobox', { name: 'Select Dealer' })).toBeEnabled();
   expect(await demoRequestsTo(request, 'POST', DEALER_LOCATION)).toHaveLength(0);

@@ -453,6 +453,15 @@ test('the dealer\u2019s ledger statement for last month and its PDF', async ({ p
   await expect(page.getByTestId('statement-closing')).toContainText(
     'Closing Balance for the customer Bagmati Hardware Traders',
   );
+  // The Total row in the currency text of the other figures (Devanagari digits, grouped), never plain digits.
+  const totals = page.getByTestId('statement-total').locator('.hp-num');
+  await expect(totals).toHaveCount(3);
+  for (const cell of await totals.all()) await expect(cell).toHaveText(/^-?\s*[०-९,]+\.[०-९]{2}$/);
+  // The closing line stays whole on screen when the table is scrolled to its end.
+  await page.locator('.hp-statement-scroll').evaluate((e) => (e.scrollLeft = e.scrollWidth));
+  const closing = (await page.getByTestId('statement-closing').boundingBox())!;
+  expect(closing.x).toBeGreaterThanOrEqual(0);
+  expect(closing.x + closing.width).toBeLessThanOrEqual(page.viewportSize()!.width);
 
   const downloading = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download' }).click();

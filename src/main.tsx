@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
 import '@/theme/theme.css';
 import '@/theme/devanagari_digits.css';
 import { settings, SettingsError } from '@/settings/settings';

@@ -40,7 +40,8 @@ describe('the role choice sitting idle', () => {
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(IDLE_PRELOAD_MS);
     // Nothing was pushed: still the early role choice, without the router.
     expect(window.location.pathname).toBe('/userchoicescreen');
-  });
+    // The idle wait is real time: room for a busy machine.
+  }, IDLE_PRELOAD_MS + 10_000);
 });
 
 describe('first start', () => {

@@ -4,6 +4,7 @@ import { AuthApi } from '@/core/apis/auth_api';
 import { debugLog } from '@/core/debug_log';
 import { FormController } from './form_controller';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 
 /** The log-in form (its texts outlive the page) and the log-in and reset submissions. */
 export class AuthProvider extends ChangeNotifier {
@@ -29,9 +30,7 @@ export class AuthProvider extends ChangeNotifier {
     this.submitting = true;
     try {
       const body = { email: this.username, password: this.password };
-      CustomBotToast.showLoading();
-      const result = await AuthApi.login(body, address);
-      CustomBotToast.closeAllLoading();
+      const result = await withLoading(() => AuthApi.login(body, address));
       CustomBotToast.text(result.message, result.success);
       if (result.success) {
         void AuthApi.saveDeviceId().catch((e: unknown) => debugLog(`device registration: ${String(e)}`));
@@ -45,9 +44,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Asks for a password reset; true when the server accepted it. The page stays open either way. */
   async forgotPassowrd(body: Record<string, string>, address: string): Promise<boolean> {
-    CustomBotToast.showLoading();
-    const result = await AuthApi.forgotPassword(body, address);
-    CustomBotToast.closeAllLoading();
+    const result = await withLoading(() => AuthApi.forgotPassword(body, address));
     CustomBotToast.text(result.message, result.success);
     return result.success;
   }

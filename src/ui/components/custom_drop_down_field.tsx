@@ -36,7 +36,10 @@ export function CustomDropDownField({
   const plain = selected === undefined || selected.itemId === null;
 
   return (
-    <div className={`hp-dropdown ${className ?? ''}`} style={{ background: fillColor ?? '#eeeeee' }}>
+    <div
+      className={`hp-dropdown ${/^#f{3}(f{3})?$/i.test(fillColor ?? '') ? 'hp-dropdown-outlined' : ''} ${className ?? ''}`}
+      style={{ background: fillColor ?? '#eeeeee' }}
+    >
       <select
         aria-label={hint}
         className={plain ? 'hp-dropdown-plain' : 'hp-dropdown-chosen'}

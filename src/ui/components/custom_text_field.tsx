@@ -9,7 +9,7 @@ export type KeyboardType = 'text' | 'email' | 'number' | 'decimal' | 'phone' | '
 
 export interface CustomTextFieldProps {
   hint: string;
-  /** Label, hint (full colour; half-opacity white when not given), eye icon, and text when no textColor. */
+  /** Label, eye icon and text when no textColor; the hint is drawn lighter in the same colour. */
   hintColor?: string;
   borderColor?: string;
   /** The text, when the caller keeps it; otherwise the field keeps its own, starting at initialValue. */
@@ -76,11 +76,14 @@ function focusNextField(from: HTMLElement): void {
   else from.blur();
 }
 
+/** The colours of a field on a dark page (the log-in pages). */
+export const FIELD_ON_DARK = { hintColor: '#ffffff', borderColor: '#ffffff' } as const;
+
 /** The text field of every form. */
 export function CustomTextField({
   hint,
   hintColor,
-  borderColor = '#ffffff',
+  borderColor = '#cccccc',
   value,
   initialValue = '',
   onChanged,
@@ -130,11 +133,11 @@ export function CustomTextField({
     else e.currentTarget.blur();
   };
 
-  const labelColor = hintColor ?? '#ffffff';
+  // Dark on light unless the caller says otherwise (the log-in pages are light on dark).
+  const labelColor = hintColor ?? '#252B36';
   const style = {
     '--hp-field-border': borderColor,
     '--hp-field-label': labelColor,
-    '--hp-field-hint': hintColor ?? 'rgba(255, 255, 255, 0.5)',
     '--hp-field-text': textColor ?? labelColor,
     '--hp-field-radius': underline ? '0' : `${borderRadius ?? 0}px`,
     '--hp-field-hint-size': hintSize ? `${hintSize}px` : undefined,

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { FormScope, useForm, type FormController } from './form';
-import { CustomTextField } from './custom_text_field';
+import { CustomTextField, FIELD_ON_DARK } from './custom_text_field';
 
 const required = (message: string) => (v: string) => (v === '' ? message : null);
 
@@ -99,6 +99,23 @@ describe('form validation', () => {
 });
 
 describe('CustomTextField', () => {
+  // The page is white unless the caller says otherwise: a field given no colours must show on it.
+  it.each([
+    ['no colours', {}, { border: '#cccccc', label: '#252B36' }],
+    ['the dark-page colours', FIELD_ON_DARK, { border: '#ffffff', label: '#ffffff' }],
+    [
+      'its own colours',
+      { hintColor: '#455560', borderColor: '#d7dee3' },
+      { border: '#d7dee3', label: '#455560' },
+    ],
+  ])('with %s draws its border and text in them', (_, colours, expected) => {
+    const { container } = render(<CustomTextField hint="Write Your Message" maxLines={4} {...colours} />);
+    const field = container.querySelector<HTMLElement>('.hp-field')!;
+    expect(field.style.getPropertyValue('--hp-field-border')).toBe(expected.border);
+    expect(field.style.getPropertyValue('--hp-field-label')).toBe(expected.label);
+    expect(field.style.getPropertyValue('--hp-field-text')).toBe(expected.label);
+  });
+
   it('hides a password at first and the eye flips it each tap', async () => {
     const user = userEvent.setup();
     render(<CustomTextField hint="Password" password />);

@@ -1,5 +1,6 @@
 import { NotificationService } from '@/core/notification_service';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 
 export const SNACK_BAR_MS = 20_000;
 export const DOWNLOAD_FAILED_TEXT = 'The report could not be downloaded';
@@ -56,12 +57,10 @@ export async function downloadReport(
 ): Promise<string | null> {
   if (downloading) return null;
   downloading = true;
-  const close = CustomBotToast.showLoading();
   let path: string | null;
   try {
-    path = await NotificationService.download(url, options);
+    path = await withLoading(() => NotificationService.download(url, options));
   } finally {
-    close();
     downloading = false;
   }
   if (path === null) {

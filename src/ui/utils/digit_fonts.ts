@@ -10,5 +10,7 @@ let asked = false;
 export function preloadDigitFonts(): void {
   if (asked || typeof document === 'undefined' || !document.fonts?.load) return;
   asked = true;
-  for (const w of WEIGHTS) void document.fonts.load(`${w} 16px Poppins`, DIGITS).catch(() => undefined);
+  // The digits' own family (the Poppins family has Devanagari digits too, from other files).
+  for (const w of WEIGHTS)
+    void document.fonts.load(`${w} 16px 'HP Devanagari Digits'`, DIGITS).catch(() => undefined);
 }

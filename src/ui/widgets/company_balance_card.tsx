@@ -16,7 +16,7 @@ export function CompanyBalanceCard({
 }) {
   return (
     <button type="button" className="hp-company-card ion-activatable" onClick={onTap}>
-      <RoundIcon src="assets/icons/clarity_store.svg" />
+      <RoundIcon src={`${import.meta.env.BASE_URL}assets/icons/clarity_store.svg`} />
       <span className="hp-company-card-body">
         <span className="hp-company-card-name hp-two-lines">{name}</span>
         <span className="hp-company-card-amount">{figure}</span>

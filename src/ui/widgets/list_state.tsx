@@ -100,6 +100,7 @@ export function ListState<T>({
         scrollElement={scrollElement ?? null}
         count={items.length}
         estimatedHeight={rowHeight}
+        gap={gap}
         renderRow={renderRow}
         rowKey={rowKey}
         className={classNames.list}

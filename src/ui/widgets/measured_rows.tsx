@@ -26,6 +26,8 @@ export interface MeasuredRowsProps {
   renderRow: (index: number) => ReactNode;
   /** A row's identity; rows whose items share an id still need keys of their own. */
   rowKey: (index: number) => Key;
+  /** Space between rows (px), measured as part of the row above. */
+  gap?: number;
   className?: string;
   label?: string;
 }
@@ -40,6 +42,7 @@ export function MeasuredRows({
   estimatedHeight,
   renderRow,
   rowKey,
+  gap = 0,
   className,
   label,
 }: MeasuredRowsProps) {
@@ -67,7 +70,7 @@ export function MeasuredRows({
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimatedHeight,
+    estimateSize: () => estimatedHeight + gap,
     getItemKey: rowKey,
     overscan: 3,
     scrollMargin: margin,
@@ -94,6 +97,8 @@ export function MeasuredRows({
             left: 0,
             width: '100%',
             transform: `translateY(${row.start - margin}px)`,
+            paddingBottom: row.index < count - 1 ? gap : undefined,
+            boxSizing: 'border-box',
           }}
         >
           {renderRow(row.index)}

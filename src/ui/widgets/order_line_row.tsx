@@ -7,10 +7,11 @@ import { CustomRadioButton } from '@/ui/components/custom_radio_button';
 import { UnitDropdown } from './unit_dropdown';
 import { GradientBorderContainer } from './gradient_border_container';
 import { NewOrderMultiSelectDialog } from './new_order_multi_select_dialog';
-import { VirtualRows } from './virtual_rows';
+import { identityKey, MeasuredRows } from './measured_rows';
 import type { NewProductItemsModel, NewProductModel } from '@/core/models/new_product_model_meta';
 import { CategorizedClassList } from '@/core/models/ui_models/categorized_class_list';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import { BasePageProviderKey, ORDERS_TAB } from '@/core/providers/base_page_provider';
 import type { UiContext } from '@/core/ui_context';
 import {
@@ -217,11 +218,13 @@ export function OrderLinesSection({
       </div>
       {lines.length > 0 && (
         <GradientBorderContainer padding="12px">
-          <VirtualRows
+          {/* A line grows with its messages, so each is measured. */}
+          <MeasuredRows
             scrollElement={scrollElement}
             count={lines.length}
-            rowHeight={rowHeight}
+            estimatedHeight={rowHeight}
             gap={ROW_GAP}
+            rowKey={(i) => identityKey(lines[i]!)}
             className="hp-order-lines"
             renderRow={(i) => (
               <OrderLineRow
@@ -269,9 +272,7 @@ export async function submitOrder(ctx: UiContext, steps: SubmitOrderSteps): Prom
     CustomBotToast.failure(steps.problem);
     return;
   }
-  const closeLoading = CustomBotToast.showLoading();
-  const placed = await steps.send();
-  closeLoading();
+  const placed = await withLoading(() => steps.send());
   if (!ctx.mounted || placed === false) return;
   if (placed === true) steps.clear();
   // When the server may have taken it, its orders are shown as after a success, so that it is not

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { appProvider } from '@/core/providers/registry';
 import type { UiContext } from '@/core/ui_context';
 import { CustomerProfileApi } from '@/core/apis/customer_apis/customer_profile_api';
-import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import { FormController } from '@/core/providers/form_controller';
 import { feedbackBody, type Feedback } from '@/core/models/sales_models/sales_feedback_model';
 
@@ -56,13 +56,7 @@ export class CustomerFeedbackProvider extends ChangeNotifier {
 
   private async send(ctx: UiContext): Promise<boolean> {
     const body = feedbackBody(this.subject, this.message);
-    const closeLoading = CustomBotToast.showLoading();
-    let reply: unknown;
-    try {
-      reply = await CustomerProfileApi.addFeedback(ctx, body);
-    } finally {
-      closeLoading();
-    }
+    const reply = await withLoading(() => CustomerProfileApi.addFeedback(ctx, body));
     if (reply === null) return false;
     this.subject = '';
     this.message = '';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { appProvider } from '@/core/providers/registry';
 import type { UiContext } from '@/core/ui_context';
 import { CustomerProfileApi } from '@/core/apis/customer_apis/customer_profile_api';
-import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import { debugLog } from '@/core/debug_log';
 import type { CustomerProfileModel } from '@/core/models/customer_models/customer_profile_model';
 import type { LedgerReportAllModel, LedgerReportModel } from '@/core/models/ledger_report_model';
@@ -68,17 +68,12 @@ export class CustomerProfileProvider extends ChangeNotifier {
    * independent of it and of each other, so they are asked for at the same time.
    */
   async getData(ctx: UiContext, { showLOading = true }: { showLOading?: boolean } = {}): Promise<void> {
-    CustomBotToast.showLoading();
     const lists = Promise.all([
       this.getLedgerCompany(ctx, showLOading),
       this.getMRCompany(ctx, { showLOading }),
     ]);
-    try {
-      const answer = await CustomerProfileApi.getCustomerProfile(ctx);
-      if (answer.success) this.profile = answer.data as CustomerProfileModel;
-    } finally {
-      CustomBotToast.closeAllLoading();
-    }
+    const answer = await withLoading(() => CustomerProfileApi.getCustomerProfile(ctx));
+    if (answer.success) this.profile = answer.data as CustomerProfileModel;
     this.notifyListeners();
     await lists;
     this.notifyListeners();
@@ -150,14 +145,11 @@ export class CustomerProfileProvider extends ChangeNotifier {
     subLedgerCode?: string | null,
   ): Promise<string | null> {
     debugLog('ageing report');
-    CustomBotToast.showLoading();
-    try {
-      const meta = await CustomerProfileApi.getAgingReport(ctx, branchCode, salesId, subLedgerCode);
-      debugLog(`ageing report: ${meta?.data.file ?? '-'} (${meta?.data.path ?? '-'})`);
-      return meta?.data.file ?? null;
-    } finally {
-      CustomBotToast.closeAllLoading();
-    }
+    const meta = await withLoading(() =>
+      CustomerProfileApi.getAgingReport(ctx, branchCode, salesId, subLedgerCode),
+    );
+    debugLog(`ageing report: ${meta?.data.file ?? '-'} (${meta?.data.path ?? '-'})`);
+    return meta?.data.file ?? null;
   }
 
   /** Stores the shop's position and address on the server; true once it took them. */

@@ -4,15 +4,14 @@ import { overlayStore } from '@/core/overlays/overlay_store';
 import { FAILURE_COLOR, SUCCESS_COLOR } from '@/core/overlays/custom_bot_toast';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { CompetitorProductDetails } from '@/core/models/sales_models/competitor_product_details';
+import { CompetitorProvider, type FirmTextKey } from './competitor_provider';
 import {
   BRAND_COLOR_FALLBACK,
-  CompetitorProvider,
   brandTint,
   quantityError,
   totalQuantity,
   vatError,
-  type FirmTextKey,
-} from './competitor_provider';
+} from './competitor_rules';
 
 // What the user reads, spelled out: a changed text must fail here.
 const REQUIRED = 'This is a required field.';

@@ -2,113 +2,14 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { rootProvider } from '@/core/providers/registry';
 import { debugLog } from '@/core/debug_log';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import { CompetitorApi, type CompetitorSaveBody } from '@/core/apis/competitor_api';
 import type { CompetitorBrandModel } from '@/core/models/sales_models/competitor_brand_model';
 import type { CompetitorCategoryModel } from '@/core/models/sales_models/competitor_category_model';
 import { CompetitorProductDetails } from '@/core/models/sales_models/competitor_product_details';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
-import { colorValueFromHex, hexColor } from '@/core/models/ui_models/hex_color';
-import { FIELD_RULES, fieldProblem } from '@/core/models/field_rules';
-
-export type SurveyMode = 'erp' | 'firm';
-export type FirmType = 'Retailer' | 'Dealer';
-export const FIRM_TYPES: readonly FirmType[] = ['Retailer', 'Dealer'];
-
-export const REQUIRED_TEXT = 'This is a required field.';
-/** The largest quantity the server takes on a line. */
-export const MAX_QTY = 9_999_999;
-export const QTY_TEXT = `Enter a whole number from 1 to ${MAX_QTY}`;
-/** The tint of a brand whose colour text is not a colour. */
-export const BRAND_COLOR_FALLBACK = '#E0E0E0';
-
-/** The quantity rule, run where the quantity is typed: a whole number from 1 up, digits only. */
-export function quantityError(text: string): string | null {
-  return fieldProblem(FIELD_RULES.competitorQuantity, text);
-}
-
-/** The sum of the quantities that are whole numbers; a quantity that is not one counts for nothing. */
-export function totalQuantity(entries: readonly CompetitorProductDetails[]): number {
-  let sum = 0;
-  for (const e of entries) if (quantityError(e.qty) === null) sum += Number(e.qty);
-  return sum;
-}
-
-/** The VAT-number rule: exactly 13 decimal digits, nothing else. */
-export function vatError(text: string): string | null {
-  return fieldProblem(FIELD_RULES.vatNumber, text);
-}
-
-/** A brand's tint: none without a colour text, a plain grey for a text that is not a colour. */
-export function brandTint(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
-  return colorValueFromHex(text) === null ? BRAND_COLOR_FALLBACK : hexColor(text);
-}
-
-/** The product part of one survey form: category, brands with their quantities, item detail, remarks. */
-export class ProductForm {
-  brands: DropdownValueModel[] = [];
-  /** Quantity texts by brand id, so a brand keeps its quantity while it stays chosen. */
-  private quantities = new Map<string, string>();
-  categoryId: string | undefined;
-  categoryName = '';
-  itemDetail = '';
-  remarks = '';
-  error = false;
-
-  /** One text per chosen brand, in the order of the selection. */
-  get quantityTexts(): string[] {
-    return this.brands.map((b) => this.quantities.get(b.itemId ?? '') ?? '');
-  }
-
-  quantityOf(brand: DropdownValueModel): string {
-    return this.quantities.get(brand.itemId ?? '') ?? '';
-  }
-
-  setQuantity(brand: DropdownValueModel, text: string): void {
-    this.quantities.set(brand.itemId ?? '', text);
-  }
-
-  /** A new selection; the quantities of brands that are no longer chosen go. */
-  setBrands(list: DropdownValueModel[] | null | undefined): void {
-    this.brands = list ?? [];
-    const kept = new Set(this.brands.map((b) => b.itemId ?? ''));
-    for (const id of [...this.quantities.keys()]) if (!kept.has(id)) this.quantities.delete(id);
-  }
-
-  setCategory(option: DropdownValueModel | null | undefined): void {
-    this.categoryId = option?.itemId ?? undefined;
-    this.categoryName = option ? (option.itemName ?? '') : '';
-  }
-
-  get isValid(): boolean {
-    return this.brands.length > 0 && this.categoryId !== undefined;
-  }
-
-  /** One entry per chosen brand, in selection order. */
-  entries(firm: boolean): CompetitorProductDetails[] {
-    return this.brands.map(
-      (b) =>
-        new CompetitorProductDetails(
-          b.itemId ?? '',
-          this.categoryId ?? '',
-          b.itemName ?? '',
-          this.categoryName,
-          this.itemDetail,
-          this.quantityOf(b),
-          firm ? this.remarks : '',
-          firm ? '' : undefined,
-        ),
-    );
-  }
-
-  clear(): void {
-    this.itemDetail = '';
-    this.remarks = '';
-    this.quantities.clear();
-    this.setBrands([]);
-    this.setCategory(null);
-  }
-}
+import { brandTint, totalQuantity, type FirmType, type SurveyMode } from './competitor_rules';
+import { ProductForm } from './competitor_product_form';
 
 /** What the survey needs of a dealer of the dealer list. */
 export interface SurveyDealer {
@@ -161,13 +62,11 @@ export class CompetitorProvider extends ChangeNotifier {
 
   async getData(showLoading = false): Promise<void> {
     debugLog('Getting Comm Data');
-    const close = showLoading ? CustomBotToast.showLoading('Refreshing product') : undefined;
-    try {
+    const load = async () => {
       await this.getCompetitorBrand();
       await this.getCompetitorCategory();
-    } finally {
-      close?.();
-    }
+    };
+    await (showLoading ? withLoading(load, 'Refreshing product') : load());
   }
 
   async getCompetitorBrand(): Promise<void> {
@@ -212,6 +111,60 @@ export class CompetitorProvider extends ChangeNotifier {
     return mapped ? cached.mapped : cached.unmapped;
   }
 
+  // The product part of either form. The ERP and outside-firm operations below are these for one form.
+
+  setCategory(mode: SurveyMode, option: DropdownValueModel | null | undefined): void {
+    this.form(mode).setCategory(option);
+    this.notifyListeners();
+  }
+
+  setBrands(mode: SurveyMode, list: DropdownValueModel[] | null | undefined): void {
+    this.form(mode).setBrands(list);
+    this.notifyListeners();
+  }
+
+  setQuantity(mode: SurveyMode, brand: DropdownValueModel, text: string): void {
+    this.form(mode).setQuantity(brand, text);
+    this.notifyListeners();
+  }
+
+  setProductText(mode: SurveyMode, key: 'itemDetail' | 'remarks', text: string): void {
+    this.form(mode)[key] = text;
+    this.notifyListeners();
+  }
+
+  setError(mode: SurveyMode, flag: boolean): void {
+    this.form(mode).error = flag;
+    this.notifyListeners();
+  }
+
+  isValid(mode: SurveyMode): boolean {
+    return this.form(mode).isValid;
+  }
+
+  /** The entries of a form: the chosen dealer's, or the outside firm's. */
+  list(mode: SurveyMode): CompetitorProductDetails[] {
+    return mode === 'erp' ? this.erpList : this.externalList;
+  }
+
+  /** Records one entry per chosen brand on the form's list, then empties its product part. */
+  addToList(mode: SurveyMode): void {
+    const form = this.form(mode);
+    if (!form.isValid) return;
+    if (mode === 'erp') {
+      if (this.dealerId === undefined) return;
+      this.erpEntries.set(this.dealerId, [...this.erpList, ...form.entries(false)]);
+      this.clearErpData();
+    } else {
+      this.externalList = [...this.externalList, ...form.entries(true)];
+      this.clearFirmProductDetails();
+    }
+  }
+
+  allQuantity(mode: SurveyMode): number {
+    return totalQuantity(this.list(mode));
+  }
+
   // ERP dealer form.
 
   /** The entries recorded for the chosen dealer. */
@@ -245,38 +198,27 @@ export class CompetitorProvider extends ChangeNotifier {
   }
 
   changeCategory(option: DropdownValueModel | null | undefined): void {
-    this.erp.setCategory(option);
-    this.notifyListeners();
+    this.setCategory('erp', option);
   }
 
   changeBrand(list: DropdownValueModel[] | null | undefined): void {
-    this.erp.setBrands(list);
-    this.notifyListeners();
+    this.setBrands('erp', list);
   }
 
   get isValidErp(): boolean {
-    return this.erp.isValid;
+    return this.isValid('erp');
   }
 
   changeErpError(flag: boolean): void {
-    this.erp.error = flag;
-    this.notifyListeners();
+    this.setError('erp', flag);
   }
 
   setErpItemDetail(text: string): void {
-    this.erp.itemDetail = text;
-    this.notifyListeners();
-  }
-
-  setQuantity(mode: SurveyMode, brand: DropdownValueModel, text: string): void {
-    this.form(mode).setQuantity(brand, text);
-    this.notifyListeners();
+    this.setProductText('erp', 'itemDetail', text);
   }
 
   addToErpList(): void {
-    if (!this.erp.isValid || this.dealerId === undefined) return;
-    this.erpEntries.set(this.dealerId, [...this.erpList, ...this.erp.entries(false)]);
-    this.clearErpData();
+    this.addToList('erp');
   }
 
   clearErpData(): void {
@@ -286,7 +228,7 @@ export class CompetitorProvider extends ChangeNotifier {
   }
 
   get erpAllQuantity(): number {
-    return totalQuantity(this.erpList);
+    return this.allQuantity('erp');
   }
 
   async competitorSaveItemErpUser(): Promise<boolean> {
@@ -333,33 +275,27 @@ export class CompetitorProvider extends ChangeNotifier {
   }
 
   changeFirmCategory(option: DropdownValueModel | null | undefined): void {
-    this.firm.setCategory(option);
-    this.notifyListeners();
+    this.setCategory('firm', option);
   }
 
   changeFirmBrand(list: DropdownValueModel[] | null | undefined): void {
-    this.firm.setBrands(list);
-    this.notifyListeners();
+    this.setBrands('firm', list);
   }
 
   get isValidExternal(): boolean {
-    return this.firm.isValid;
+    return this.isValid('firm');
   }
 
   changeExternalError(flag: boolean): void {
-    this.firm.error = flag;
-    this.notifyListeners();
+    this.setError('firm', flag);
   }
 
   setFirmProductText(key: 'itemDetail' | 'remarks', text: string): void {
-    this.firm[key] = text;
-    this.notifyListeners();
+    this.setProductText('firm', key, text);
   }
 
   addToExternalList(): void {
-    if (!this.firm.isValid) return;
-    this.externalList = [...this.externalList, ...this.firm.entries(true)];
-    this.clearFirmProductDetails();
+    this.addToList('firm');
   }
 
   clearFirmProductDetails(): void {
@@ -368,7 +304,7 @@ export class CompetitorProvider extends ChangeNotifier {
   }
 
   get externalAllQuantity(): number {
-    return totalQuantity(this.externalList);
+    return this.allQuantity('firm');
   }
 
   /** The outside-firm body, keys in the order the server lists them. */
@@ -419,11 +355,9 @@ export class CompetitorProvider extends ChangeNotifier {
   private async save(send: () => Promise<boolean>): Promise<boolean> {
     this.saving = true;
     this.notifyListeners();
-    const close = CustomBotToast.showLoading();
     try {
-      return await send();
+      return await withLoading(send);
     } finally {
-      close();
       this.saving = false;
       this.notifyListeners();
     }

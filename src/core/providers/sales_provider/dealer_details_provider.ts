@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { rootProvider } from '@/core/providers/registry';
 import type { UiContext } from '@/core/ui_context';
 import { SalesApi } from '@/core/apis/sales_api/sales_api';
-import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import { debugLog } from '@/core/debug_log';
 import type { DealerDetailModel } from '@/core/models/sales_models/dealer_detail_model';
 import type { TrackStatusModel } from '@/core/models/sales_models/track_status_model';
@@ -12,43 +12,10 @@ import type { MoneyReceiptCompanyModel, MoneyReceiptModel } from '@/core/models/
 import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import type { LedgerPeriod } from '@/core/providers/ledger_period';
 import { CompanyStatement, type CompanyLoad } from '@/core/providers/company_statement';
+import { DealerVisit, type VisitState } from './dealer_visit';
 
-export const VISIT_STATUS_UNKNOWN = 'Your visit status could not be loaded. Please retry.';
-
-/**
- * Where the staff member's visit stands as seen from one dealer's page: the status could not be
- * loaded, no visit today, a visit open at this dealer or at another one, or today's visit closed.
- */
-export type VisitState = 'unknown' | 'none' | 'openHere' | 'openElsewhere' | 'closed';
-
-export function visitStateAt(
-  status: TrackStatusModel | null,
-  statusFailed: boolean,
-  dealerId: number | undefined,
-): VisitState {
-  if (statusFailed) return 'unknown';
-  if (!status || status.checkinTime === null) return 'none';
-  if (!status.isOpen) return 'closed';
-  return status.vistedDealerId !== null && status.vistedDealerId === dealerId ? 'openHere' : 'openElsewhere';
-}
-
-/** The check-in and check-out body: the open visit's id to close it, else the dealer to open one at. */
-export function visitBody(
-  open: boolean,
-  trackingId: string | null,
-  dealerId: number,
-  address: string,
-  latitude: string,
-  longitude: string,
-): Record<string, string> {
-  const body: Record<string, string> = open
-    ? { tracking_id: trackingId ?? '' }
-    : { dealer_id: String(dealerId) };
-  body.google_address = address;
-  body.lat = latitude;
-  body.long = longitude;
-  return body;
-}
+// The visit's state and texts, as the holder's callers know them from here.
+export { VISIT_STATUS_UNKNOWN, visitStateAt, type VisitState } from './dealer_visit';
 
 /** The item-tag body: the picked items as compact JSON text inside the object. */
 export function itemTagBody(dealerId: string, picked: readonly DropdownValueModel[]): Record<string, string> {
@@ -69,23 +36,17 @@ export class DealerDetailsProvider extends ChangeNotifier {
   dealer: DealerDetailModel | null = null;
   /** True once this dealer's profile request ended without a profile. */
   profileFailed = false;
-  isCheckedIn = false;
   /** The address the server last accepted for this dealer. */
   dealerLocation: string | null = null;
   ledgerTotal = 0;
   chequeBalanceTotal = 0;
   isLedgerLoading = false;
-  trackStatus: TrackStatusModel | null = null;
-  trackingId: string | null = null;
-  /** True when the last status load failed: nobody knows whether a visit is open. */
-  statusFailed = false;
-  statusLoading = false;
-  /** True while a check-in or check-out is on its way. */
-  visitPosting = false;
   /** True while an item-tag save is on its way; a second one is not sent meanwhile. */
   savingItems = false;
   ledgerCompanies: LedgerReportAllModel[] = [];
   moneyReceiptCompanies: MoneyReceiptCompanyModel[] = [];
+  /** Today's visit: the one source of the status, the open-visit flag and the open visit's id. */
+  readonly visit = new DealerVisit(() => this.notifyListeners());
   /** One company's entries and statement, and one company's receipts, of the dealer. */
   readonly statement = new CompanyStatement(() => this.notifyListeners());
 
@@ -93,8 +54,29 @@ export class DealerDetailsProvider extends ChangeNotifier {
   private mrLoading = false;
   private manualLoading = false;
   private dealerRun = 0;
-  private statusRun = 0;
-  private statusWait: Promise<void> | undefined;
+
+  get trackStatus(): TrackStatusModel | null {
+    return this.visit.trackStatus;
+  }
+  /** The app's one open-visit flag. */
+  get isCheckedIn(): boolean {
+    return this.visit.isCheckedIn;
+  }
+  set isCheckedIn(value: boolean) {
+    this.visit.isCheckedIn = value;
+  }
+  get trackingId(): string | null {
+    return this.visit.trackingId;
+  }
+  get statusFailed(): boolean {
+    return this.visit.statusFailed;
+  }
+  get statusLoading(): boolean {
+    return this.visit.statusLoading;
+  }
+  get visitPosting(): boolean {
+    return this.visit.posting;
+  }
 
   get ledgerEntries(): LedgerReportModel[] {
     return this.statement.ledgerEntries;
@@ -154,80 +136,26 @@ export class DealerDetailsProvider extends ChangeNotifier {
 
   /** Today's visit status, the app's open-visit flag and the open visit's id. */
   getCheckStatus(ctx: UiContext): Promise<void> {
-    const run = ++this.statusRun;
-    this.statusLoading = true;
-    this.notifyListeners();
-    const wait = (async () => {
-      const meta = await SalesApi.getCheckInStatus(ctx);
-      if (run !== this.statusRun) return;
-      const status = meta?.data ?? null;
-      this.trackStatus = status;
-      this.statusFailed = meta === null;
-      if (status) {
-        debugLog(
-          `visit status: ${JSON.stringify(status.toJson())} at dealer ${status.vistedDealerId ?? '-'}`,
-        );
-        this.trackingId = status.trackingId;
-        this.isCheckedIn = status.isOpen;
-      } else {
-        this.isCheckedIn = false;
-      }
-      this.statusLoading = false;
-      debugLog(`checked in: ${this.isCheckedIn}`);
-      this.notifyListeners();
-    })();
-    this.statusWait = wait;
-    return wait;
+    return this.visit.load(ctx);
   }
 
   /** The visit state for one dealer's page. */
   visitStateFor(dealerId: number | undefined): VisitState {
-    return visitStateAt(this.trackStatus, this.statusFailed, dealerId);
+    return this.visit.stateFor(dealerId);
   }
 
   /**
-   * Closes the open visit when one is open, else opens one at the dealer. The state afterwards is the
-   * one the server confirmed: the answer first, then the reloaded status. A failure is told in a toast.
-   * Closes every loading overlay when done. True when the server took the visit.
+   * Closes the open visit when one is open, else opens one at the dealer; the state afterwards is the
+   * one the server confirmed. Closes every loading overlay when done. True when the server took it.
    */
-  async checkIn(
+  checkIn(
     address: string,
     ctx: UiContext,
     dealerId: number,
     latitude: string,
     longitude: string,
   ): Promise<boolean> {
-    if (this.visitPosting) return false;
-    this.visitPosting = true;
-    this.notifyListeners();
-    try {
-      // Never act on a guess: with the status unknown, or an open visit without its id, ask again.
-      if (this.statusFailed || (this.isCheckedIn && !this.trackingId)) await this.getCheckStatus(ctx);
-      if (this.statusFailed || (this.isCheckedIn && !this.trackingId)) {
-        CustomBotToast.failure(VISIT_STATUS_UNKNOWN);
-        return false;
-      }
-      const open = this.isCheckedIn;
-      const body = visitBody(open, this.trackingId, dealerId, address, latitude, longitude);
-      debugLog(`visit body: ${JSON.stringify(body)}`);
-      const told = await SalesApi.checkInOrOut(open, body);
-      if (!told.ok) {
-        CustomBotToast.failure(told.message);
-        // The server may know of a visit this device does not (or not any more).
-        await this.getCheckStatus(ctx);
-        return false;
-      }
-      // The server took it: the visit is open after a check-in and closed after a check-out.
-      this.isCheckedIn = !open;
-      this.trackingId = open ? null : told.value.data.trackingId;
-      this.notifyListeners();
-      await this.getCheckStatus(ctx);
-      return true;
-    } finally {
-      this.visitPosting = false;
-      this.notifyListeners();
-      CustomBotToast.closeAllLoading();
-    }
+    return this.visit.post(ctx, { dealerId, address, latitude, longitude });
   }
 
   /** The status, then the item-tag options. */
@@ -239,8 +167,8 @@ export class DealerDetailsProvider extends ChangeNotifier {
   }
 
   /** Waits for a status load that is running, if any. */
-  async statusSettled(): Promise<void> {
-    await this.statusWait;
+  statusSettled(): Promise<void> {
+    return this.visit.settled();
   }
 
   // ---- One dealer ----
@@ -330,12 +258,10 @@ export class DealerDetailsProvider extends ChangeNotifier {
     dealerId: string,
     subLedgerCode: string | null | undefined,
   ): Promise<string | null> {
-    CustomBotToast.showLoading();
-    try {
-      return (await SalesApi.getAgingReport(ctx, branchCode, dealerId, subLedgerCode))?.data.file ?? null;
-    } finally {
-      CustomBotToast.closeAllLoading();
-    }
+    return withLoading(
+      async () =>
+        (await SalesApi.getAgingReport(ctx, branchCode, dealerId, subLedgerCode))?.data.file ?? null,
+    );
   }
 
   /** Sends the dealer's new position; the address is the dealer's only once the server took it. */

@@ -111,6 +111,8 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
       this.loading = false;
       this.dealersLoaded = true;
       this.notifyListeners();
+      // Every overlay, not only its own: the dashboard's load relies on this to end its overlay here,
+      // so the visit status and the items load without one.
       CustomBotToast.closeAllLoading();
     }
   }

@@ -27,6 +27,7 @@ export class SalesDashboardProvider extends ChangeNotifier {
     } finally {
       this.loading = false;
       this.notifyListeners();
+      // The loader's last step closes every loading overlay, whoever opened it.
       CustomBotToast.closeAllLoading();
     }
   }

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { appProvider } from '@/core/providers/registry';
 import type { UiContext } from '@/core/ui_context';
 import { SalesApi } from '@/core/apis/sales_api/sales_api';
-import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import type { SalesFeedbackModel } from '@/core/models/sales_models/sales_feedback_model';
 
 /** The sales staff member's feedback as last received; none before the first answer and after a failure. */
@@ -10,13 +10,10 @@ export class SalesFeedbackProvider extends ChangeNotifier {
   feedback: SalesFeedbackModel | null = null;
 
   async getData(ctx: UiContext): Promise<void> {
-    const closeLoading = CustomBotToast.showLoading();
-    try {
+    await withLoading(async () => {
       this.feedback = await SalesApi.fetchSalesFeedback(ctx);
       this.notifyListeners();
-    } finally {
-      closeLoading();
-    }
+    });
   }
 }
 

@@ -4,7 +4,7 @@ import type { UiContext } from '@/core/ui_context';
 import { SalesApi } from '@/core/apis/sales_api/sales_api';
 import type { SalesProfileModel } from '@/core/models/sales_models/sales_profile_model';
 import { debugLog } from '@/core/debug_log';
-import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 
 /** The signed-in sales staff member's profile, loaded once per holder. */
 export class SalesProfileProvider extends ChangeNotifier {
@@ -15,14 +15,11 @@ export class SalesProfileProvider extends ChangeNotifier {
   }
 
   async getData(ctx: UiContext): Promise<void> {
-    CustomBotToast.showLoading();
     let profile: SalesProfileModel | null = null;
     try {
-      profile = await SalesApi.fetchSalesProfile(ctx);
+      profile = await withLoading(() => SalesApi.fetchSalesProfile(ctx));
     } catch (e) {
       debugLog(`sales profile: ${String(e)}`);
-    } finally {
-      CustomBotToast.closeAllLoading();
     }
     this.profile = profile;
     this.notifyListeners();

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useUiContext } from '@/core/providers/provider_scope';
-import { CustomTextField } from '@/ui/components/custom_text_field';
+import { CustomTextField, FIELD_ON_DARK } from '@/ui/components/custom_text_field';
 import { CustomWavePainter } from '@/ui/screens/auth/widgets/custom_wave_painter';
 import { AuthTopBar } from '@/ui/screens/auth/widgets/auth_top_bar';
 import './auth.css';
@@ -30,6 +30,7 @@ export function ChangePasswordPage() {
             password
             showLabel
             borderRadius={10}
+            {...FIELD_ON_DARK}
           />
           <CustomTextField
             hint="Confirm Password"
@@ -37,6 +38,7 @@ export function ChangePasswordPage() {
             password
             showLabel
             borderRadius={10}
+            {...FIELD_ON_DARK}
           />
           <button type="button" className="hp-auth-submit">
             Login

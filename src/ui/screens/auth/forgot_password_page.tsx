@@ -4,7 +4,7 @@ import { Endpoints } from '@/core/apis/endpoints';
 import { AppProviderKey } from '@/core/providers/app_provider';
 import { AuthProviderKey } from '@/core/providers/auth_provider';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
-import { CustomTextField } from '@/ui/components/custom_text_field';
+import { CustomTextField, FIELD_ON_DARK } from '@/ui/components/custom_text_field';
 import { FormScope, useForm } from '@/ui/components/form';
 import { LoginType } from '@/core/models/enums';
 import { Validators } from '@/ui/utils/validators';
@@ -65,6 +65,7 @@ export function ForgotPasswordPage() {
               onChanged={setCode}
               validator={requiredCode}
               borderRadius={10}
+              {...FIELD_ON_DARK}
             />
             <CustomTextField
               hint="Enter your email address"
@@ -76,6 +77,7 @@ export function ForgotPasswordPage() {
               onChanged={setEmail}
               validator={(v) => Validators.email(v)}
               borderRadius={10}
+              {...FIELD_ON_DARK}
             />
             <button type="button" className="hp-auth-submit" onClick={submit}>
               Confirm

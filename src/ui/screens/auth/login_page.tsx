@@ -7,7 +7,7 @@ import { AppProviderKey, type AppProvider } from '@/core/providers/app_provider'
 import { AuthProviderKey, type AuthProvider } from '@/core/providers/auth_provider';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import type { UiContext } from '@/core/ui_context';
-import { CustomTextField } from '@/ui/components/custom_text_field';
+import { CustomTextField, FIELD_ON_DARK } from '@/ui/components/custom_text_field';
 import { FormScope } from '@/ui/components/form';
 import { LoginType } from '@/core/models/enums';
 import { CustomWavePainter } from '@/ui/screens/auth/widgets/custom_wave_painter';
@@ -116,6 +116,7 @@ export function LoginPage() {
               onChanged={(t) => auth.setUsername(t)}
               validator={requiredUsername}
               borderRadius={10}
+              {...FIELD_ON_DARK}
             />
             <CustomTextField
               hint="Password"
@@ -130,6 +131,7 @@ export function LoginPage() {
               onChanged={(t) => auth.setPassword(t)}
               validator={requiredPassword}
               borderRadius={10}
+              {...FIELD_ON_DARK}
             />
             <button type="button" className="hp-auth-submit" onClick={submit}>
               Login

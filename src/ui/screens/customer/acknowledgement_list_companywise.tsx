@@ -88,13 +88,14 @@ export function AcknowledgementListCompanywise() {
                 onClick={() => openAcknowledgement(ctx, a)}
               >
                 <span style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-                  <RoundIcon src="assets/icons/clarity_store.svg" />
+                  <RoundIcon src={`${import.meta.env.BASE_URL}assets/icons/clarity_store.svg`} />
                   <b className="hp-two-lines">{a.companyName}</b>
                 </span>
                 <Labelled label="Start Date: " value={orDash(a.startDate)} />
                 <Labelled label="End Date: " value={orDash(a.endDate)} />
               </button>
             )}
+            measuredRows
             rowHeight={COMPANY_ACK_CARD_HEIGHT}
             gap={10}
             scrollElement={scrollElement}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
@@ -18,6 +18,25 @@ const ROW_GAP = 15;
 const LIST_CLASSES = { list: 'hp-catalogue-list', state: 'hp-catalogue-state' };
 // The grid: two columns 12 apart.
 const COLUMN_GAP = 12;
+/** The narrowest tile; a wider screen (a phone on its side) gets more columns, never fewer than two. */
+const MIN_TILE_WIDTH = 165;
+const LIST_INSET = 32;
+
+function useColumns(scrollElement: HTMLElement | null): number {
+  const [columns, setColumns] = useState(2);
+  useEffect(() => {
+    if (!scrollElement || typeof ResizeObserver === 'undefined') return;
+    const fit = () => {
+      const room = scrollElement.clientWidth - LIST_INSET + COLUMN_GAP;
+      setColumns(Math.max(2, Math.floor(room / (MIN_TILE_WIDTH + COLUMN_GAP))));
+    };
+    fit();
+    const ro = new ResizeObserver(fit);
+    ro.observe(scrollElement);
+    return () => ro.disconnect();
+  }, [scrollElement]);
+  return columns;
+}
 const itemKey = (item: ProductItemsModel) => item.id;
 
 const ProductTile = memo(function ProductTile({
@@ -55,6 +74,7 @@ function ProductsContent({
 }) {
   const catalogue = useProvider(AllCategoryProviderKey);
   const items = catalogue.getListItems(ofCategory);
+  const columns = useColumns(scrollElement);
   return (
     <>
       <div className="hp-catalogue-search">
@@ -73,7 +93,7 @@ function ProductsContent({
         itemKey={itemKey}
         renderItem={(item) => <ProductTile item={item} onOpen={onOpen} />}
         scrollElement={scrollElement}
-        columns={2}
+        columns={columns}
         columnGap={COLUMN_GAP}
         rowHeight={TILE_HEIGHT}
         gap={ROW_GAP}

@@ -94,6 +94,7 @@ export function AcknowledgementListPage() {
                 <Labelled label="Status: " value={a.status} />
               </button>
             )}
+            measuredRows
             rowHeight={ACK_CARD_HEIGHT}
             gap={10}
             scrollElement={scrollElement}

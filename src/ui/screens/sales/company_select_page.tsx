@@ -4,6 +4,7 @@ import { IonFooter } from '@/ui/ionic/ion_footer';
 import { useUiContext } from '@/core/providers/provider_scope';
 import { SalesApi } from '@/core/apis/sales_api/sales_api';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
@@ -39,19 +40,16 @@ export function CompanySelectPage() {
   // One report at a time: the request for its address, then its download.
   const submit = async () => {
     if (asking || isDownloading()) return;
-    if (!chosen?.itemId) {
+    const companyId = chosen?.itemId;
+    if (!companyId) {
       CustomBotToast.failure('Select Company');
       return;
     }
     setAsking(true);
     try {
-      CustomBotToast.showLoading();
-      let file: string | undefined;
-      try {
-        file = (await SalesApi.getPendingOrderToSell(ctx, chosen.itemId, args?.dealerId))?.data.file;
-      } finally {
-        CustomBotToast.closeAllLoading();
-      }
+      const file = await withLoading(
+        async () => (await SalesApi.getPendingOrderToSell(ctx, companyId, args?.dealerId))?.data.file,
+      );
       if (file) await downloadReport(file);
     } finally {
       setAsking(false);

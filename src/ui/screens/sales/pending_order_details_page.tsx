@@ -11,6 +11,7 @@ import { SalesOrdersProviderKey } from '@/core/providers/sales_provider/sales_or
 import { SalesCreateNewOrderProviderKey } from '@/core/providers/sales_provider/sales_create_new_order_provider';
 import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import type { OrderItemModel } from '@/core/models/customer_models/customer_order_model';
 import './sales_pages.css';
 
@@ -59,9 +60,7 @@ export function PendingOrderDetailsPage() {
       return;
     }
     setSending(true);
-    const closeLoading = CustomBotToast.showLoading();
-    const ok = await orders.orderUpdate(args.orderId);
-    closeLoading();
+    const ok = await withLoading(() => orders.orderUpdate(args.orderId));
     void orders.getAllData(ctx);
     if (!ctx.mounted) return;
     setSending(false);

@@ -77,6 +77,7 @@ export function PendingOrderListPage() {
             emptyText=""
             itemKey={orderKey}
             scrollElement={scrollElement}
+            measuredRows
             rowHeight={CARD_HEIGHT}
             gap={CARD_GAP}
             label="Order Requests"

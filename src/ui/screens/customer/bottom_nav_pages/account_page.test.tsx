@@ -38,12 +38,12 @@ describe('the shop location update', () => {
     [
       'a refused position',
       () => (demo.device.state.positionError = new Error('denied')),
-      'Could not get your location',
+      'Location access is refused. Allow it in the settings and try again.',
     ],
     [
       'a failing geocoding service',
       () => demo.server.faults.add({ method: 'GET', path: GEOCODE, status: 500, json: {} }),
-      'Could not find the address of your location',
+      'The address of your position could not be found. Please try again.',
     ],
   ])('%s closes the overlay, says what failed and sends nothing', async (_c, setUp, text) => {
     await run(setUp);

@@ -3,10 +3,10 @@ import { useUiContext, useProvider } from '@/core/providers/provider_scope';
 import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provider';
 import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
 import { LOCATION_UPDATE_FAILED } from '@/core/apis/customer_apis/customer_profile_api';
-import { LocationError, LocationProviderKey } from '@/core/providers/location_provider';
 import { clearBothStores } from '@/core/locals/clear_stores';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
-import { debugLog } from '@/core/debug_log';
+import { withLoading } from '@/core/overlays/with_loading';
+import { positionWithAddress } from '@/ui/helpers/position_with_address';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import type { UiContext } from '@/core/ui_context';
 import { usePagePresence } from '@/navigation/page_args';
@@ -24,25 +24,21 @@ export { LOCATION_UPDATE_FAILED };
 /** Replaces the shop's stored address by the device's position, then reloads the account. */
 export async function updateShopLocation(ctx: UiContext, stillHere: () => boolean): Promise<void> {
   const profile = ctx.read(CustomerProfileProviderKey);
-  CustomBotToast.showLoading();
-  try {
-    const loc = await ctx.read(LocationProviderKey).getLocation();
-    // A position that arrives after the tab was left sends nothing.
-    if (!stillHere()) return;
+  const sent = await withLoading(async () => {
+    const loc = await positionWithAddress(ctx, stillHere);
+    if (!loc) return false;
     // Anything but a confirmed save is told in the failure toast; the reload shows what the server holds.
     await profile.updateLocation({
       latitude: loc.latitude,
       address: loc.address,
       longitude: loc.longitude,
     });
-    void profile.getData(ctx, { showLOading: false });
-  } catch (e) {
-    debugLog(`location update: ${String(e)}`);
-    if (stillHere()) CustomBotToast.failure(e instanceof LocationError ? e.message : LOCATION_UPDATE_FAILED);
-  } finally {
-    // Also ends the overlay the reload opens: it runs without one.
-    CustomBotToast.closeAllLoading();
-  }
+    return true;
+  });
+  if (!sent) return;
+  void profile.getData(ctx, { showLOading: false });
+  // Every overlay: the reload has just opened its own, and it runs without one.
+  CustomBotToast.closeAllLoading();
 }
 
 function text(v: string | undefined): string {
@@ -80,7 +76,7 @@ export function AccountPage() {
         onBack={() => basePage.changeSelected(HOME_TAB)}
         action={
           <button type="button" className="hp-exit" aria-label="Log Out" onClick={logOut}>
-            <img src="assets/icons/exit.svg" alt="" aria-hidden="true" />
+            <img src={`${import.meta.env.BASE_URL}assets/icons/exit.svg`} alt="" aria-hidden="true" />
           </button>
         }
       />
@@ -88,7 +84,7 @@ export function AccountPage() {
         <div className="hp-account">
           <GradientBorderContainer padding="12px" className="hp-account-card">
             <div className="hp-account-row">
-              <RoundIcon src="assets/icons/clarity_store.svg" />
+              <RoundIcon src={`${import.meta.env.BASE_URL}assets/icons/clarity_store.svg`} />
               <div className="hp-account-row-body">
                 <span className="hp-account-name hp-two-lines" data-testid="account-name">
                   {text(p?.displayName)}
@@ -97,7 +93,7 @@ export function AccountPage() {
               </div>
             </div>
             <div className="hp-account-row">
-              <RoundIcon src="assets/icons/location.svg" />
+              <RoundIcon src={`${import.meta.env.BASE_URL}assets/icons/location.svg`} />
               <div className="hp-account-row-body">
                 <span className="hp-account-heading">Address</span>
                 <span className="hp-account-muted hp-two-lines" data-testid="account-address">
@@ -109,7 +105,7 @@ export function AccountPage() {
                 className="hp-update"
                 onClick={() => void updateShopLocation(ctx, stillHere)}
               >
-                <img src="assets/icons/update.svg" alt="" aria-hidden="true" />
+                <img src={`${import.meta.env.BASE_URL}assets/icons/update.svg`} alt="" aria-hidden="true" />
                 Update
               </button>
             </div>
@@ -146,7 +142,7 @@ export function AccountPage() {
             </button>
           </div>
           <div className="hp-account-foot">
-            <img src="assets/images/errorimage.png" alt="" aria-hidden="true" />
+            <img src={`${import.meta.env.BASE_URL}assets/images/errorimage.png`} alt="" aria-hidden="true" />
           </div>
         </div>
       </IonContent>

@@ -5,7 +5,6 @@ import { useProvider } from '@/core/providers/provider_scope';
 import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
 import { statementTotals, type LedgerPeriod } from '@/core/providers/ledger_period';
 import { Endpoints } from '@/core/apis/endpoints';
-import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { VirtualRows, useIonScrollElement } from '@/ui/widgets/virtual_rows';
@@ -26,11 +25,8 @@ const COLUMNS = ['Date', 'Type', 'Vch No.', 'Description', 'Debit Amt', 'Credit 
 
 /** Posts the statement of a period and saves the PDF the server makes of it. */
 export async function downloadStatement(body: Record<string, unknown>): Promise<void> {
-  try {
-    await downloadReport(new Endpoints().ledgerDownload, { data: body, isGet: false, name: 'Sample' });
-  } finally {
-    CustomBotToast.closeAllLoading();
-  }
+  // The download runs under its own overlay, which it closes.
+  await downloadReport(new Endpoints().ledgerDownload, { data: body, isGet: false, name: 'Sample' });
 }
 
 /** The statement table: virtualised rows, sums, and the closing line, all in one sideways-scrolling block. */
@@ -47,6 +43,10 @@ export function StatementTable({
   labelColumn?: 1 | 3;
 }) {
   const totals = statementTotals(period);
+  // A dealer's statement (the labels in the second column): grid lines, the Total row in the currency text
+  // like every other figure, and the closing line under the scrolling block.
+  const dealer = labelColumn === 1;
+  const totalText = dealer ? currencyWithoutRs : twoDecimals;
   const labelled = <T extends ReactNode>(label: T): (T | '')[] =>
     [0, 1, 2, 3].map((i) => (i === labelColumn ? label : ''));
   const cells = (values: string[], className: string) => (
@@ -58,9 +58,18 @@ export function StatementTable({
       ))}
     </div>
   );
-  return (
+  const closing = (
+    <div className="hp-statement-closing" data-testid="statement-closing">
+      Closing Balance for the customer {customerName} : {currencyWithoutRs(period.closingBalance)}
+    </div>
+  );
+  const table = (
     <div className="hp-statement-scroll">
-      <div className="hp-statement" role="table" aria-label="Ledger statement">
+      <div
+        className={`hp-statement ${dealer ? 'hp-statement-grid' : ''}`}
+        role="table"
+        aria-label="Ledger statement"
+      >
         {cells(COLUMNS, 'hp-statement-header')}
         <VirtualRows
           scrollElement={scrollElement}
@@ -95,15 +104,23 @@ export function StatementTable({
           {labelled(<b>Total</b>).map((label, i) => (
             <span key={i}>{label}</span>
           ))}
-          <span className="hp-num">{twoDecimals(totals.debit)}</span>
-          <span className="hp-num">{twoDecimals(totals.credit)}</span>
-          <span className="hp-num">{twoDecimals(totals.balance)}</span>
+          {[totals.debit, totals.credit, totals.balance].map((n, i) => (
+            <span key={i} className="hp-num">
+              {dealer ? <b>{totalText(n)}</b> : totalText(n)}
+            </span>
+          ))}
         </div>
-        <div className="hp-statement-closing" data-testid="statement-closing">
-          Closing Balance for the customer {customerName} : {currencyWithoutRs(period.closingBalance)}
-        </div>
+        {!dealer && closing}
       </div>
     </div>
+  );
+  return dealer ? (
+    <>
+      {table}
+      {closing}
+    </>
+  ) : (
+    table
   );
 }
 

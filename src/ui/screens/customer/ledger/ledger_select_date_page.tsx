@@ -4,6 +4,7 @@ import { useUiContext } from '@/core/providers/provider_scope';
 import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
 import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { PeriodPickers } from '@/ui/components/period_pickers';
@@ -22,12 +23,10 @@ export async function ledgerEntriesLoaded(
   setWaiting: (waiting: boolean) => void,
 ): Promise<boolean> {
   setWaiting(true);
-  const close = CustomBotToast.showLoading();
   let ok: boolean;
   try {
-    ok = await ready();
+    ok = await withLoading(ready);
   } finally {
-    close();
     setWaiting(false);
   }
   if (!ok) CustomBotToast.failure(LEDGER_LOAD_FAILED);

@@ -4,7 +4,7 @@ import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer_details_provider';
 import { SalesCreateNewOrderProviderKey } from '@/core/providers/sales_provider/sales_create_new_order_provider';
 import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
-import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import { debugLog } from '@/core/debug_log';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
@@ -49,13 +49,8 @@ export function SalesAgeingSelectPage() {
 
   const acknowledge = async () => {
     const acks = ctx.read(AcknowledmentProviderKey);
-    CustomBotToast.showLoading();
     acks.changeSelected(1);
-    try {
-      await acks.getAging(ctx);
-    } finally {
-      CustomBotToast.closeAllLoading();
-    }
+    await withLoading(() => acks.getAging(ctx));
     ctx.navigator.push('/acknowledgementlistpage', false);
   };
 

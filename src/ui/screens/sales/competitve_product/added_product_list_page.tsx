@@ -8,7 +8,8 @@ import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CompetitorProviderKey } from '@/core/providers/sales_provider/competitor_provider';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
-import { useIonScrollElement, VirtualRows } from '@/ui/widgets/virtual_rows';
+import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
+import { identityKey, MeasuredRows } from '@/ui/widgets/measured_rows';
 import { navigateBack } from '@/ui/utils/navigators';
 import { AddedBand } from './survey_widgets';
 import { ErpSucessfulWidget } from './erp_sucessful_widget';
@@ -34,7 +35,7 @@ export function AddedProductListPage() {
   const isErp = usePageArgs<'/page/addedproductlist'>()?.isErp !== false;
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonScrollElement(contentRef);
-  const list = isErp ? survey.erpList : survey.externalList;
+  const list = survey.list(isErp ? 'erp' : 'firm');
   const owner = isErp ? survey.dealerNameText : survey.firmName;
 
   const confirm = async () => {
@@ -72,11 +73,12 @@ export function AddedProductListPage() {
         />
         <AddedBand count={list.length} testId="added-list-band" />
         <div className="hp-survey-cards">
-          <VirtualRows
+          <MeasuredRows
             scrollElement={scrollElement}
             count={list.length}
-            rowHeight={CARD_HEIGHT}
+            estimatedHeight={CARD_HEIGHT}
             gap={CARD_GAP}
+            rowKey={(i) => identityKey(list[i]!)}
             renderRow={(i) => {
               const e = list[i]!;
               return (

@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
+import { positionWithAddress } from '@/ui/helpers/position_with_address';
 import { usePagePresence } from '@/navigation/page_args';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CompetitorProviderKey } from '@/core/providers/sales_provider/competitor_provider';
@@ -19,9 +21,8 @@ import {
   ProductDetailsTitle,
   ProductPickers,
   Section,
-  fetchLocation,
-  useProductAdder,
 } from './survey_widgets';
+import { useProductAdder } from './product_adder';
 
 export const SELECT_DEALER_TEXT = 'Select Dealer';
 
@@ -55,7 +56,7 @@ export function Erp() {
   const updateLocation = async (send: boolean) => {
     const dealerId = survey.dealerId;
     const before = survey.dealerAddress;
-    const loc = await fetchLocation(ctx, stillHere);
+    const loc = await withLoading(() => positionWithAddress(ctx, stillHere));
     if (!loc) return;
     survey.updateDealerLocation(loc.address);
     if (!send || dealerId === undefined) return;
@@ -70,18 +71,15 @@ export function Erp() {
       CustomBotToast.failure(SELECT_DEALER_TEXT);
       return;
     }
-    const close = CustomBotToast.showLoading();
-    try {
+    await withLoading(async () => {
       const before = survey.dealerAddress;
-      const loc = await fetchLocation(ctx, stillHere);
+      const loc = await positionWithAddress(ctx, stillHere);
       if (!loc) return;
       survey.updateDealerLocation(loc.address);
       // The dealer is locked only once the server has its position.
       if (await sendLocation(dealerId, loc)) survey.changeIsErpAdded();
       else if (survey.dealerId === dealerId) survey.updateDealerLocation(before);
-    } finally {
-      close();
-    }
+    });
   };
 
   const add = () => adder.add(form.validate(), true, form);

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
+import { positionWithAddress } from '@/ui/helpers/position_with_address';
 import { usePagePresence } from '@/navigation/page_args';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
-import {
-  CompetitorProviderKey,
-  FIRM_TYPES,
-  type FirmTextKey,
-} from '@/core/providers/sales_provider/competitor_provider';
+import { CompetitorProviderKey, type FirmTextKey } from '@/core/providers/sales_provider/competitor_provider';
+import { FIRM_TYPES } from '@/core/providers/sales_provider/competitor_rules';
 import { CustomTextField, type CustomTextFieldProps } from '@/ui/components/custom_text_field';
 import { FormScope, useForm } from '@/ui/components/form';
 import { fieldRule } from '@/ui/utils/validators';
@@ -18,9 +17,8 @@ import {
   ProductDetailsTitle,
   ProductPickers,
   Section,
-  fetchLocation,
-  useProductAdder,
 } from './survey_widgets';
+import { useProductAdder } from './product_adder';
 
 const FIELD: Partial<CustomTextFieldProps> = {
   hintColor: '#252B36',
@@ -55,7 +53,7 @@ export function ExternalCustomer() {
   );
 
   const locate = async () => {
-    const loc = await fetchLocation(ctx, stillHere);
+    const loc = await withLoading(() => positionWithAddress(ctx, stillHere));
     if (loc) survey.updateFirmLocation(loc.address, loc.latitude, loc.longitude);
   };
 

@@ -8,50 +8,14 @@ import {
   refreshOutline,
   syncOutline,
 } from 'ionicons/icons';
-import type { UiContext } from '@/core/ui_context';
-import { useUiContext } from '@/core/providers/provider_scope';
-import type { FormController } from '@/core/providers/form_controller';
-import { debugLog } from '@/core/debug_log';
-import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
-import { LocationError, LocationProviderKey } from '@/core/providers/location_provider';
-import type { FormattedLocation } from '@/core/models/location_details_model';
-import {
-  quantityError,
-  type CompetitorProvider,
-  type SurveyMode,
-} from '@/core/providers/sales_provider/competitor_provider';
+import type { CompetitorProvider } from '@/core/providers/sales_provider/competitor_provider';
+import { quantityError, type SurveyMode } from '@/core/providers/sales_provider/competitor_rules';
 import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { CustomTextField } from '@/ui/components/custom_text_field';
 import { FIELD_RULES } from '@/core/models/field_rules';
 import { VirtualRows } from '@/ui/widgets/virtual_rows';
 import { MultipleSelectDialog, SingleSelectDialog } from '@/ui/widgets/select_dialogs';
 import './competitor.css';
-
-export const ADDED_PRODUCT_LIST_PAGE = '/page/addedproductlist';
-export const LOCATION_FAILED_TEXT = 'Could not get your location';
-
-/**
- * A fresh position with its address under the loading overlay; null (after a toast) when it fails,
- * and null without a word when the page was left meanwhile: nothing is stored or sent then.
- */
-export async function fetchLocation(
-  ctx: UiContext,
-  stillHere: () => boolean,
-): Promise<FormattedLocation | null> {
-  const close = CustomBotToast.showLoading();
-  try {
-    const loc = await ctx.read(LocationProviderKey).getLocation();
-    if (stillHere()) return loc;
-    debugLog('survey location arrived after the page was left');
-    return null;
-  } catch (e) {
-    debugLog(`survey location: ${String(e)}`);
-    if (stillHere()) CustomBotToast.failure(e instanceof LocationError ? e.message : LOCATION_FAILED_TEXT);
-    return null;
-  } finally {
-    close();
-  }
-}
 
 /** The band above a tab: how many products it holds. */
 export function AddedBand({ count, testId = 'added-band' }: { count: number; testId?: string }) {
@@ -183,11 +147,8 @@ export function ProductPickers({
 }) {
   const [dialog, setDialog] = useState<'category' | 'brand' | null>(null);
   const form = survey.form(mode);
-  const erp = mode === 'erp';
-  const changeCategory = (o: DropdownValueModel | null) =>
-    erp ? survey.changeCategory(o) : survey.changeFirmCategory(o);
-  const changeBrand = (l: DropdownValueModel[] | null) =>
-    erp ? survey.changeBrand(l) : survey.changeFirmBrand(l);
+  const changeCategory = (o: DropdownValueModel | null) => survey.setCategory(mode, o);
+  const changeBrand = (l: DropdownValueModel[] | null) => survey.setBrands(mode, l);
   const brands = form.brands;
 
   return (
@@ -263,45 +224,6 @@ export function ProductPickers({
       )}
     </>
   );
-}
-
-/** Whether every chosen brand has a valid quantity. */
-export function quantitiesValid(survey: CompetitorProvider, mode: SurveyMode): boolean {
-  const form = survey.form(mode);
-  return form.brands.every((b) => quantityError(form.quantityOf(b)) === null);
-}
-
-/**
- * The add and save actions of a tab. `add` takes whether the tab's fields passed, whether the product
- * part was checked at all (an outside firm's is checked only under valid firm details) and the form
- * whose messages an add clears.
- */
-export function useProductAdder(survey: CompetitorProvider, mode: SurveyMode) {
-  const ctx = useUiContext();
-  const [showQtyErrors, setShowQtyErrors] = useState(false);
-  const erp = mode === 'erp';
-  const setError = (flag: boolean) => (erp ? survey.changeErpError(flag) : survey.changeExternalError(flag));
-  const add = (fieldsOk: boolean, productsChecked: boolean, productForm: FormController) => {
-    setError(false);
-    const qtyOk = productsChecked && quantitiesValid(survey, mode);
-    if (productsChecked) setShowQtyErrors(true);
-    if (fieldsOk && qtyOk && survey.form(mode).isValid) {
-      if (erp) survey.addToErpList();
-      else survey.addToExternalList();
-      setShowQtyErrors(false);
-      productForm.reset();
-      CustomBotToast.success('Product Added');
-    } else {
-      setError(true);
-      CustomBotToast.failure('Solve above error');
-    }
-  };
-  const save = () => {
-    const count = erp ? survey.erpList.length : survey.externalList.length;
-    if (count > 0) ctx.navigator.push(ADDED_PRODUCT_LIST_PAGE, { isErp: erp });
-    else CustomBotToast.failure('Add Product First');
-  };
-  return { showQtyErrors, add, save };
 }
 
 /** "Product Details" with its "Refresh" action. */

@@ -7,11 +7,9 @@ import {
   type DealerDetailsProvider,
 } from '@/core/providers/sales_provider/dealer_details_provider';
 import { LocationProviderKey } from '@/core/providers/location_provider';
-import type { FormattedLocation } from '@/core/models/location_details_model';
 import type { SalesDealerModel } from '@/core/models/sales_models/sales_dealer_model';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
-import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
-import { debugLog } from '@/core/debug_log';
+import { withLoading } from '@/core/overlays/with_loading';
 import { PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { useIsTopPage, usePageArgs, usePagePresence } from '@/navigation/page_args';
 import { CustomSliverAppBar } from '@/ui/widgets/custom_sliver_app_bar';
@@ -19,29 +17,11 @@ import { GradientBorderContainer } from '@/ui/widgets/gradient_border_container'
 import { DottedAmountWithTitle } from '@/ui/widgets/dotted_amount_with_header';
 import { ItemSelectTag } from '@/ui/widgets/item_select_tag';
 import { toNepaliCurrency } from '@/ui/utils/formatting';
-import { locationFailureText } from '@/ui/utils/location_failure_text';
+import { positionWithAddress } from '@/ui/helpers/position_with_address';
 import type { CompanySelectArgs } from '@/ui/screens/sales/company_select_page';
 import './dealers.css';
 
 export { LOCATION_NOT_SAVED } from '@/core/apis/sales_api/sales_api';
-
-/**
- * A fresh position with its address under the loading overlay; null (overlay closed, user told) when
- * none, and null without a word when the page was left meanwhile.
- */
-async function positionOrTell(ctx: UiContext, stillHere: () => boolean): Promise<FormattedLocation | null> {
-  CustomBotToast.showLoading();
-  try {
-    const loc = await ctx.read(LocationProviderKey).getLocation();
-    if (stillHere()) return loc;
-    debugLog('position arrived after the dealer page was left');
-  } catch (e) {
-    debugLog(`position: ${String(e)}`);
-    if (stillHere()) CustomBotToast.failure(locationFailureText(e));
-  }
-  CustomBotToast.closeAllLoading();
-  return null;
-}
 
 /** Replaces the dealer's stored address by the device's position; shown once the server took it. */
 export async function updateDealerLocation(
@@ -51,14 +31,12 @@ export async function updateDealerLocation(
 ): Promise<void> {
   const dealer = holder.dealer;
   if (!dealer) return;
-  const loc = await positionOrTell(ctx, stillHere);
-  if (!loc) return;
-  try {
+  await withLoading(async () => {
+    const loc = await positionWithAddress(ctx, stillHere);
+    if (!loc) return;
     // A location the server did not take is told in the failure toast; the old address stays.
     await holder.updateLocation(String(dealer.id), loc.latitude, loc.address, loc.longitude);
-  } finally {
-    CustomBotToast.closeAllLoading();
-  }
+  });
 }
 
 /** Checks in at the dealer, or out of the open visit, from the device's position. */
@@ -69,10 +47,11 @@ export async function checkInOrOut(
 ): Promise<void> {
   const dealer = holder.dealer;
   if (!dealer || holder.visitPosting) return;
-  const loc = await positionOrTell(ctx, stillHere);
-  if (!loc) return;
-  // The holder closes the overlay when the server has answered.
-  await holder.checkIn(loc.address, ctx, dealer.id, loc.latitude, loc.longitude);
+  await withLoading(async () => {
+    const loc = await positionWithAddress(ctx, stillHere);
+    if (!loc) return;
+    await holder.checkIn(loc.address, ctx, dealer.id, loc.latitude, loc.longitude);
+  });
 }
 
 declare module '@/navigation/routes' {

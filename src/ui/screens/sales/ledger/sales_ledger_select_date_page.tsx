@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer_details_provider';
 import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
-import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { PeriodPickers } from '@/ui/components/period_pickers';
@@ -60,17 +60,14 @@ export function SalesLedgerSelectDatePage() {
   const acknowledge = async () => {
     if (!form.validate() || !start || !end) return;
     const acks = ctx.read(AcknowledmentProviderKey);
-    CustomBotToast.showLoading();
     acks.changeSelected(0);
-    try {
-      await acks.getLedger(ctx, {
+    await withLoading(() =>
+      acks.getLedger(ctx, {
         companyId: String(args.companyId),
         startDate: formatDate(start, 'y-MM-dd'),
         endDate: formatDate(end, 'y-MM-dd'),
-      });
-    } finally {
-      CustomBotToast.closeAllLoading();
-    }
+      }),
+    );
     ctx.navigator.push('/acknowledgementlistpage', false);
   };
 

@@ -4,6 +4,7 @@ import { BasePageProviderKey, HOME_TAB } from '@/core/providers/base_page_provid
 import { SalesFeedbackProviderKey } from '@/core/providers/sales_provider/sales_feedback_provider';
 import { SalesApi } from '@/core/apis/sales_api/sales_api';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { withLoading } from '@/core/overlays/with_loading';
 import { feedbackBody } from '@/core/models/sales_models/sales_feedback_model';
 import { useForm } from '@/ui/components/form';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
@@ -33,12 +34,10 @@ export function SalesFeedbackPage() {
     if (inFlight.current) return;
     inFlight.current = true;
     setSending(true);
-    const closeLoading = CustomBotToast.showLoading();
     let reply: unknown;
     try {
-      reply = await SalesApi.addSalesFeedback(feedbackBody(subject, message));
+      reply = await withLoading(() => SalesApi.addSalesFeedback(feedbackBody(subject, message)));
     } finally {
-      closeLoading();
       inFlight.current = false;
       setSending(false);
     }

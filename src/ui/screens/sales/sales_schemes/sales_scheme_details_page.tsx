@@ -44,7 +44,7 @@ export function SalesSchemeDetailsPage() {
             )}
           </div>
         )}
-        <button type="button" className="hp-wide-button" onClick={() => ctx.navigator.pop()}>
+        <button type="button" className="hp-wide-button hp-scheme-done" onClick={() => ctx.navigator.pop()}>
           Done
         </button>
       </IonContent>
