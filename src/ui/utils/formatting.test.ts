@@ -25,7 +25,7 @@ describe('toNepaliCurrency', () => {
       text.replace(/[\u0966-\u096f]/g, (d) => String(d.charCodeAt(0) - 0x0966)).replace(`Rs${NBSP}`, '');
     const sweep = Array.from({ length: 3000 }, (_, i) => (i * 7919) / 1000 + (i % 7) * 10 ** (i % 13));
     const edges = [1e-7, 0.004999, 0.005, 0.015, 1.005, 2.675, 1.125, 99.995, 999999.995, 1e15 + 0.5];
-    for (const n of [...edges, ...sweep, 123.4e18, 1e21, 5e22]) {
+    for (const n of [...edges, ...sweep, 123.4e18, 1e21, 5e22, 1.234567890123456e25]) {
       expect(latin(toNepaliCurrency(n))).toBe(intl.format(n));
     }
     expect(toNepaliCurrency(Infinity)).toBe(`Rs${NBSP}∞`);

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { isoDateParts } from '@/core/models/iso_date';
+import { plainDigits } from '@/core/models/number_text';
 
 const NBSP = '\u00A0';
 const DEVANAGARI_ZERO = 0x0966;
@@ -10,19 +11,9 @@ const DEVANAGARI_ZERO = 0x0966;
 // than through Intl.NumberFormat: building the first formatter costs about 30 ms on a slow phone,
 // paid by the first page that shows an amount. Like the formatter, it rounds the shortest decimal
 // that reads back as the number, half away from zero (1.005 gives 1.01, which toFixed would not).
-let amount: Intl.NumberFormat | undefined;
 function twoDecimals(abs: number): string {
-  const shortest = String(abs);
-  if (!(abs < 1e21)) {
-    amount ??= new Intl.NumberFormat('en-US', {
-      minimumFractionDigits: 2,
-      maximumFractionDigits: 2,
-      useGrouping: true,
-    });
-    return amount.format(abs);
-  }
-  // Below 1e-6 the text has an exponent; such an amount is 0.00.
-  const [whole = '0', fraction = ''] = shortest.includes('e') ? ['0'] : shortest.split('.');
+  if (!Number.isFinite(abs)) return '∞';
+  const [whole = '0', fraction = ''] = plainDigits(abs).split('.');
   const up = fraction.length > 2 && fraction[2]! >= '5' ? 1n : 0n;
   const cents = (BigInt(whole + fraction.slice(0, 2).padEnd(2, '0')) + up).toString().padStart(3, '0');
   const point = cents.length - 2;
