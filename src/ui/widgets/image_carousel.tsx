@@ -3,7 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
 import { CustomCachedImage, LOGO_IMAGE } from './custom_cached_image';
-import './image_carousal.css';
+import './image_carousel.css';
 
 const MODULES = [Autoplay];
 
