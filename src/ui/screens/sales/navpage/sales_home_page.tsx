@@ -124,7 +124,7 @@ export function openVisitTile(ctx: UiContext, dealer: DealerDetailsProvider): vo
     return;
   }
   if (dealer.isCheckedIn) {
-    const id = dealer.trackStatus?.vistedDealerId;
+    const id = dealer.trackStatus?.visitedDealerId;
     if (id === null || id === undefined) return;
     void dealer.getDealerData(ctx, id);
     ctx.navigator.push('/page/dealerdetails');
