@@ -191,7 +191,7 @@ export class AcknowledmentProvider extends ChangeNotifier {
   }
 }
 
-export const AcknowledmentProviderKey = rootProvider(
+export const AcknowledgementProviderKey = rootProvider(
   'AcknowledmentProvider',
   () => new AcknowledmentProvider(),
 );

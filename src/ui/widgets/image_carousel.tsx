@@ -7,12 +7,12 @@ import './image_carousel.css';
 
 const MODULES = [Autoplay];
 
-export interface ImageCarousalProps {
+export interface ImageCarouselProps {
   images: string[];
 }
 
 /** The auto-playing picture strip of an item, with one dot per picture. */
-export function ImageCarousal({ images }: ImageCarousalProps) {
+export function ImageCarousal({ images }: ImageCarouselProps) {
   const [current, setCurrent] = useState(0);
   if (images.length === 0) {
     return (

@@ -4,7 +4,7 @@ import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
 import { SalesCreateNewOrderProviderKey } from '@/core/providers/sales_provider/sales_create_new_order_provider';
 import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import type { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
@@ -70,7 +70,7 @@ export function AgeingSelectPage() {
   };
 
   const acknowledge = () => {
-    ctx.read(AcknowledmentProviderKey).changeSelected(1);
+    ctx.read(AcknowledgementProviderKey).changeSelected(1);
     ctx.navigator.push('/ledgercompanylistpage', true);
   };
 

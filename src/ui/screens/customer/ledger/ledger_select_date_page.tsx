@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useUiContext } from '@/core/providers/provider_scope';
 import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { withLoading } from '@/core/overlays/with_loading';
 import { usePageArgs } from '@/navigation/page_args';
@@ -82,7 +82,7 @@ export function LedgerSelectDatePage() {
 
   const acknowledge = () => {
     if (!form.validate() || !start || !end) return;
-    ctx.read(AcknowledmentProviderKey).changeSelected(0);
+    ctx.read(AcknowledgementProviderKey).changeSelected(0);
     const list: AcknowledgementListArgs = {
       companyId: args.companyId,
       companyName: args.companyName,

@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer_details_provider';
 import { SalesCreateNewOrderProviderKey } from '@/core/providers/sales_provider/sales_create_new_order_provider';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { withLoading } from '@/core/overlays/with_loading';
 import { debugLog } from '@/core/debug_log';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
@@ -48,7 +48,7 @@ export function SalesAgeingSelectPage() {
   };
 
   const acknowledge = async () => {
-    const acks = ctx.read(AcknowledmentProviderKey);
+    const acks = ctx.read(AcknowledgementProviderKey);
     acks.changeSelected(1);
     await withLoading(() => acks.getAging(ctx));
     ctx.navigator.push('/acknowledgementlistpage', false);

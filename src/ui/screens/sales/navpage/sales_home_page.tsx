@@ -17,7 +17,7 @@ import {
   type SalesOrdersProvider,
 } from '@/core/providers/sales_provider/sales_orders_provider';
 import {
-  AcknowledmentProviderKey,
+  AcknowledgementProviderKey,
   type AcknowledmentProvider,
 } from '@/core/providers/acknowledment_provider';
 import {
@@ -157,7 +157,7 @@ export function SalesHomePage() {
   // Only its dealer count: its search text changes with every keystroke on the dealer list above.
   const create = useSummary(ctx, SalesCreateNewOrderProviderKey, dealerCount);
   const orders = useProvider(SalesOrdersProviderKey);
-  const acks = useProvider(AcknowledmentProviderKey);
+  const acks = useProvider(AcknowledgementProviderKey);
   const dealer = useProvider(DealerDetailsProviderKey);
   // Only its counts: its search text changes with every keystroke in the catalogue.
   const catalogue = useSummary(ctx, AllCategoryProviderKey, catalogueCounts);
