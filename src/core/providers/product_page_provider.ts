@@ -57,6 +57,7 @@ export class ProductPageProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // sic ("toggle items loading"): the name stays as the rest of the app calls it.
   toogleItemsLoading(flag: boolean): void {
     this.categoryItemsLoading = flag;
     this.notifyListeners();

@@ -12,6 +12,7 @@ export interface ImageCarouselProps {
 }
 
 /** The auto-playing picture strip of an item, with one dot per picture. */
+// sic ("carousel"): the name stays as the rest of the app calls it.
 export function ImageCarousal({ images }: ImageCarouselProps) {
   const [current, setCurrent] = useState(0);
   if (images.length === 0) {

@@ -67,6 +67,7 @@ export class CustomerProfileProvider extends ChangeNotifier {
    * Loads the account. The profile shows under the loading overlay; the two company lists are
    * independent of it and of each other, so they are asked for at the same time.
    */
+  // sic ("showLoading" in `showLOading`): the name stays as the rest of the app calls it.
   async getData(ctx: UiContext, { showLOading = true }: { showLOading?: boolean } = {}): Promise<void> {
     const lists = Promise.all([
       this.getLedgerCompany(ctx, showLOading),
@@ -87,6 +88,7 @@ export class CustomerProfileProvider extends ChangeNotifier {
     this.toogleLoading(false, showLoading);
   }
 
+  // sic ("showLoading" in `showLOading`): the name stays as the rest of the app calls it.
   async getMRCompany(ctx: UiContext, { showLOading = true }: { showLOading?: boolean } = {}): Promise<void> {
     this.toogleLoading(showLOading);
     const meta = await CustomerProfileApi.getMRCompanyList(ctx);
@@ -99,6 +101,7 @@ export class CustomerProfileProvider extends ChangeNotifier {
    * Raises or lowers the loading flag. Both lists may load at once: the flag stays on until the last
    * of the loads that raised it has ended.
    */
+  // sic ("toggle loading"): the name stays as the rest of the app calls it.
   toogleLoading(flag: boolean, raisedBefore = flag): void {
     if (flag) this.loadingCount++;
     else if (raisedBefore) this.loadingCount = Math.max(0, this.loadingCount - 1);

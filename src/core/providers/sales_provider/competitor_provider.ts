@@ -269,6 +269,7 @@ export class CompetitorProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // sic ("change is firm added"): the name stays as the rest of the app calls it.
   chageIsFrimAdded(): void {
     this.isFirmAdded = true;
     this.notifyListeners();

@@ -12,6 +12,7 @@ export interface ErpSuccessfulWidgetProps {
 }
 
 /** The success overlay of a survey save, above every page while the page stack changes beneath it. */
+// sic ("successful"): the name stays as the rest of the app calls it.
 export function ErpSucessfulWidget({ name, total, done }: ErpSuccessfulWidgetProps) {
   const ran = useRef(false);
   const finish = () => {
