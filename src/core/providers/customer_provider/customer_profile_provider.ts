@@ -147,7 +147,7 @@ export class CustomerProfileProvider extends ChangeNotifier {
     salesId?: string | null,
     subLedgerCode?: string | null,
   ): Promise<string | null> {
-    debugLog('ageing report');
+    debugLog('ageing report: asking for the file');
     const meta = await withLoading(() =>
       CustomerProfileApi.getAgingReport(ctx, branchCode, salesId, subLedgerCode),
     );

@@ -51,7 +51,7 @@ export function AddedProductListPage() {
         <ErpSucessfulWidget name={name} total={total} done={() => survey.erpClear(dealerId)} />,
       );
     } else {
-      debugLog('Olaaaaaaaaaaaa');
+      debugLog('survey save: the outside-firm tab');
       saved = await survey.competitorSaveItemExternalUser();
       if (!saved) return;
       const name = survey.firmName;
