@@ -68,7 +68,7 @@ export function SalesAgeingSelectPage() {
             hasValue={branch.id !== null}
             suggestions={suggestFrom(centres.accountabilityByCode)}
             onSuggestionSelected={(o) => {
-              debugLog(`branch ${o.itemId ?? '-'}`);
+              debugLog(`ageing report: branch ${o.itemId ?? '-'} chosen`);
               branch.choose(o);
             }}
             onClear={branch.clear}
