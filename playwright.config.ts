@@ -27,6 +27,8 @@ const E2E_REQUEST_TIMEOUT_MS = 4000;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The development build's journey has a configuration of its own (playwright.dev.config.ts).
+  testIgnore: 'dev_build/**',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

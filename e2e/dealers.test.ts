@@ -126,6 +126,7 @@ test('the dealer list narrows by name, whatever the case', async ({ page, reques
   await expect(page.getByTestId('dealer-row').filter({ hasText: target.name })).toHaveCount(1);
   await page.getByRole('searchbox', { name: 'Search for Dealers' }).fill('no dealer has this name');
   await expect(page.getByTestId('dealer-row')).toHaveCount(0);
+  await expect(page.getByText('No Dealers Found')).toBeVisible();
 
   // Leaving by back clears the search.
   await page.getByRole('button', { name: 'Back' }).click();

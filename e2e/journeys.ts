@@ -68,6 +68,34 @@ export async function buildOrder(page: Page, items: CatalogueItem[], quantities:
   for (let i = 0; i < quantities.length; i++) await fields.nth(i).fill(quantities[i]!);
 }
 
+/** A type-ahead field by its exact title or hint. */
+export const typeaheadField = (page: Page, name: string): Locator =>
+  page.getByRole('combobox', { name, exact: true });
+
+/** Picks a suggestion of a type-ahead (by name or place) and gives the text the field then shows. */
+export async function choose(page: Page, name: string, option: string | number): Promise<string> {
+  const f = typeaheadField(page, name);
+  await expect(f).toBeEnabled();
+  await f.click();
+  const o =
+    typeof option === 'number'
+      ? page.getByRole('option').nth(option)
+      : page.getByRole('option', { name: option });
+  const text = (await o.textContent()) ?? '';
+  await o.click();
+  await expect(f).toHaveValue(text);
+  return text;
+}
+
+/** Types another name over the chosen one, leaving the suggestion list without a choice. */
+export async function typeOver(page: Page, name: string, text: string): Promise<void> {
+  const f = typeaheadField(page, name);
+  await f.fill(text);
+  await expect(f).toHaveValue(text);
+  await f.press('Escape');
+  await expect(page.getByRole('listbox')).toBeHidden();
+}
+
 /** A tile of the sales dashboard. */
 export const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 

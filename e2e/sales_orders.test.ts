@@ -1,6 +1,13 @@
 import { test, expect, type APIRequestContext, type Page } from './fixtures';
 import { DEMO_URL, demoRequestsTo, demoToken, overrideDemo, resetDemoAndWatchErrors } from './helpers';
-import { logIn, twoCompanies as twoCatalogueCompanies, type CatalogueItem as Item } from './journeys';
+import {
+  choose,
+  typeOver,
+  typeaheadField as field,
+  logIn,
+  twoCompanies as twoCatalogueCompanies,
+  type CatalogueItem as Item,
+} from './journeys';
 
 const API = '/api/v1';
 const CREATE = `${API}/order/create/new`;
@@ -30,22 +37,6 @@ async function salesGet<T>(request: APIRequestContext, path: string): Promise<T>
 resetDemoAndWatchErrors();
 
 const logInAsSales = (page: Page) => logIn(page, 'sales');
-
-const field = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
-
-async function choose(page: Page, name: string, option: string | number): Promise<string> {
-  const f = field(page, name);
-  await expect(f).toBeEnabled();
-  await f.click();
-  const o =
-    typeof option === 'number'
-      ? page.getByRole('option').nth(option)
-      : page.getByRole('option', { name: option });
-  const text = (await o.textContent()) ?? '';
-  await o.click();
-  await expect(f).toHaveValue(text);
-  return text;
-}
 
 /** Opens the create-order page, picks the dealer and centre, and adds the items with quantity and price. */
 async function buildOrder(
@@ -180,6 +171,32 @@ test('"Done" after the dealer was cleared sends nothing and keeps the lines', as
   await done(page).click();
   await expect(page.getByRole('status')).toHaveText('Fill All Form From Selected Products');
   expect(await posts(request)).toHaveLength(0);
+});
+
+test('"Done" after the dealer or the centre was typed over sends nothing; chosen again, it sends them', async ({
+  page,
+  request,
+}) => {
+  const [a] = await twoCompanies(request);
+  await logInAsSales(page);
+  const dealer = await buildOrder(page, [a], [['1', '10']]);
+  await typeOver(page, 'Select Dealer', dealer.slice(0, 3));
+  await done(page).click();
+  await expect(page.getByRole('status')).toHaveText('Select Dealer');
+
+  await choose(page, 'Select Dealer', dealer);
+  await typeOver(page, 'Select Accountability Center', 'Pokhara');
+  await done(page).click();
+  await expect(page.getByRole('status')).toHaveText('Select Accountability Center');
+  expect(await posts(request)).toHaveLength(0);
+
+  await choose(page, 'Select Accountability Center', 'Pokhara Branch');
+  await done(page).click();
+  await expect(page).toHaveURL(/\/basepage$/);
+  const [sent] = await posts(request);
+  const [order] = (sent!.body as { data: Array<Record<string, unknown>> }).data;
+  expect(order!.customer_id).toMatch(/^\d+$/);
+  expect(order!.accountability_id).toMatch(/^\d+$/);
 });
 
 test('a refused order shows the server\'s "exception_msg" and keeps everything entered', async ({

@@ -194,21 +194,22 @@ export function createCapacitorPlatform(): Platform {
       },
       async requestPermission() {
         if (!isNative) {
-          // The web has no separate prompt: asking for a fix prompts.
+          // The web has no separate prompt: asking for a fix prompts. A slow first fix is no refusal,
+          // so the answer is the permission as it stands afterwards.
           try {
             await Geo.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000 });
             return 'granted';
           } catch {
-            return 'denied';
+            return this.checkPermission();
           }
         }
         const p = await Geo.requestPermissions();
         return p.location === 'granted' ? 'granted' : 'denied';
       },
-      async currentPosition({ highAccuracy, intervalMs }) {
+      async currentPosition({ highAccuracy, timeoutMs }) {
         const p = await Geo.getCurrentPosition({
           enableHighAccuracy: highAccuracy,
-          timeout: intervalMs,
+          timeout: timeoutMs,
           maximumAge: 0,
         });
         return { latitude: p.coords.latitude, longitude: p.coords.longitude };

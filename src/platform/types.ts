@@ -57,7 +57,12 @@ export interface Geolocation {
   requestService(): Promise<boolean>;
   checkPermission(): Promise<PermissionState>;
   requestPermission(): Promise<PermissionState>;
-  currentPosition(options: { highAccuracy: boolean; intervalMs: number }): Promise<Position>;
+  /** One fix; rejects when none comes within `timeoutMs`. */
+  currentPosition(options: {
+    highAccuracy: boolean;
+    intervalMs: number;
+    timeoutMs: number;
+  }): Promise<Position>;
 }
 
 export interface PushClient {

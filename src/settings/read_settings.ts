@@ -48,6 +48,7 @@ const schema = {
   VITE_MAKER_NAME: text('Halvorn Pelmora Labs', false),
   VITE_MAKER_URL: address('https://halvornpelmora.example'),
   VITE_REQUEST_TIMEOUT_MS: milliseconds(30_000),
+  VITE_LOCATION_TIMEOUT_MS: milliseconds(30_000),
 } satisfies Record<string, Read>;
 
 type Key = keyof typeof schema;
@@ -64,6 +65,8 @@ export interface Settings {
   makerUrl: string;
   /** How long a request may wait for its answer; PDF bytes get four times as long. */
   requestTimeoutMs: number;
+  /** How long a position fix may take (a phone's first fix outdoors can take half a minute). */
+  locationTimeoutMs: number;
 }
 
 export class SettingsError extends Error {}
@@ -93,5 +96,6 @@ export function readSettings(env: Record<string, unknown>): Settings {
     makerName: s.VITE_MAKER_NAME,
     makerUrl: s.VITE_MAKER_URL,
     requestTimeoutMs: Number(s.VITE_REQUEST_TIMEOUT_MS),
+    locationTimeoutMs: Number(s.VITE_LOCATION_TIMEOUT_MS),
   };
 }

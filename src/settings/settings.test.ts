@@ -14,6 +14,7 @@ describe('readSettings', () => {
       makerName: 'Halvorn Pelmora Labs',
       makerUrl: 'https://halvornpelmora.example',
       requestTimeoutMs: 30_000,
+      locationTimeoutMs: 30_000,
     };
     expect(readSettings({})).toEqual(defaults);
     expect(readSettings({ VITE_DEMO_SERVER_URL: '  ', VITE_GEOCODING_BASE_URL: '' })).toEqual(defaults);
@@ -31,6 +32,7 @@ describe('readSettings', () => {
       VITE_MAKER_NAME: 'Someone',
       VITE_MAKER_URL: 'https://someone.example/',
       VITE_REQUEST_TIMEOUT_MS: ' 1500 ',
+      VITE_LOCATION_TIMEOUT_MS: '45000',
       UNRELATED: 'x',
     });
     expect(s).toEqual({
@@ -44,6 +46,7 @@ describe('readSettings', () => {
       makerName: 'Someone',
       makerUrl: 'https://someone.example',
       requestTimeoutMs: 1500,
+      locationTimeoutMs: 45_000,
     });
   });
 
@@ -66,12 +69,15 @@ describe('readSettings', () => {
     expect((error as Error).message).toContain('is not a web address');
   });
 
-  it.each(['0', '-5', '1.5', '30s', '99999999999'])(
-    'stops with a message naming VITE_REQUEST_TIMEOUT_MS when it is %j',
-    (value) => {
-      expect(() => readSettings({ VITE_REQUEST_TIMEOUT_MS: value })).toThrow(
-        /^The setting VITE_REQUEST_TIMEOUT_MS is not a number of milliseconds: ".*"\. Expected a whole number above 0\.$/,
-      );
-    },
-  );
+  it.each(
+    ['VITE_REQUEST_TIMEOUT_MS', 'VITE_LOCATION_TIMEOUT_MS'].flatMap((name) =>
+      ['0', '-5', '1.5', '30s', '99999999999'].map((value) => [name, value]),
+    ),
+  )('stops with a message naming %s when it is %j', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(
+      new RegExp(
+        `^The setting ${name} is not a number of milliseconds: ".*"\\. Expected a whole number above 0\\.$`,
+      ),
+    );
+  });
 });

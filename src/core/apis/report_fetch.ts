@@ -10,9 +10,16 @@ function isWebAddress(url: string): boolean {
   }
 }
 
-function isPdf(bytes: Uint8Array): boolean {
-  // "%PDF-"
-  return bytes.length > 4 && bytes[0] === 0x25 && bytes[1] === 0x50 && bytes[2] === 0x44 && bytes[3] === 0x46;
+const PDF_HEADER = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+// PDF readers accept the header anywhere in the first 1,024 bytes (after a byte-order mark, blank lines).
+const HEADER_WINDOW = 1024;
+
+export function hasPdfHeader(bytes: Uint8Array): boolean {
+  const last = Math.min(bytes.length, HEADER_WINDOW) - PDF_HEADER.length;
+  for (let i = 0; i <= last; i++) {
+    if (PDF_HEADER.every((b, k) => bytes[i + k] === b)) return true;
+  }
+  return false;
 }
 
 function toBytes(data: unknown): Uint8Array {
@@ -43,6 +50,6 @@ export async function fetchPdf(
   }
   const bytes = toBytes(body);
   // An error page answered with a success status is no report.
-  if (!isPdf(bytes)) throw new Error('the reply is not a PDF file');
+  if (!hasPdfHeader(bytes)) throw new Error('the reply is not a PDF file');
   return bytes;
 }

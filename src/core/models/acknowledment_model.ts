@@ -8,7 +8,7 @@ export class AcknowledgmentModel {
     readonly id: number,
     readonly companyName: string,
     readonly customerName: string,
-    /** As the server sent it; shown unchanged. */
+    /** As the server sent it; shown as a day (yyyy-MM-dd) when it reads as a date. */
     readonly startDate: string | undefined,
     readonly endDate: string | undefined,
     /** The server's own wording; never interpreted. */

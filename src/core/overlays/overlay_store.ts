@@ -30,10 +30,38 @@ let state: OverlayState = { toast: null, loading: [], custom: [] };
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
+// While above zero, the host hears of changes only afterwards (see `afterRender`).
+let holding = 0;
+let heldChange = false;
+
+function tell(): void {
+  heldChange = false;
+  for (const l of [...listeners]) l();
+}
 
 function set(next: OverlayState): void {
   state = next;
-  for (const l of [...listeners]) l();
+  if (holding > 0) heldChange = true;
+  else tell();
+}
+
+/**
+ * Runs `fn` with the overlay host told of what it opened or closed only once the current task is done.
+ * For work that may run while a page renders (a state holder's first load starts when the page first
+ * looks it up): the host may not be updated during another component's render.
+ */
+export function afterRender<T>(fn: () => T): T {
+  holding++;
+  try {
+    return fn();
+  } finally {
+    holding--;
+    if (holding === 0 && heldChange) {
+      queueMicrotask(() => {
+        if (holding === 0 && heldChange) tell();
+      });
+    }
+  }
 }
 
 /** The one overlay facility above every page: text toasts, loading overlays and custom views. */

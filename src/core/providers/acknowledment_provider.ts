@@ -117,6 +117,11 @@ export class AcknowledmentProvider extends ChangeNotifier {
     return this.getLedger(ctx, this.ledgerFilter);
   }
 
+  /** Whether the ledger list's latest load was narrowed to a company or a period. */
+  get ledgerFiltered(): boolean {
+    return isFiltered(this.ledgerFilter);
+  }
+
   /** Whether any load of the ledger list, or of the ageing list, has been started. */
   get ledgerAsked(): boolean {
     return this.listRun > 0;

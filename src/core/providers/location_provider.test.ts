@@ -80,6 +80,25 @@ describe('LocationProvider', () => {
     }
   });
 
+  it('waits for a fix as long as the location setting says, 30 s unless set', async () => {
+    useStandIn();
+    const geo = device();
+    await new LocationProvider(geo).getLocation();
+    expect(geo.currentPosition).toHaveBeenLastCalledWith({
+      highAccuracy: true,
+      intervalMs: 10_000,
+      timeoutMs: 30_000,
+    });
+    const defaults = settings().locationTimeoutMs;
+    overrideSettings({ locationTimeoutMs: 45_000 });
+    try {
+      await new LocationProvider(geo).getLocation();
+    } finally {
+      overrideSettings({ locationTimeoutMs: defaults });
+    }
+    expect(geo.currentPosition).toHaveBeenLastCalledWith(expect.objectContaining({ timeoutMs: 45_000 }));
+  });
+
   it.each([
     ['a refused position', { fails: true }, undefined, 'position'],
     ['a geocoding error', {}, { status: 500, json: { status: 'ERROR' } }, 'address'],

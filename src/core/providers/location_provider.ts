@@ -4,8 +4,9 @@ import { platform, type Geolocation } from '@/platform';
 import { debugLog } from '@/core/debug_log';
 import { FormattedLocation } from '@/core/models/formatted_location';
 import { realText } from '@/core/models/number_text';
+import { settings } from '@/settings/settings';
 
-/** Settings of a fix: high accuracy, and a fix that takes longer than the interval fails. */
+/** Settings of a fix: high accuracy, updates every 10 s. How long one may take is a build setting. */
 export const LOCATION_SETTINGS = { highAccuracy: true, intervalMs: 10_000 } as const;
 
 /** What failed on the way to a position and its address, for the caller's message. */
@@ -47,7 +48,10 @@ export class LocationProvider extends ChangeNotifier {
     let latitude: string;
     let longitude: string;
     try {
-      const fix = await this.geo.currentPosition(LOCATION_SETTINGS);
+      const fix = await this.geo.currentPosition({
+        ...LOCATION_SETTINGS,
+        timeoutMs: settings().locationTimeoutMs,
+      });
       latitude = realText(fix.latitude);
       longitude = realText(fix.longitude);
     } catch (e) {

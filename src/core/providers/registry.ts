@@ -1,5 +1,6 @@
 import type { ChangeNotifier } from '@/core/change_notifier';
 import type { Layer, ProviderKey, UiContext } from '@/core/ui_context';
+import { afterRender } from '@/core/overlays/overlay_store';
 
 export { appProvider, rootProvider, type Layer, type ProviderKey } from '@/core/ui_context';
 
@@ -36,7 +37,8 @@ export class ProviderRegistry {
       if (this.creating.has(k)) throw new LookupError(`${key.name} looked itself up while being created`);
       this.creating.add(k);
       try {
-        inst = key.create(key.layer === 'root' ? this.rootContext() : this.appContext());
+        // A lookup may come from a page's render; the loads a holder starts then open their overlays after it.
+        inst = afterRender(() => key.create(key.layer === 'root' ? this.rootContext() : this.appContext()));
       } finally {
         this.creating.delete(k);
       }

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FormScope, useForm, type FormController } from './form';
 import { CustomTextField, FIELD_ON_DARK } from './custom_text_field';
+import { CustomTypeaheadField } from './custom_typeahead_field';
+import { suggestFrom } from './option_search';
+import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 
 const required = (message: string) => (v: string) => (v === '' ? message : null);
 
@@ -55,10 +58,15 @@ describe('form validation', () => {
     expect(screen.getByText('Username is required')).toBeInTheDocument();
     expect(screen.getByText('Password is required')).toBeInTheDocument();
 
-    // Typing does not validate: the message stays until the next validation.
+    // A message goes once its field is valid; emptying the field again shows nothing until the next
+    // validation.
+    await user.type(screen.getByLabelText('Username'), 'dealer@demo.test');
+    expect(screen.queryByText('Username is required')).toBeNull();
+    expect(screen.getByText('Password is required')).toBeInTheDocument();
+    await user.clear(screen.getByLabelText('Username'));
+    expect(screen.queryByText('Username is required')).toBeNull();
     await user.type(screen.getByLabelText('Username'), 'dealer@demo.test');
     await user.type(screen.getByLabelText('Password'), 'demo1234');
-    expect(screen.getByText('Username is required')).toBeInTheDocument();
 
     act(() => {
       ok = form().validate();
@@ -95,6 +103,114 @@ describe('form validation', () => {
     act(() => expect(form.current!.validate()).toBe(false));
     rerender(<Toggle show={false} />);
     act(() => expect(form.current!.validate()).toBe(true));
+  });
+});
+
+// A page's holder in miniature: the rule of a type-ahead reads the choice, not the field's text.
+const dealers = [
+  new DropdownValueModel({ itemId: '7', itemName: 'Ram Stores' }),
+  new DropdownValueModel({ itemId: '9', itemName: 'Sita Traders' }),
+];
+function ChoiceField({ title, message }: { title: string; message: string }) {
+  const [text, setText] = useState('');
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
+  return (
+    <CustomTypeaheadField
+      title={title}
+      hint={title}
+      value={text}
+      onChanged={(t) => {
+        setText(t);
+        setChosen(undefined);
+      }}
+      suggestions={suggestFrom(dealers)}
+      onSuggestionSelected={(o) => {
+        setChosen(o.itemId ?? undefined);
+        setText(o.itemName ?? '');
+      }}
+      enabled
+      hasValue={chosen !== undefined}
+      validator={() => (chosen === undefined ? message : null)}
+    />
+  );
+}
+
+type Step = (user: ReturnType<typeof userEvent.setup>) => Promise<void>;
+const typeInto =
+  (label: string, text: string): Step =>
+  (user) =>
+    user.type(screen.queryByRole('combobox', { name: label }) ?? screen.getByLabelText(label), text);
+const choose =
+  (label: string, text: string, option: string): Step =>
+  async (user) => {
+    await user.type(screen.getByRole('combobox', { name: label }), text);
+    await user.click(await screen.findByRole('option', { name: option }));
+  };
+
+describe('a shown message goes when the field becomes valid', () => {
+  const isRequired = (v: string) => (v === '' ? 'This is a required field.' : null);
+  const email = (v: string) => (/^[^@\s]+@[^@\s]+\.[a-z]+$/.test(v) ? null : 'Enter a valid email');
+  it.each<[string, () => ReactElement, string, Step, boolean]>([
+    [
+      'a dealer chosen in its type-ahead',
+      () => <ChoiceField title="Select Dealer" message="Select Dealer" />,
+      'Select Dealer',
+      choose('Select Dealer', 'sita', 'Sita Traders'),
+      true,
+    ],
+    [
+      'an accountability centre typed but not chosen',
+      () => <ChoiceField title="Select Accountability Center" message="Select Accountability Center" />,
+      'Select Accountability Center',
+      typeInto('Select Accountability Center', 'Head Office'),
+      false,
+    ],
+    [
+      'a manufacturer typed into a required field',
+      () => <CustomTextField hint="Enter Mfg/Importer" validator={isRequired} />,
+      'This is a required field.',
+      typeInto('Enter Mfg/Importer', 'Local make'),
+      true,
+    ],
+    [
+      'a message typed into a four-line required field',
+      () => <CustomTextField hint="Write Your Message" maxLines={4} validator={isRequired} />,
+      'This is a required field.',
+      typeInto('Write Your Message', 'Balance confirmed.'),
+      true,
+    ],
+    [
+      'an e-mail address still incomplete',
+      () => <CustomTextField hint="Email" validator={email} />,
+      'Enter a valid email',
+      typeInto('Email', 'sales@demo'),
+      false,
+    ],
+    [
+      'an e-mail address completed',
+      () => <CustomTextField hint="Email" validator={email} />,
+      'Enter a valid email',
+      typeInto('Email', 'sales@demo.test'),
+      true,
+    ],
+  ])('%s', async (_name, field, message, mend, goes) => {
+    const user = userEvent.setup();
+    let form!: FormController;
+    function Page() {
+      form = useForm();
+      return <FormScope form={form}>{field()}</FormScope>;
+    }
+    render(<Page />);
+    const shown = () =>
+      screen
+        .queryAllByRole('alert')
+        .map((a) => a.textContent)
+        .filter((t) => t);
+    act(() => void form.validate());
+    expect(shown()).toEqual([message]);
+
+    await mend(user);
+    expect(shown()).toEqual(goes ? [] : [message]);
   });
 });
 

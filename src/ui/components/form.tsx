@@ -59,8 +59,9 @@ export function FormScope({
 }
 
 /**
- * Joins a field to the surrounding form (if any). The rule sees the field's latest value; its message
- * changes only when the form (or the field itself, through `validate`) validates.
+ * Joins a field to the surrounding form (if any). The rule sees the field's latest value; a message
+ * shows only when the form (or the field itself, through `validate`) validates, and goes once the rule
+ * passes.
  */
 export function useFormField<V>(options: {
   value: V;
@@ -81,6 +82,10 @@ export function useFormField<V>(options: {
     return message == null;
   }, []);
   const validate = useCallback(() => validateWith(latest.current.value), [validateWith]);
+
+  // A shown message goes as soon as the field's value (or what its rule reads) is valid again; a
+  // new message still waits for the next validation.
+  if (error != null && (options.validator?.(options.value) ?? null) == null) setError(null);
 
   useEffect(() => {
     if (!form) return;

@@ -11,6 +11,9 @@ import {
 import { overlayStore } from '@/core/overlays/overlay_store';
 import { appNavigator, setAppNavigator } from '@/navigation/navigation';
 import type { UntypedNavigator } from '@/navigation/navigation';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { rootProvider } from '@/core/providers/registry';
+import { ProviderScope, useProvider } from '@/core/providers/provider_scope';
 
 /** A page with a button and a text field beneath the overlay facility. */
 function renderPage() {
@@ -259,5 +262,34 @@ describe('custom overlay and closing everything', () => {
     act(() => void CustomBotToast.showCustom(<p>Note</p>, { blocksTaps: false }));
     fireEvent.click(button);
     expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an overlay opened while a page renders', () => {
+  it('a holder whose first load opens the loading overlay shows it after the page rendered', async () => {
+    const key = rootProvider('LoadsWhenCreated', () => {
+      CustomBotToast.showLoading();
+      return new ChangeNotifier();
+    });
+    function Page() {
+      useProvider(key);
+      return <p>Page</p>;
+    }
+    // The host is there before the page first shows, as in the app. The test set-up fails on React's
+    // warning about an update of the host during the page's render.
+    const view = (shown: boolean) => (
+      <>
+        <OverlayHost />
+        <ProviderScope generation={0} restart={() => {}}>
+          {shown && <Page />}
+        </ProviderScope>
+      </>
+    );
+    const { rerender } = render(view(false));
+    rerender(view(true));
+    expect(screen.getByText('Page')).toBeInTheDocument();
+    expect(overlayStore.getState().loading).toHaveLength(1);
+    await act(async () => {});
+    expect(loadings()).toEqual(['loading-overlay']);
   });
 });

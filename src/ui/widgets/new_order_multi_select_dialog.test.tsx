@@ -63,6 +63,14 @@ describe('NewOrderMultiSelectDialog', () => {
     search(dialog, text);
     expect(headings(dialog)).toEqual(shownHeadings);
     expect(rows(dialog)).toBe(shownRows);
+    // A search that finds nothing says so, rather than leaving the list blank.
+    if (shownRows === 0) expect(within(dialog).getByText('No Products Found')).toBeInTheDocument();
+    else expect(within(dialog).queryByText('No Products Found')).toBeNull();
+  });
+
+  it('its search field names only what it searches', () => {
+    const { dialog } = open();
+    expect(within(dialog).getByRole('searchbox')).toHaveAttribute('placeholder', 'Search for Products');
   });
 
   it("edits the caller's list in place: a tick appends the record, a second tick removes it", () => {

@@ -96,8 +96,10 @@ export function NewOrderMultiSelectDialog({
             <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>
         </div>
-        <CustomSearchField hint="Search for Products / Categories" value={query} onChanged={setQuery} />
+        {/* Only product names are searched, so the hint names only them. */}
+        <CustomSearchField hint="Search for Products" value={query} onChanged={setQuery} />
         <div className="hp-picker-list" ref={scrollRef}>
+          {rows.length === 0 && <div className="hp-picker-empty">No Products Found</div>}
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
             {virtualizer.getVirtualItems().map((v) => {
               const row = rows[v.index]!;

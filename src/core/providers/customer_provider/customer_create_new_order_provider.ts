@@ -88,9 +88,10 @@ export class CustomerCreateNewOrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** What the "Sales Staff" field shows while the customer types. */
+  /** What the "Sales Staff" field shows while the customer types; typing over a choice undoes it. */
   setStaffText(text: string): void {
     this.staffText = text;
+    this.chosenStaffId = undefined;
     this.notifyListeners();
   }
 

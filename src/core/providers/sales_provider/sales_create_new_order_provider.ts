@@ -180,11 +180,21 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** What a header field shows while the user types (the selection itself is unchanged). */
+  /**
+   * What a header field shows while the user types. The text no longer names the choice, so the field's
+   * choice is undone (a dealer chosen stays when only the group's text changes: it is among all dealers).
+   */
   setFieldText(field: 'group' | 'dealer' | 'accountability', text: string): void {
-    if (field === 'group') this.groupText = text;
-    else if (field === 'dealer') this.dealerText = text;
-    else this.accountabilityText = text;
+    if (field === 'group') {
+      this.groupText = text;
+      this.selectedGroupId = undefined;
+    } else if (field === 'dealer') {
+      this.dealerText = text;
+      this.selectedDealerId = undefined;
+    } else {
+      this.accountabilityText = text;
+      this.selectedAccountabilityId = undefined;
+    }
     this.notifyListeners();
   }
 

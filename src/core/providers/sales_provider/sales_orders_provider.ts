@@ -198,9 +198,10 @@ export class SalesOrdersProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** What the centre field shows while typed in. */
+  /** What the centre field shows while typed in; the text no longer names the chosen centre, so none is. */
   setAccountabilityText(text: string): void {
     this.accountabilityText = text;
+    this.selectedAccountabilityId = undefined;
     this.notifyListeners();
   }
 

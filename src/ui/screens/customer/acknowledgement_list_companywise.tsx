@@ -10,7 +10,7 @@ import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CenterSpinner, RoundIcon } from '@/ui/widgets/company_balance_card';
 import { ListState } from '@/ui/widgets/list_state';
 import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
-import { Labelled, openAcknowledgement, orDash } from '@/ui/screens/sales/acknowledgement_widgets';
+import { Labelled, openAcknowledgement, periodDayText } from '@/ui/screens/sales/acknowledgement_widgets';
 import { ACK_LIST_FAILED, NO_ACKNOWLEDGEMENT } from '@/ui/screens/sales/acknowledgement_list_page';
 import '@/ui/screens/sales/acknowledgement.css';
 import '@/ui/widgets/account_widgets.css';
@@ -91,8 +91,8 @@ export function AcknowledgementListCompanywise() {
                   <RoundIcon src={`${import.meta.env.BASE_URL}assets/icons/clarity_store.svg`} />
                   <b className="hp-two-lines">{a.companyName}</b>
                 </span>
-                <Labelled label="Start Date: " value={orDash(a.startDate)} />
-                <Labelled label="End Date: " value={orDash(a.endDate)} />
+                <Labelled label="Start Date: " value={periodDayText(a.startDate)} />
+                <Labelled label="End Date: " value={periodDayText(a.endDate)} />
               </button>
             )}
             measuredRows

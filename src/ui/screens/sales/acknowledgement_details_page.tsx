@@ -8,7 +8,7 @@ import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { capitalizeFirst } from '@/core/models/enums';
 import { usePageArgs } from '@/navigation/page_args';
 import { EmptyState } from '@/ui/widgets/company_balance_card';
-import { LogoBackBar, orDash } from './acknowledgement_widgets';
+import { LogoBackBar, periodDayText } from './acknowledgement_widgets';
 import './acknowledgement.css';
 
 export const THREAD_FAILED = 'Could not load the replies';
@@ -73,8 +73,8 @@ export function AcknowledgementDetailsPage() {
         <div className="hp-ack-heading">{holder.selectedIndex !== 0 ? 'AGING' : 'LEDGER'}</div>
         <div className="hp-thread">
           <div className="hp-ack-dates">
-            <b>Start Date: {orDash(args?.startDate)}</b>
-            <b>End Date: {orDash(args?.endDate)}</b>
+            <b>Start Date: {periodDayText(args?.startDate)}</b>
+            <b>End Date: {periodDayText(args?.endDate)}</b>
           </div>
           {args?.message !== undefined && (
             <div>

@@ -6,7 +6,7 @@ import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { usePageArgs } from '@/navigation/page_args';
-import { Labelled, LogoBackBar, openAcknowledgement, orDash } from './acknowledgement_widgets';
+import { Labelled, LogoBackBar, openAcknowledgement, periodDayText } from './acknowledgement_widgets';
 import '@/ui/widgets/account_widgets.css';
 
 export const NO_ACKNOWLEDGEMENT = 'No Acknowledgement Found';
@@ -34,7 +34,10 @@ export function AcknowledgementListPage() {
 
   // Opened before anything asked for the selected list (no dashboard visit yet): load it once. A list
   // loaded empty (a period with none) stays as it is.
+  // With the switch (from a dashboard) the page lists every ledger acknowledgement, so a list a ledger
+  // page narrowed to one company and period is loaded again whole.
   useEffect(() => {
+    if (withSwitch && holder.ledgerFiltered) void holder.getLedger(ctx);
     if (!(aging ? holder.agingAsked : holder.ledgerAsked)) void reload();
     // Only when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -86,8 +89,8 @@ export function AcknowledgementListPage() {
                 onClick={() => openAcknowledgement(ctx, a)}
               >
                 <span className="hp-ack-dates">
-                  <Labelled label="Start Date: " value={orDash(a.startDate)} />
-                  <Labelled label="End Date: " value={orDash(a.endDate)} />
+                  <Labelled label="Start Date: " value={periodDayText(a.startDate)} />
+                  <Labelled label="End Date: " value={periodDayText(a.endDate)} />
                 </span>
                 <Labelled label="Company Name: " value={a.companyName} />
                 <Labelled label="Customer Name: " value={a.customerName} />

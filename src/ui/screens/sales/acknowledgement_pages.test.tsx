@@ -57,6 +57,25 @@ describe('acknowledgement pages', () => {
     expect(await screen.findAllByTestId('ack-card')).toHaveLength(2);
   });
 
+  it.each([
+    ['with the switch, from a dashboard, lists every ledger acknowledgement again', true, [3, 2, 1]],
+    ['without the switch, from a ledger page, keeps the list it narrowed', false, []],
+  ])('a list narrowed to a period with none, opened %s', async (_c, withSwitch, ids) => {
+    // A ledger page asked for one company's period first, in the same holders.
+    const view = open(<div />, {});
+    await act(() =>
+      holder().getLedger(scope.page, { companyId: '2', startDate: '2001-01-01', endDate: '2001-01-31' }),
+    );
+    expect(holder().ledgerList).toEqual([]);
+    view.rerender(<AcknowledgementListPage />, { name: '/acknowledgementlistpage', args: withSwitch });
+    if (withSwitch) {
+      await waitFor(() => expect(screen.getAllByTestId('ack-card')).toHaveLength(ids.length));
+      expect(holder().ledgerList.map((a) => a.id)).toEqual(ids);
+    } else {
+      expect(await screen.findByText('No Acknowledgement Found')).toBeInTheDocument();
+    }
+  });
+
   it('without the switch an empty list says so', async () => {
     demo.server.faults.add({
       method: 'GET',
@@ -66,6 +85,57 @@ describe('acknowledgement pages', () => {
     open(<AcknowledgementListPage />, { name: '/acknowledgementlistpage', args: false });
     expect(await screen.findByText('No Acknowledgement Found')).toBeInTheDocument();
     expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('shows every period day as the ledger ones read, whatever form the server sends', async () => {
+    const model = (id: number, start: string | null, end: string | null) => ({
+      id,
+      company_id: 1,
+      companyName: `Company ${id}`,
+      customer_id: 7,
+      customerName: 'Dealer',
+      start_date: start,
+      end_date: end,
+      status: 'Pending',
+      message: null,
+    });
+    demo.server.faults.add({
+      method: 'GET',
+      path: LIST,
+      json: {
+        data: {
+          total: 4,
+          models: [
+            model(1, '2026-10-01', '2026-10-31'),
+            model(2, '2026-11-01T00:00:00.000Z', '2026-11-30T00:00:00.000'),
+            model(3, '2026-12-01 00:00:00', null),
+            model(4, 'last quarter', '2026-12-31T23:30:00.000+00:00'),
+          ],
+        },
+        error: false,
+        message: 'm',
+        status_code: 200,
+      },
+    });
+    open(<AcknowledgementListPage />, { name: '/acknowledgementlistpage', args: false });
+    const cards = await screen.findAllByTestId('ack-card', {}, { timeout: 5000 });
+    const dates = cards.map((c) =>
+      [...c.querySelectorAll('.hp-ack-dates .hp-ack-value')].map((v) => v.textContent),
+    );
+    expect(dates).toEqual([
+      ['2026-10-01', '2026-10-31'],
+      ['2026-11-01', '2026-11-30'],
+      ['2026-12-01', '-'],
+      ['last quarter', '2026-12-31'],
+    ]);
+    cleanup();
+
+    open(<AcknowledgementDetailsPage />, {
+      name: '/page/acknowledgementdetails',
+      args: { id: 4, startDate: '2026-11-01T00:00:00.000Z', endDate: '2026-11-30' },
+    });
+    expect(screen.getByText('Start Date: 2026-11-01')).toBeInTheDocument();
+    expect(screen.getByText('End Date: 2026-11-30')).toBeInTheDocument();
   });
 
   it('draws customer replies on the right', async () => {

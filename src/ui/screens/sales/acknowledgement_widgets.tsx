@@ -3,10 +3,18 @@ import type { UiContext } from '@/core/ui_context';
 import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { chevronBackIcon } from '@/ui/components/stroke_icons';
 import { appNavigator } from '@/navigation/navigation';
+import { getFormattedDate } from '@/ui/utils/formatting';
 import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
 import './acknowledgement.css';
 
-export const orDash = (v: string | undefined) => v ?? '-';
+/**
+ * A period day as the ledger's ones read ("2026-10-01"), also when the server sends a date and time;
+ * "-" when absent, and a text that is no date as it came.
+ */
+export function periodDayText(v: string | undefined): string {
+  if (v === undefined) return '-';
+  return getFormattedDate(v, 'yyyy-MM-dd') || v;
+}
 
 /** Starts loading the thread, then opens the details page, so it never shows an earlier thread. */
 export function openAcknowledgement(ctx: UiContext, a: AcknowledgmentModel): void {

@@ -11,6 +11,7 @@ import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { suggestFrom } from '@/ui/components/option_search';
 import { downloadReport, isDownloading } from '@/ui/helpers/report_download';
+import { useChoice } from '@/ui/screens/customer/ageing/ageing_select_page';
 import '@/ui/widgets/account_widgets.css';
 import '@/ui/screens/customer/account/account.css';
 
@@ -32,15 +33,14 @@ export function CompanySelectPage() {
   const ctx = useUiContext();
   const args = usePageArgs<'/page/companyselect'>();
   const options = args?.options ?? [];
-  const [chosen, setChosen] = useState<DropdownValueModel | null>(null);
-  const [fieldText, setFieldText] = useState('');
+  const company = useChoice();
 
   const [asking, setAsking] = useState(false);
 
   // One report at a time: the request for its address, then its download.
   const submit = async () => {
     if (asking || isDownloading()) return;
-    const companyId = chosen?.itemId;
+    const companyId = company.id;
     if (!companyId) {
       CustomBotToast.failure('Select Company');
       return;
@@ -64,19 +64,13 @@ export function CompanySelectPage() {
           <CustomTypeaheadField
             title=""
             hint="Select a company "
-            value={fieldText}
-            onChanged={setFieldText}
+            value={company.text}
+            onChanged={company.setText}
             enabled={options.length > 0}
             hasValue
             suggestions={suggestFrom(options)}
-            onSuggestionSelected={(o) => {
-              setChosen(o);
-              setFieldText(o.itemName ?? '');
-            }}
-            onClear={() => {
-              setChosen(null);
-              setFieldText('');
-            }}
+            onSuggestionSelected={company.choose}
+            onClear={company.clear}
           />
         </div>
       </IonContent>

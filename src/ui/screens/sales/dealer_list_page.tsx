@@ -8,11 +8,13 @@ import { PAGE_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { useIsTopPage } from '@/navigation/page_args';
 import { CustomSliverAppBar } from '@/ui/widgets/custom_sliver_app_bar';
 import { CustomSearchField } from '@/ui/components/custom_search_field';
-import { useIonScrollElement, VirtualRows } from '@/ui/widgets/virtual_rows';
+import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
+import { ListState } from '@/ui/widgets/list_state';
 import './dealers/dealers.css';
 
 const ROW_HEIGHT = 64;
 const ROW_GAP = 10;
+const NO_DEALERS_FOUND = 'No Dealers Found';
 
 declare module '@/navigation/routes' {
   interface RouteArgs {
@@ -61,30 +63,32 @@ export function DealerListPage() {
           />
         </div>
         <div className="hp-dealer-list">
-          <VirtualRows
+          <ListState
+            items={list}
+            // The dashboard loads the dealers; this page only waits for them.
+            loading={create.loading && list.length === 0}
+            emptyText={NO_DEALERS_FOUND}
+            itemKey={(d) => d.id}
             scrollElement={scrollElement}
-            count={list.length}
             rowHeight={ROW_HEIGHT}
             gap={ROW_GAP}
-            renderRow={(i) => {
-              const d = list[i]!;
-              return (
-                <button
-                  type="button"
-                  className="hp-dealer-row"
-                  data-testid="dealer-row"
-                  onClick={() => open(d)}
-                >
-                  <span className="hp-dealer-avatar" aria-hidden="true">
-                    <img src="/assets/icons/clarity_store.svg" alt="" />
-                  </span>
-                  <span className="hp-dealer-name">{d.name}</span>
-                  <span className="hp-dealer-more" aria-hidden="true">
-                    ⋮
-                  </span>
-                </button>
-              );
-            }}
+            label="Dealers"
+            renderItem={(d) => (
+              <button
+                type="button"
+                className="hp-dealer-row"
+                data-testid="dealer-row"
+                onClick={() => open(d)}
+              >
+                <span className="hp-dealer-avatar" aria-hidden="true">
+                  <img src="/assets/icons/clarity_store.svg" alt="" />
+                </span>
+                <span className="hp-dealer-name">{d.name}</span>
+                <span className="hp-dealer-more" aria-hidden="true">
+                  ⋮
+                </span>
+              </button>
+            )}
           />
         </div>
       </IonContent>

@@ -14,14 +14,17 @@ import { downloadReport, isDownloading } from '@/ui/helpers/report_download';
 import '@/ui/widgets/account_widgets.css';
 import '@/ui/screens/customer/account/account.css';
 
-/** A type-ahead choice: the chosen option's key and the field's text. */
+/** A type-ahead choice: the chosen option's key and the field's text. Typing over a choice undoes it. */
 export function useChoice() {
   const [id, setId] = useState<string | null>(null);
   const [text, setText] = useState('');
   return {
     id,
     text,
-    setText,
+    setText: (t: string) => {
+      setId(null);
+      setText(t);
+    },
     choose: (o: DropdownValueModel) => {
       setId(o.itemId);
       setText(o.itemName ?? '');

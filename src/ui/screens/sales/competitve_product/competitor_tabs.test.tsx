@@ -150,4 +150,18 @@ describe('competitor survey tabs', () => {
     expect(alerts()).toEqual(['Select Dealer', 'This is a required field.', 'This is a required field.']);
     expect(survey.erpList).toEqual([]);
   });
+  it('drops the dealer and maker messages once a dealer is chosen and a maker typed', async () => {
+    await open('erp');
+    press('Add');
+    expect(alerts()).toEqual(['Select Dealer', 'This is a required field.']);
+
+    const dealer = scope.page.read(SalesCreateNewOrderProviderKey).dealers[0]!;
+    const field = screen.getByRole('combobox', { name: 'Select Dealer' });
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: dealer.name.slice(0, 4) } });
+    fireEvent.click(await screen.findByRole('option', { name: dealer.name }));
+    expect(alerts()).toEqual(['This is a required field.']);
+    type('Enter Mfg/Importer', 'Local make');
+    expect(alerts()).toEqual([]);
+  });
 });
