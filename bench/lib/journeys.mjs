@@ -142,12 +142,17 @@ export async function goBack(page, selector = '[aria-label="Back"]') {
     .filter({ visible: true })
     .last()
     .elementHandle();
-  await button.click();
-  // The page leaves the DOM, or stays hidden below when it was not the top one after all.
-  await page.waitForFunction(
-    (b) => !b.isConnected || !!b.closest('.ion-page-hidden') || b.getBoundingClientRect().width === 0,
-    button,
-    { timeout: 60_000 },
-  );
+  try {
+    await button.click();
+    // The page leaves the DOM, or stays hidden below when it was not the top one after all.
+    await page.waitForFunction(
+      (b) => !b.isConnected || !!b.closest('.ion-page-hidden') || b.getBoundingClientRect().width === 0,
+      button,
+      { timeout: 60_000 },
+    );
+  } finally {
+    // A handle left open keeps the closed page's whole tree alive in the page (it would read as a leak).
+    await button.dispose();
+  }
   await idle(page);
 }

@@ -43,31 +43,47 @@ describe('text toasts', () => {
   });
 
   it.each([
-    { name: 'success', show: () => CustomBotToast.success('Saved'), text: 'Saved', color: SUCCESS_COLOR },
-    { name: 'failure', show: () => CustomBotToast.failure('Failed'), text: 'Failed', color: FAILURE_COLOR },
+    {
+      name: 'success',
+      show: () => CustomBotToast.success('Saved'),
+      text: 'Saved',
+      color: SUCCESS_COLOR,
+      ink: '#000000',
+    },
+    {
+      name: 'failure',
+      show: () => CustomBotToast.failure('Failed'),
+      text: 'Failed',
+      color: FAILURE_COLOR,
+      ink: '#ffffff',
+    },
     {
       name: 'text, success flag',
       show: () => CustomBotToast.text('Logged in', true),
       text: 'Logged in',
       color: SUCCESS_COLOR,
+      ink: '#000000',
     },
     {
       name: 'text, no success',
       show: () => CustomBotToast.text('Wrong', false),
       text: 'Wrong',
       color: FAILURE_COLOR,
+      ink: '#ffffff',
     },
     {
       name: 'text, own colour',
       show: () => CustomBotToast.text('Session Expired', false, SESSION_COLOR),
       text: 'Session Expired',
       color: SESSION_COLOR,
+      ink: '#ffffff',
     },
-  ])('$name toast shows its message in its colour for two seconds', ({ show, text, color }) => {
+  ])('$name toast shows its message in its colour for two seconds', ({ show, text, color, ink }) => {
     renderPage();
     act(() => void show());
     expect(toast()).toHaveTextContent(text);
-    expect(toast()).toHaveStyle({ background: color });
+    // The text in whichever of black and white reads on the toast's colour.
+    expect(toast()).toHaveStyle({ background: color, color: ink });
     act(() => vi.advanceTimersByTime(1999));
     expect(toast()).toHaveTextContent(text);
     act(() => vi.advanceTimersByTime(1));

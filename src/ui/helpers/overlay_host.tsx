@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { overlayStore, type OverlayState } from '@/core/overlays/overlay_store';
+import { textColorOn } from '@/ui/utils/text_color';
 import './overlay_host.css';
 
 // Everything a user can do to the page beneath a modal overlay.
@@ -103,7 +104,12 @@ export function OverlayHost() {
       ))}
       {s.toast && (
         <div className="hp-toast-wrap" aria-live="polite">
-          <div key={s.toast.id} role="status" className="hp-toast" style={{ background: s.toast.color }}>
+          <div
+            key={s.toast.id}
+            role="status"
+            className="hp-toast"
+            style={{ background: s.toast.color, color: textColorOn(s.toast.color) }}
+          >
             <span className="hp-toast-text" style={TOAST_TEXT_STYLE}>
               {s.toast.message}
             </span>

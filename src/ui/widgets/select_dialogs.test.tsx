@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import { dispatchBackButton } from '@/navigation/back_button';
-import { MultipleSelectDialog, SingleSelectDialog, textColorOn } from './select_dialogs';
+import { MultipleSelectDialog, SingleSelectDialog } from './select_dialogs';
 
 const o = (id: string, name: string, color?: string) =>
   new DropdownValueModel({ itemId: id, itemName: name, color });
@@ -163,17 +163,4 @@ describe('SingleSelectDialog', () => {
     press(dialog, 'Close');
     expect([onSelected.mock.calls.length, onClose.mock.calls.length]).toEqual([0, 1]);
   });
-});
-
-describe('textColorOn', () => {
-  it.each([
-    ['#FFFFFF', '#000000'],
-    ['#5B2C6F', '#ffffff'],
-    ['#F1C40F', '#000000'],
-    ['#00000040', '#000000'],
-    ['#000000FF', '#ffffff'],
-    // Orange: white would read at 2.85:1, black at 7.4:1.
-    ['#E67E22', '#000000'],
-    ['#2471A3', '#ffffff'],
-  ])('writes on %s in %s', (bg, fg) => expect(textColorOn(bg)).toBe(fg));
 });
