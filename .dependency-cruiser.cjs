@@ -60,9 +60,27 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: [notTests, '^src/config/app_route\\.tsx$'] },
       to: {
-        path: ['^src/config/app_route\\.tsx$', 'node_modules/(react-router|react-router-dom|@ionic/react-router)/'],
+        path: [
+          '^src/config/app_route\\.tsx$',
+          'node_modules/(react-router|react-router-dom|@ionic/react-router)/',
+        ],
         dependencyTypesNot: ['dynamic-import', 'type-only'],
       },
+    },
+    {
+      name: 'roles-apart',
+      comment:
+        "A role's screens do not import the other role's: what both use lives in src/ui/screens/shared/ or src/ui/widgets/",
+      severity: 'error',
+      from: { path: '^src/ui/screens/(customer|sales)/', pathNot: notTests },
+      to: { path: '^src/ui/screens/(customer|sales)/', pathNot: '^src/ui/screens/$1/' },
+    },
+    {
+      name: 'shared-screens-know-no-role',
+      comment: "src/ui/screens/shared/ serves both roles' screens and imports neither",
+      severity: 'error',
+      from: { path: '^src/ui/screens/shared/', pathNot: notTests },
+      to: { path: '^src/ui/screens/(customer|sales)/' },
     },
     ...layerRules,
   ],

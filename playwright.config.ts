@@ -21,6 +21,7 @@ const appPort = Number(process.env.E2E_APP_PORT || 14173);
 // The test workers read it through e2e/helpers.ts.
 process.env.E2E_DEMO_PORT = String(demoPort);
 const demoUrl = `http://127.0.0.1:${demoPort}`;
+const e2eOutDir = `dist-e2e/${appPort}`;
 /** The app's request time-out in the end-to-end build (e2e/helpers.ts has the same figure). */
 const E2E_REQUEST_TIMEOUT_MS = 4000;
 
@@ -65,14 +66,16 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      // A build of its own that knows this run's demo server.
+      // A build of its own that knows this run's demo server, with output and cache folders per app port,
+      // so that it runs beside `npm run preview` and beside another run on other ports.
       command:
-        `node_modules/.bin/vite build --outDir dist-e2e --emptyOutDir --logLevel warn && ` +
-        `node_modules/.bin/vite preview --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
+        `node_modules/.bin/vite build --outDir ${e2eOutDir} --emptyOutDir --logLevel warn && ` +
+        `node_modules/.bin/vite preview --outDir ${e2eOutDir} --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
       // A short request time-out, so that a journey against a server that never answers ends quickly; the
       // demo server stands in for the geocoding service too.
       env: {
+        BUILD_CACHE_DIR: `node_modules/.vite-e2e/${appPort}`,
         VITE_DEMO_SERVER_URL: demoUrl,
         VITE_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
         VITE_GEOCODING_BASE_URL: demoUrl,

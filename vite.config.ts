@@ -37,6 +37,9 @@ function contentSecurityPolicyTag(): Plugin {
 
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyTag()],
+  // Vite keeps one lock per command in its cache folder and refuses a second build or preview beside it;
+  // a run with a folder of its own (the end-to-end build) can work beside `npm run preview`.
+  cacheDir: process.env.BUILD_CACHE_DIR || undefined,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

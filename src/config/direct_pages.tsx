@@ -26,7 +26,7 @@ directPages['/page/pendingorderdetails'] = directPage(
 );
 
 // Account reports and acknowledgements.
-directPages['/page/companyselect'] = directPage(() => import('@/ui/screens/sales/company_select_page'));
+directPages['/page/companyselect'] = directPage(() => import('@/ui/screens/shared/company_select_page'));
 directPages['/page/ledgerlist'] = directPage(() => import('@/ui/screens/customer/ledger/ledger_list_page'));
 directPages['/page/moneyreceiptdetail'] = directPage(
   () => import('@/ui/screens/customer/moneyReceipt/money_receipt_detail_page'),

@@ -1,3 +1,60 @@
+/*
+ * The idioms at a glance ("message" and "exception_msg" are keys of the reply body):
+ *
+ * idiom              | failure toast                | result                | success    | used by
+ *                    |                              |                       | toast      |
+ * -------------------+------------------------------+-----------------------+------------+-------------------
+ * quietEmpty         | none (a log line)            | the read value, else  | none       | most loads (lists,
+ *                    |                              | the given empty value |            | profiles, the
+ *                    |                              |                       |            | visit status); the
+ *                    |                              |                       |            | customer's session
+ *                    |                              |                       |            | check; the device
+ *                    |                              |                       |            | registration
+ *
+ * partialList,       | none (a log line)            | the records read      | none       | the customer's
+ * partialListOutcome |                              | before the first bad  |            | order list
+ *                    |                              | one (and whether the  |            |
+ *                    |                              | load failed)          |            |
+ *
+ * fixedFailureToast  | the operation's fixed text,  | the read value, or    | none       | ledger,
+ *                    | on any failure               | null                  |            | money-receipt and
+ *                    |                              |                       |            | ageing loads of
+ *                    |                              |                       |            | both roles; the
+ *                    |                              |                       |            | customer's profile
+ *                    |                              |                       |            | and feedback list
+ *
+ * statusCheck        | "Exception on backend"       | the read value, or    | none       | the report of
+ *                    | without a 200, "Failed       | null                  |            | pending orders to
+ *                    | Generating Pending Order"    |                       |            | sell
+ *                    | when unreadable              |                       |            |
+ *
+ * acceptedQuietly    | none (a log line)            | true for any success  | none       | the sales session
+ *                    |                              | reply, else false     |            | check
+ *
+ * toldWrite          | none of its own: the caller  | Told: the read value, | none       | check-in and
+ *                    | shows the text               | or the text to show   |            | check-out
+ *                    |                              | (and whether it may   |            |
+ *                    |                              | be saved, whether the |            |
+ *                    |                              | session ended)        |            |
+ *
+ * confirmedWrite     | refused (an error reply, or  | Written: saved with   | "message"  | every other write:
+ *                    | "error": true): the server's | the body, or not      | with       | both roles' orders
+ *                    | "message" (or the keys       | (unconfirmed: it may  | savedToast | (placeOrder:
+ *                    | given), else the operation's | be); savedOrNot makes |            | "exception_msg",
+ *                    | text; no reply: "Network     | it true, false or     |            | savedToast), the
+ *                    | Error"; unreadable:          | undefined             |            | competitor saves
+ *                    | WRITE_UNCONFIRMED_TEXT or    |                       |            | (savedToast),
+ *                    | the operation's; with        |                       |            | acknowledgement
+ *                    | endsSession, "log_out" ends  |                       |            | create and reply,
+ *                    | the session, no toast        |                       |            | both feedback
+ *                    |                              |                       |            | posts (the
+ *                    |                              |                       |            | customer's with
+ *                    |                              |                       |            | endsSession), unit
+ *                    |                              |                       |            | price, order
+ *                    |                              |                       |            | confirmation, both
+ *                    |                              |                       |            | location updates,
+ *                    |                              |                       |            | item tags
+ */
 import type { AxiosResponse } from 'axios';
 import { debugLog } from '@/core/debug_log';
 import { clearBothStores } from '@/core/locals/clear_stores';

@@ -2,18 +2,17 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { rootProvider } from '@/core/providers/registry';
 import { ProductApi } from '@/core/apis/product_api';
 import { CompanyApi } from '@/core/apis/company_api';
-import type { NewProductItemsModel, NewProductModel } from '@/core/models/new_product_model_meta';
+import type { NewProductModel } from '@/core/models/new_product_model_meta';
 import type { ItemsModel } from '@/core/models/category_items_model';
 import type { CompanyCategoryModel } from '@/core/models/company_category_model';
 import { debugLog } from '@/core/debug_log';
+import { withOrderLines } from '@/core/providers/order_parts';
 
 /**
  * The lines of the sales order being built (the catalogue's own item records, each carrying what was
  * typed for it), the orderable catalogue they are picked from, and one company category's items.
  */
-export class ProductPageProvider extends ChangeNotifier {
-  /** The order lines; the product picker edits this very list. */
-  readonly orderLines: NewProductItemsModel[] = [];
+export class ProductPageProvider extends withOrderLines(ChangeNotifier) {
   newProducts: NewProductModel[] = [];
   categoryItems: ItemsModel[] = [];
   categoryItemsLoading = false;
@@ -60,23 +59,6 @@ export class ProductPageProvider extends ChangeNotifier {
   // sic ("toggle items loading"): the name stays as the rest of the app calls it.
   toogleItemsLoading(flag: boolean): void {
     this.categoryItemsLoading = flag;
-    this.notifyListeners();
-  }
-
-  deleteAllProduct(): void {
-    this.orderLines.length = 0;
-    this.notifyListeners();
-  }
-
-  /** Takes one line out of the order; the item keeps what was typed for it. */
-  removeLine(line: NewProductItemsModel): void {
-    const i = this.orderLines.indexOf(line);
-    if (i >= 0) this.orderLines.splice(i, 1);
-    this.notifyListeners();
-  }
-
-  /** Tells the observers that a line was edited in place. */
-  linesChanged(): void {
     this.notifyListeners();
   }
 }

@@ -3,12 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useDemoServer } from '@/test/demo';
 import { categoryItemJson } from '@/test/fixtures';
 import { createScope } from '@/core/providers/provider_scope';
-import {
-  CustomerCreateNewOrderProvider,
-  FILL_ALL_FORM,
-  NO_COMPANY_TEXT,
-  SELECT_PRODUCTS,
-} from './customer_create_new_order_provider';
+import { CustomerCreateNewOrderProvider } from './customer_create_new_order_provider';
+import { FILL_ALL_FORM, NO_COMPANY_TEXT, SELECT_PRODUCTS } from '@/core/providers/order_parts';
 import { ORDER_UNCERTAIN_TEXT } from '@/core/apis/customer_apis/customer_order_api';
 import type { NewProductItemsModel } from '@/core/models/new_product_model_meta';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';

@@ -5,34 +5,34 @@ import type { UiContext } from '@/core/ui_context';
 import { CustomerOrderApi } from '@/core/apis/customer_apis/customer_order_api';
 import { CompanyApi } from '@/core/apis/company_api';
 import { ProductApi } from '@/core/apis/product_api';
-import type { NewProductItemsModel, NewProductModel } from '@/core/models/new_product_model_meta';
+import type { NewProductModel } from '@/core/models/new_product_model_meta';
 import { SelectedProductWithCompany } from '@/core/models/order_models';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
 import type { SelectedProductModel } from '@/core/models/ui_models/selected_product_model';
 import { debugLog } from '@/core/debug_log';
 import { FormController } from '@/core/providers/form_controller';
-import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
-import { orderQuantity, quantityProblem } from '@/core/models/order_quantity';
 import {
-  DeliveryOptions,
-  PaymentType,
-  toCodeDelivery,
-  toCodePayment,
-  type LoginType,
-} from '@/core/models/enums';
+  NO_COMPANY_TEXT,
+  SELECT_PRODUCTS,
+  withLineChecks,
+  withOrderLines,
+  withOrderTerms,
+} from '@/core/providers/order_parts';
+import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
+import { orderQuantity } from '@/core/models/order_quantity';
+import { toCodeDelivery, toCodePayment, type LoginType } from '@/core/models/enums';
 
 export const SELECT_SALES_STAFF = 'Select Sales Staff';
 export const SELECT_COMPANY = 'Select Company';
-export const SELECT_PRODUCTS = 'Select Products';
-export const FILL_ALL_FORM = 'Fill All Form From Selected Products';
-export const NO_COMPANY_TEXT = 'Some selected products have no supplying company';
 
 export function isOrderableQuantity(text: string): boolean {
   return orderQuantity(text) !== null;
 }
 
 /** The customer's order being built, the option lists behind it and its submission. */
-export class CustomerCreateNewOrderProvider extends ChangeNotifier {
+export class CustomerCreateNewOrderProvider extends withLineChecks(
+  withOrderTerms(withOrderLines(ChangeNotifier)),
+) {
   /** The form of the create-order page that holds the sales-staff field. */
   readonly formKey = new FormController();
   salesStaffOptions: DropdownValueModel[] = [];
@@ -41,14 +41,8 @@ export class CustomerCreateNewOrderProvider extends ChangeNotifier {
   companyText = '';
   chosenStaffId: string | undefined;
   chosenCompany: string | undefined;
-  /** The catalogue's own item records; their quantity and unit live on them. */
-  orderLines: NewProductItemsModel[] = [];
-  /** Set once "Done" found a line it cannot send: from then on each such line shows why. */
-  showLineProblems = false;
   catalogue: NewProductModel[] = [];
   selectedProducts: SelectedProductModel[] = [];
-  paymentType: PaymentType = PaymentType.cashOnDelivery;
-  deliveryOption: DeliveryOptions = DeliveryOptions.warehouse;
   /** True while an order is being sent; a second submission waits for it to end. */
   submitting = false;
 
@@ -95,33 +89,6 @@ export class CustomerCreateNewOrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  changePaymentType(value?: PaymentType | null): void {
-    this.paymentType = value ?? PaymentType.cashOnDelivery;
-    this.notifyListeners();
-  }
-
-  changeDeliveryOptions(value: DeliveryOptions): void {
-    this.deliveryOption = value;
-    this.notifyListeners();
-  }
-
-  deleteAllProduct(): void {
-    this.orderLines.length = 0;
-    this.notifyListeners();
-  }
-
-  /** Takes one line out of the order; the item keeps what was typed for it. */
-  removeLine(line: NewProductItemsModel): void {
-    const i = this.orderLines.indexOf(line);
-    if (i >= 0) this.orderLines.splice(i, 1);
-    this.notifyListeners();
-  }
-
-  /** Tells the observers that a line was edited in place. */
-  linesChanged(): void {
-    this.notifyListeners();
-  }
-
   clearAll(): void {
     this.showLineProblems = false;
     this.chosenCompany = undefined;
@@ -129,8 +96,7 @@ export class CustomerCreateNewOrderProvider extends ChangeNotifier {
     this.chosenStaffId = undefined;
     this.staffText = '';
     this.selectedProducts = [];
-    this.paymentType = PaymentType.cashOnDelivery;
-    this.deliveryOption = DeliveryOptions.warehouse;
+    this.resetTerms();
     this.notifyListeners();
   }
 
@@ -140,16 +106,7 @@ export class CustomerCreateNewOrderProvider extends ChangeNotifier {
     const unfilled = this.orderLines.some(
       (l) => !isOrderableQuantity(l.quantityText) || l.chosenUnitId == null,
     );
-    if (unfilled && !this.showLineProblems) {
-      this.showLineProblems = true;
-      this.notifyListeners();
-    }
-    return unfilled ? FILL_ALL_FORM : undefined;
-  }
-
-  /** What is wrong with a line's quantity, once "Done" has been refused; else null. */
-  quantityProblemOf(line: NewProductItemsModel): string | null {
-    return this.showLineProblems ? quantityProblem(line.quantityText) : null;
+    return unfilled ? this.refuseLines() : undefined;
   }
 
   /** One order object per supplying company, in the order the companies first appear. */

@@ -7,20 +7,15 @@ import { SelectedProductWithCompany } from '@/core/models/order_models';
 import type { SalesDealerGroupModel } from '@/core/models/sales_models/sales_dealer_group_model';
 import type { SalesDealerModel } from '@/core/models/sales_models/sales_dealer_model';
 import { DropdownValueModel } from '@/core/models/ui_models/dropdown_value_model';
-import {
-  DeliveryOptions,
-  PaymentType,
-  toCodeDelivery,
-  toCodePayment,
-  type LoginType,
-} from '@/core/models/enums';
+import { toCodeDelivery, toCodePayment, type LoginType } from '@/core/models/enums';
 import { FormController } from '@/core/providers/form_controller';
 import {
-  FILL_ALL_FORM,
   NO_COMPANY_TEXT,
   SELECT_PRODUCTS,
-} from '@/core/providers/customer_provider/customer_create_new_order_provider';
-import { orderQuantity, quantityProblem } from '@/core/models/order_quantity';
+  withLineChecks,
+  withOrderTerms,
+} from '@/core/providers/order_parts';
+import { orderQuantity } from '@/core/models/order_quantity';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { debugLog } from '@/core/debug_log';
 import { FIELD_RULES, fieldProblem } from '@/core/models/field_rules';
@@ -57,7 +52,7 @@ function byCodeUnits(a: string, b: string): number {
 }
 
 /** The header of the sales order being built, its option lists, the dealer search and the submission. */
-export class SalesCreateNewOrderProvider extends ChangeNotifier {
+export class SalesCreateNewOrderProvider extends withLineChecks(withOrderTerms(ChangeNotifier)) {
   /** The create-order page's header form. */
   readonly formKey = new FormController();
   dealerGroups: SalesDealerGroupModel[] = [];
@@ -73,8 +68,6 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
   accountabilityText = '';
   chosenCompany: string | undefined;
   companyText = '';
-  paymentType: PaymentType = PaymentType.cashOnDelivery;
-  deliveryOption: DeliveryOptions = DeliveryOptions.warehouse;
   searchText = '';
   searchFieldText = '';
   loading = false;
@@ -82,8 +75,6 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
   dealersLoaded = false;
   /** True while an order is being sent; a second submission is refused meanwhile. */
   submitting = false;
-  /** Set once "Done" found a line it cannot send: from then on each such line shows why. */
-  showLineProblems = false;
 
   constructor() {
     super();
@@ -198,16 +189,6 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  changePaymentType(value?: PaymentType | null): void {
-    this.paymentType = value ?? PaymentType.cashOnDelivery;
-    this.notifyListeners();
-  }
-
-  changeDeliveryOptions(value: DeliveryOptions): void {
-    this.deliveryOption = value;
-    this.notifyListeners();
-  }
-
   /** Sum of quantity times unit price over the lines that may be sent, with two decimals. */
   getTotalAmount(lines: readonly NewProductItemsModel[]): string {
     let sum = 0;
@@ -223,17 +204,7 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
     if (lines.length === 0) return SELECT_PRODUCTS;
     if (this.selectedDealerId === undefined) return SELECT_DEALER;
     if (this.selectedAccountabilityId === undefined) return SELECT_ACCOUNTABILITY;
-    if (lines.every(isValidSalesLine)) return undefined;
-    if (!this.showLineProblems) {
-      this.showLineProblems = true;
-      this.notifyListeners();
-    }
-    return FILL_ALL_FORM;
-  }
-
-  /** What is wrong with a line's quantity, once "Done" has been refused; else null. */
-  quantityProblemOf(line: NewProductItemsModel): string | null {
-    return this.showLineProblems ? quantityProblem(line.quantityText) : null;
+    return lines.every(isValidSalesLine) ? undefined : this.refuseLines();
   }
 
   /** What is wrong with a line's unit price, once "Done" has been refused; else null. */
@@ -294,8 +265,7 @@ export class SalesCreateNewOrderProvider extends ChangeNotifier {
     this.dealerText = '';
     this.selectedGroupId = undefined;
     this.groupText = '';
-    this.paymentType = PaymentType.cashOnDelivery;
-    this.deliveryOption = DeliveryOptions.warehouse;
+    this.resetTerms();
     this.notifyListeners();
   }
 }

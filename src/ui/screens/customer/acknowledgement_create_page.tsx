@@ -13,7 +13,7 @@ import { ACK_MESSAGE_MAX } from '@/core/models/field_rules';
 import { formatDate } from '@/ui/utils/formatting';
 import type { AcknowledgementListArgs } from './acknowledgement_list_companywise';
 import '@/ui/widgets/account_widgets.css';
-import '@/ui/screens/customer/account/account.css';
+import '@/ui/screens/shared/account.css';
 
 /** A picked day as ISO 8601 local date and time with milliseconds and no zone. */
 const isoLocal = (d: Date) => formatDate(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");

@@ -10,9 +10,14 @@ import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CenterSpinner, RoundIcon } from '@/ui/widgets/company_balance_card';
 import { ListState } from '@/ui/widgets/list_state';
 import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
-import { Labelled, openAcknowledgement, periodDayText } from '@/ui/screens/sales/acknowledgement_widgets';
-import { ACK_LIST_FAILED, NO_ACKNOWLEDGEMENT } from '@/ui/screens/sales/acknowledgement_list_page';
-import '@/ui/screens/sales/acknowledgement.css';
+import {
+  ACK_LIST_FAILED,
+  Labelled,
+  NO_ACKNOWLEDGEMENT,
+  openAcknowledgement,
+  periodDayText,
+} from '@/ui/screens/shared/acknowledgement_widgets';
+import '@/ui/screens/shared/acknowledgement.css';
 import '@/ui/widgets/account_widgets.css';
 
 const COMPANY_ACK_CARD_HEIGHT = 112;

@@ -6,9 +6,9 @@ import { overlayStore } from '@/core/overlays/overlay_store';
 import { CustomerCreateNewOrderPage } from './customer_create_new_order_page';
 import {
   CustomerCreateNewOrderProviderKey,
-  FILL_ALL_FORM,
   type CustomerCreateNewOrderProvider,
 } from '@/core/providers/customer_provider/customer_create_new_order_provider';
+import { FILL_ALL_FORM } from '@/core/providers/order_parts';
 import { BasePageProviderKey } from '@/core/providers/base_page_provider';
 import { CustomerOrderProviderKey } from '@/core/providers/customer_provider/customer_order_provider';
 

@@ -11,10 +11,8 @@ import { usePageArgs } from '@/navigation/page_args';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { AppProviderKey } from '@/core/providers/app_provider';
 import { AllCategoryProviderKey } from '@/core/providers/all_category_provider';
-import {
-  CustomerCreateNewOrderProviderKey,
-  SELECT_PRODUCTS,
-} from '@/core/providers/customer_provider/customer_create_new_order_provider';
+import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
+import { SELECT_PRODUCTS } from '@/core/providers/order_parts';
 import { ProductPageProviderKey } from '@/core/providers/product_page_provider';
 import { SalesCreateNewOrderProviderKey } from '@/core/providers/sales_provider/sales_create_new_order_provider';
 import type { ItemsModel } from '@/core/models/category_items_model';

@@ -8,8 +8,8 @@ import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { capitalizeFirst } from '@/core/models/enums';
 import { usePageArgs } from '@/navigation/page_args';
 import { EmptyState } from '@/ui/widgets/company_balance_card';
-import { LogoBackBar, periodDayText } from './acknowledgement_widgets';
-import './acknowledgement.css';
+import { LogoBackBar, periodDayText } from '@/ui/screens/shared/acknowledgement_widgets';
+import '@/ui/screens/shared/acknowledgement.css';
 
 export const THREAD_FAILED = 'Could not load the replies';
 

@@ -6,11 +6,16 @@ import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { usePageArgs } from '@/navigation/page_args';
-import { Labelled, LogoBackBar, openAcknowledgement, periodDayText } from './acknowledgement_widgets';
+import {
+  ACK_LIST_FAILED,
+  Labelled,
+  LogoBackBar,
+  NO_ACKNOWLEDGEMENT,
+  openAcknowledgement,
+  periodDayText,
+} from '@/ui/screens/shared/acknowledgement_widgets';
 import '@/ui/widgets/account_widgets.css';
 
-export const NO_ACKNOWLEDGEMENT = 'No Acknowledgement Found';
-export const ACK_LIST_FAILED = 'Could not load the acknowledgements';
 export const ACK_CARD_HEIGHT = 124;
 
 declare module '@/navigation/routes' {

@@ -16,8 +16,8 @@ import { DottedAmountWithTitle } from '@/ui/widgets/dotted_amount_with_header';
 import { RoundIcon } from '@/ui/widgets/company_balance_card';
 import { useCustomAlertDialog } from '@/ui/widgets/custom_alert_dialog';
 import { toNepaliCurrency } from '@/ui/utils/formatting';
-import type { CompanySelectArgs } from '@/ui/screens/sales/company_select_page';
-import '@/ui/screens/customer/account/account.css';
+import type { CompanySelectArgs } from '@/ui/screens/shared/company_select_page';
+import '@/ui/screens/shared/account.css';
 
 export { LOCATION_UPDATE_FAILED };
 

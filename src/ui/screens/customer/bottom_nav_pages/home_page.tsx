@@ -21,7 +21,7 @@ import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
 import { DashboardCard } from '@/ui/widgets/dashboard_card';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { blurOutsideControls } from '@/ui/utils/focus';
-import './home_page.css';
+import '@/ui/screens/shared/home_page.css';
 
 /** A count as shown: "-" when its load failed (an unknown count is not zero). */
 function countText(count: number, failed: boolean): string {

@@ -3,35 +3,16 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useUiContext } from '@/core/providers/provider_scope';
 import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
 import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
-import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
-import { withLoading } from '@/core/overlays/with_loading';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { PeriodPickers } from '@/ui/components/period_pickers';
 import { FormScope, useForm } from '@/ui/components/form';
 import { formatDate } from '@/ui/utils/formatting';
 import type { LedgerListArgs } from './ledger_list_page';
+import { ledgerEntriesLoaded } from '@/ui/screens/shared/ledger_entries_loaded';
 import type { AcknowledgementListArgs } from '@/ui/screens/customer/acknowledgement_list_companywise';
 import '@/ui/widgets/account_widgets.css';
-import '@/ui/screens/customer/account/account.css';
-
-export const LEDGER_LOAD_FAILED = 'Could not load the ledger of this company';
-
-/** Waits for a company's ledger entries under the loading overlay; false, after the failure toast, when they did not come. */
-export async function ledgerEntriesLoaded(
-  ready: () => Promise<boolean>,
-  setWaiting: (waiting: boolean) => void,
-): Promise<boolean> {
-  setWaiting(true);
-  let ok: boolean;
-  try {
-    ok = await withLoading(ready);
-  } finally {
-    setWaiting(false);
-  }
-  if (!ok) CustomBotToast.failure(LEDGER_LOAD_FAILED);
-  return ok;
-}
+import '@/ui/screens/shared/account.css';
 
 /** What the date page is opened with. */
 export interface LedgerSelectDatePageArgs {

@@ -18,7 +18,7 @@ import { DottedAmountWithTitle } from '@/ui/widgets/dotted_amount_with_header';
 import { ItemSelectTag } from '@/ui/widgets/item_select_tag';
 import { toNepaliCurrency } from '@/ui/utils/formatting';
 import { positionWithAddress } from '@/ui/helpers/position_with_address';
-import type { CompanySelectArgs } from '@/ui/screens/sales/company_select_page';
+import type { CompanySelectArgs } from '@/ui/screens/shared/company_select_page';
 import './dealers.css';
 
 export { LOCATION_NOT_SAVED } from '@/core/apis/sales_api/sales_api';

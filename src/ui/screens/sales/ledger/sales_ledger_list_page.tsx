@@ -1,7 +1,7 @@
 import { useProvider } from '@/core/providers/provider_scope';
 import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer_details_provider';
 import { usePageArgs } from '@/navigation/page_args';
-import { EmptyStatementPage, StatementPage } from '@/ui/screens/customer/ledger/ledger_list_page';
+import { EmptyStatementPage, StatementPage } from '@/ui/screens/shared/statement_page';
 import { formatDate, toNepaliCurrency } from '@/ui/utils/formatting';
 import type { RouteArgs } from '@/navigation/routes';
 

@@ -9,10 +9,10 @@ import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { PeriodPickers } from '@/ui/components/period_pickers';
 import { FormScope, useForm } from '@/ui/components/form';
 import { formatDate } from '@/ui/utils/formatting';
-import { ledgerEntriesLoaded } from '@/ui/screens/customer/ledger/ledger_select_date_page';
+import { ledgerEntriesLoaded } from '@/ui/screens/shared/ledger_entries_loaded';
 import type { SalesLedgerListArgs } from './sales_ledger_list_page';
 import '@/ui/widgets/account_widgets.css';
-import '@/ui/screens/customer/account/account.css';
+import '@/ui/screens/shared/account.css';
 
 /** What the dealer's date page is opened with. */
 export interface SalesLedgerSelectDatePageArgs {

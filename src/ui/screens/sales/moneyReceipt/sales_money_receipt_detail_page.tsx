@@ -3,10 +3,7 @@ import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer_details_provider';
 import type { MoneyReceiptCompanyModel } from '@/core/models/money_receipt_model';
 import { usePageArgs } from '@/navigation/page_args';
-import {
-  EmptyReceiptsPage,
-  ReceiptsPage,
-} from '@/ui/screens/customer/moneyReceipt/money_receipt_detail_page';
+import { EmptyReceiptsPage, ReceiptsPage } from '@/ui/screens/shared/receipts_page';
 
 declare module '@/navigation/routes' {
   interface RouteArgs {

@@ -36,7 +36,7 @@ import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
 import { DashboardCard } from '@/ui/widgets/dashboard_card';
 import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { blurOutsideControls } from '@/ui/utils/focus';
-import '@/ui/screens/customer/bottom_nav_pages/home_page.css';
+import '@/ui/screens/shared/home_page.css';
 
 export const CHECKED_IN_COLOR = '#43A047';
 

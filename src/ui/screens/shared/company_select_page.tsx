@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { useUiContext } from '@/core/providers/provider_scope';
@@ -10,10 +9,10 @@ import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { CustomTypeaheadField } from '@/ui/components/custom_typeahead_field';
 import { suggestFrom } from '@/ui/components/option_search';
-import { downloadReport, isDownloading } from '@/ui/helpers/report_download';
-import { useChoice } from '@/ui/screens/customer/ageing/ageing_select_page';
+import { useChoice } from './use_choice';
+import { useOneReport } from './use_one_report';
 import '@/ui/widgets/account_widgets.css';
-import '@/ui/screens/customer/account/account.css';
+import './account.css';
 
 export interface CompanySelectArgs {
   /** One option per company: the id as decimal text and the name. */
@@ -34,27 +33,19 @@ export function CompanySelectPage() {
   const args = usePageArgs<'/page/companyselect'>();
   const options = args?.options ?? [];
   const company = useChoice();
+  const report = useOneReport();
 
-  const [asking, setAsking] = useState(false);
-
-  // One report at a time: the request for its address, then its download.
-  const submit = async () => {
-    if (asking || isDownloading()) return;
-    const companyId = company.id;
-    if (!companyId) {
-      CustomBotToast.failure('Select Company');
-      return;
-    }
-    setAsking(true);
-    try {
-      const file = await withLoading(
+  const submit = () =>
+    report.run(async () => {
+      const companyId = company.id;
+      if (!companyId) {
+        CustomBotToast.failure('Select Company');
+        return null;
+      }
+      return withLoading(
         async () => (await SalesApi.getPendingOrderToSell(ctx, companyId, args?.dealerId))?.data.file,
       );
-      if (file) await downloadReport(file);
-    } finally {
-      setAsking(false);
-    }
-  };
+    });
 
   return (
     <IonPage>

@@ -7,6 +7,9 @@ import { getFormattedDate } from '@/ui/utils/formatting';
 import { CustomAppBarWithLogo } from '@/ui/widgets/custom_app_bar_with_logo';
 import './acknowledgement.css';
 
+export const NO_ACKNOWLEDGEMENT = 'No Acknowledgement Found';
+export const ACK_LIST_FAILED = 'Could not load the acknowledgements';
+
 /**
  * A period day as the ledger's ones read ("2026-10-01"), also when the server sends a date and time;
  * "-" when absent, and a text that is no date as it came.
