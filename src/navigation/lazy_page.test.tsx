@@ -105,7 +105,7 @@ describe('useLoaded', () => {
     expect(screen.queryByText('waiting')).toBeNull();
   });
 
-  it('a module that fails twice reaches the error boundary instead of leaving the part empty', async () => {
+  it('a module that fails twice reaches the error boundary instead of leaving its area empty', async () => {
     const page = lazyPage<{ Page: typeof Page }>(
       async () => {
         throw new Error('chunk failed');

@@ -3,7 +3,7 @@ import type { LazyPage } from './lazy_page';
 
 /**
  * Whether a lazy component may be rendered now without suspending: true once its module is there.
- * Until then it starts the load and renders again when it is done, so the part it fills stays empty
+ * Until then it starts the load and renders again when it is done, so the area it fills stays empty
  * for that time instead of going through a Suspense fallback, whose reveal React holds back. A failed
  * load answers true too: rendering the component then retries, and a second failure reaches the
  * error boundary as before.
