@@ -15,7 +15,8 @@ export class CompanyApi {
         try {
           return await ApiBase.getRequestWithoutToken(new Endpoints().companyList);
         } catch (e) {
-          if (e instanceof ApiClientError) debugLog('OLAAAAAAAAAAAAA ERROR');
+          if (e instanceof ApiClientError)
+            debugLog(`company list request failed (${e.kind}): ${e.description}`);
           throw e;
         }
       },

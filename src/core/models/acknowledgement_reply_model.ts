@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { lenientList, optionalText } from './readers';
 
 /** One reply in an acknowledgement's thread. */
+// "Acknowledgment" here, "acknowledgement" in most other names: both kept as the app knows them.
 export class AcknowledgmentReplyModel {
   constructor(
     readonly createdBy: number,

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { optionalText, strictEnvelope } from './readers';
 
 /** A customer's confirmation of a ledger or ageing statement of one company, for a period. */
+// "Acknowledgment" here, "acknowledgement" in most other names, "acknowledment" in the file name: all kept as the app knows them.
 export class AcknowledgmentModel {
   constructor(
     readonly id: number,

@@ -11,6 +11,7 @@ const fileAddress = z.string().refine((v) => {
 }, 'the file is not an http(s) address');
 
 /** A generated report file. */
+// "aging" in the models, requests and endpoints, "ageing" in the page names: both kept; search for both.
 export class AgingReportModel {
   constructor(
     /** Only logged. */

@@ -6,7 +6,7 @@ import { FAILURE_COLOR } from '@/core/overlays/custom_bot_toast';
 import { SalesApi } from '@/core/apis/sales_api/sales_api';
 import { AcknowledgmentModelMeta } from '@/core/models/acknowledment_model';
 import { AcknowledgmentReplyModelMeta } from '@/core/models/acknowledgement_reply_model';
-import { AcknowledmentProvider, AcknowledmentProviderKey } from './acknowledment_provider';
+import { AcknowledmentProvider, AcknowledgementProviderKey } from './acknowledment_provider';
 
 const LIST = '/api/v1/acknowledgement/list';
 const REPLIES = '/api/v1/acknowledgement/replies';
@@ -105,7 +105,7 @@ describe('AcknowledmentProvider', () => {
 
   it('loads both lists for a customer without a role flag; each list notifies on its own', async () => {
     await demo.signIn('customer');
-    const holder = createScope(() => undefined).page.read(AcknowledmentProviderKey);
+    const holder = createScope(() => undefined).page.read(AcknowledgementProviderKey);
     let notes = 0;
     holder.subscribe(() => notes++);
     await holder.getData(ctx());

@@ -31,6 +31,7 @@ function isFiltered(f: LedgerFilter): boolean {
 }
 
 /** The signed-in user's ledger and ageing acknowledgements, the selected kind, and the last thread opened. */
+// sic ("acknowledgement", also in the file name): the name stays as the rest of the app calls it.
 export class AcknowledmentProvider extends ChangeNotifier {
   /** 0 the ledger list, anything else the ageing list. */
   selectedIndex = 0;
@@ -196,7 +197,7 @@ export class AcknowledmentProvider extends ChangeNotifier {
   }
 }
 
-export const AcknowledmentProviderKey = rootProvider(
+export const AcknowledgementProviderKey = rootProvider(
   'AcknowledmentProvider',
   () => new AcknowledmentProvider(),
 );

@@ -165,11 +165,13 @@ export class AllCategoryProvider extends ChangeNotifier {
     this.notifyListeners();
   };
 
+  // sic ("toggle category loading"): the name stays as the rest of the app calls it.
   toogleCategLoading(value: boolean): void {
     this.categoryLoading = value;
     this.notifyListeners();
   }
 
+  // sic ("toggle items loading"): the name stays as the rest of the app calls it.
   toogleItemsLoading(value: boolean): void {
     this.itemsLoading = value;
     this.notifyListeners();

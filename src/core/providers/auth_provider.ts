@@ -43,6 +43,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** Asks for a password reset; true when the server accepted it. The page stays open either way. */
+  // sic ("forgot password"): the name stays as the rest of the app calls it.
   async forgotPassowrd(body: Record<string, string>, address: string): Promise<boolean> {
     const result = await withLoading(() => AuthApi.forgotPassword(body, address));
     CustomBotToast.text(result.message, result.success);

@@ -66,7 +66,7 @@ export class LocationProvider extends ChangeNotifier {
    * finds no address.
    */
   async getCodedData(latitude: string, longitude: string): Promise<string> {
-    debugLog('Getting Location');
+    debugLog('address of a position: asking the geocoder');
     let address: string;
     try {
       // Loaded on first use: the base page looks this holder up at start, the address is needed later.

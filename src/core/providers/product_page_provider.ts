@@ -56,6 +56,7 @@ export class ProductPageProvider extends withOrderLines(ChangeNotifier) {
     this.notifyListeners();
   }
 
+  // sic ("toggle items loading"): the name stays as the rest of the app calls it.
   toogleItemsLoading(flag: boolean): void {
     this.categoryItemsLoading = flag;
     this.notifyListeners();

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { useDemoServer } from '@/test/demo';
 import { renderPage, type RenderedPage } from '@/test/render_page';
 import { overlayStore } from '@/core/overlays/overlay_store';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { SalesProfileProviderKey } from '@/core/providers/sales_provider/sales_profile_provider';
 import { CustomerSchemeProviderKey } from '@/core/providers/customer_provider/customer_scheme_provider';
 import { NotificationPage, SAMPLE_PICTURE } from './notification_page';
@@ -64,7 +64,7 @@ describe('pages', () => {
         id: 1,
         message: '',
       });
-      expect(scope.page.read(AcknowledmentProviderKey).replyParentId).toBe('1');
+      expect(scope.page.read(AcknowledgementProviderKey).replyParentId).toBe('1');
       await waitFor(() =>
         expect(demo.server.log.find('GET', '/api/v1/acknowledgement/replies')).toHaveLength(1),
       );

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { NotificationProviderKey } from '@/core/providers/notification_provider';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { NotificationType, toCapitalizeFirst } from '@/core/models/enums';
 import type { NotificationModel } from '@/core/models/notification_model';
@@ -37,7 +37,7 @@ export function NotificationPage() {
   const tap = (n: NotificationModel) => {
     switch (n.type) {
       case NotificationType.ledger: {
-        void ctx.read(AcknowledmentProviderKey).getAcknowledgementReply(ctx, '1');
+        void ctx.read(AcknowledgementProviderKey).getAcknowledgementReply(ctx, '1');
         const args = {
           startDate: n.ackStartDate,
           endDate: n.ackEndDate,

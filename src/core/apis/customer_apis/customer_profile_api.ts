@@ -59,6 +59,7 @@ export class CustomerProfileApi {
     );
   }
 
+  // sic ("report by company id"): the name stays as the rest of the app calls it.
   static getLedgerReporByCompanyId(ctx: UiContext, companyId: number): Promise<LedgerReportMeta | null> {
     return fixedFailureToast(
       'ledger entries',
@@ -75,6 +76,7 @@ export class CustomerProfileApi {
     );
   }
 
+  // sic ("report by company id"): the name stays as the rest of the app calls it.
   static getMoneyReceiptReporByCompanyId(
     ctx: UiContext,
     companyId: number,

@@ -13,6 +13,7 @@ import { AcknowledgmentReplyModelMeta } from '@/core/models/acknowledgement_repl
  */
 export class AcknowledgementRequests {
   /** An acknowledgement list of one kind, optionally of one company and period; null on any failure. */
+  // sic ("acknowledgement list"): the name stays as the rest of the app calls it.
   static getAcknowledgetList(
     ctx: UiContext,
     type: string,

@@ -25,6 +25,7 @@ export class DealerReportRequests {
   }
 
   /** One company's ledger entries of a dealer, by the dealer's customer number. */
+  // sic ("report by company id"): the name stays as the rest of the app calls it.
   static getLedgerReporByCompanyId(
     ctx: UiContext,
     companyId: number,
@@ -50,6 +51,7 @@ export class DealerReportRequests {
   }
 
   /** One company's receipts of a dealer. */
+  // sic ("report by company id"): the name stays as the rest of the app calls it.
   static getMoneyReceiptReporByCompanyId(
     ctx: UiContext,
     companyId: number,

@@ -17,7 +17,7 @@ const asText = z
 export class TrackStatusModel {
   constructor(
     readonly trackingId: string | null,
-    readonly vistedDealerId: number | null,
+    readonly visitedDealerId: number | null, // on the wire "visted_dealer_id"
     readonly status: string | null,
     readonly checkinTime: string | null,
     readonly checkoutTime: string | null,
@@ -57,7 +57,7 @@ export class TrackStatusModel {
   toJson(): Record<string, unknown> {
     return {
       tracking_id: this.trackingId,
-      visted_dealer_id: this.vistedDealerId,
+      visted_dealer_id: this.visitedDealerId,
       status: this.status,
       checkin_time: this.checkinTime,
       checkout_time: this.checkoutTime,

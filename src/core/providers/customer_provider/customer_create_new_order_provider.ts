@@ -157,6 +157,7 @@ export class CustomerCreateNewOrderProvider extends withLineChecks(
     CustomBotToast.success(`Added ${product.item.name}`);
   }
 
+  // sic ("toggle items"): the name stays as the rest of the app calls it.
   toogleItems(product: SelectedProductModel): void {
     const i = this.selectedProducts.findIndex((p) => p.item.id === product.item.id);
     if (i >= 0) {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { appProvider } from '@/core/providers/registry';
 import type { UiContext } from '@/core/ui_context';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { CustomerOrderProviderKey } from './customer_order_provider';
 import { CustomerSchemeProviderKey } from './customer_scheme_provider';
 
@@ -20,7 +20,7 @@ export class CustomerDashboardProvider extends ChangeNotifier {
   }
 
   async getData(ctx: UiContext): Promise<void> {
-    await ctx.read(AcknowledmentProviderKey).getData(ctx);
+    await ctx.read(AcknowledgementProviderKey).getData(ctx);
   }
 
   /**
@@ -31,7 +31,7 @@ export class CustomerDashboardProvider extends ChangeNotifier {
   reload(pageCtx: UiContext, { all = false }: { all?: boolean } = {}): Promise<unknown> {
     const orders = pageCtx.read(CustomerOrderProviderKey);
     const schemes = pageCtx.read(CustomerSchemeProviderKey);
-    const acks = pageCtx.read(AcknowledmentProviderKey);
+    const acks = pageCtx.read(AcknowledgementProviderKey);
     const loads: Promise<unknown>[] = [];
     if (all || orders.loadFailed) loads.push(orders.getData(pageCtx, { showLoading: false }));
     if (all || schemes.loadFailed) loads.push(schemes.getAllScheme(pageCtx));

@@ -68,6 +68,7 @@ export class CustomerProfileProvider extends ChangeNotifier {
    * independent of it and of each other, so they are asked for at the same time, the profile first:
    * answers that arrive together are read in the order they were asked for.
    */
+  // sic ("showLoading" in `showLOading`): the name stays as the rest of the app calls it.
   async getData(ctx: UiContext, { showLOading = true }: { showLOading?: boolean } = {}): Promise<void> {
     const profile = withLoading(() => CustomerProfileApi.getCustomerProfile(ctx));
     const lists = Promise.all([
@@ -89,6 +90,7 @@ export class CustomerProfileProvider extends ChangeNotifier {
     this.toogleLoading(false, showLoading);
   }
 
+  // sic ("showLoading" in `showLOading`): the name stays as the rest of the app calls it.
   async getMRCompany(ctx: UiContext, { showLOading = true }: { showLOading?: boolean } = {}): Promise<void> {
     this.toogleLoading(showLOading);
     const meta = await CustomerProfileApi.getMRCompanyList(ctx);
@@ -101,6 +103,7 @@ export class CustomerProfileProvider extends ChangeNotifier {
    * Raises or lowers the loading flag. Both lists may load at once: the flag stays on until the last
    * of the loads that raised it has ended.
    */
+  // sic ("toggle loading"): the name stays as the rest of the app calls it.
   toogleLoading(flag: boolean, raisedBefore = flag): void {
     if (flag) this.loadingCount++;
     else if (raisedBefore) this.loadingCount = Math.max(0, this.loadingCount - 1);
@@ -146,7 +149,7 @@ export class CustomerProfileProvider extends ChangeNotifier {
     salesId?: string | null,
     subLedgerCode?: string | null,
   ): Promise<string | null> {
-    debugLog('ageing report');
+    debugLog('ageing report: asking for the file');
     const meta = await withLoading(() =>
       CustomerProfileApi.getAgingReport(ctx, branchCode, salesId, subLedgerCode),
     );

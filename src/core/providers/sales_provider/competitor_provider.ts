@@ -61,7 +61,7 @@ export class CompetitorProvider extends ChangeNotifier {
   private optionCache: Partial<Record<SurveyMode, BrandOptions>> = {};
 
   async getData(showLoading = false): Promise<void> {
-    debugLog('Getting Comm Data');
+    debugLog('competitor brands and categories: loading');
     const load = async () => {
       await this.getCompetitorBrand();
       await this.getCompetitorCategory();
@@ -71,13 +71,13 @@ export class CompetitorProvider extends ChangeNotifier {
 
   async getCompetitorBrand(): Promise<void> {
     this.brands = (await CompetitorApi.getCompetitorBrandList())?.data ?? [];
-    debugLog(`length ${this.brands.length}`);
+    debugLog(`competitor brands: ${this.brands.length}`);
     this.notifyListeners();
   }
 
   async getCompetitorCategory(): Promise<void> {
     this.categories = (await CompetitorApi.getCompetitorCategoryList())?.data ?? [];
-    debugLog(`length ${this.categories.length}`);
+    debugLog(`competitor categories: ${this.categories.length}`);
     this.notifyListeners();
   }
 
@@ -269,6 +269,7 @@ export class CompetitorProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // sic ("change is firm added"): the name stays as the rest of the app calls it.
   chageIsFrimAdded(): void {
     this.isFirmAdded = true;
     this.notifyListeners();

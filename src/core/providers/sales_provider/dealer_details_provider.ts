@@ -122,11 +122,13 @@ export class DealerDetailsProvider extends ChangeNotifier {
     return this.dealer !== null && (dealerId === undefined || this.dealer.id === dealerId);
   }
 
+  // sic ("toggle loading"): the name stays as the rest of the app calls it.
   toogleLoading(value: boolean): void {
     this.manualLoading = value;
     this.notifyListeners();
   }
 
+  // sic ("toggle ledger loading"): the name stays as the rest of the app calls it.
   toogleLedgerLoading(value: boolean): void {
     this.isLedgerLoading = value;
     this.notifyListeners();

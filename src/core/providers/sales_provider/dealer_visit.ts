@@ -20,7 +20,7 @@ export function visitStateAt(
   if (statusFailed) return 'unknown';
   if (!status || status.checkinTime === null) return 'none';
   if (!status.isOpen) return 'closed';
-  return status.vistedDealerId !== null && status.vistedDealerId === dealerId ? 'openHere' : 'openElsewhere';
+  return status.visitedDealerId !== null && status.visitedDealerId === dealerId ? 'openHere' : 'openElsewhere';
 }
 
 /** The check-in and check-out body: the open visit's id to close it, else the dealer to open one at. */
@@ -82,7 +82,7 @@ export class DealerVisit {
       this.statusFailed = meta === null;
       if (status) {
         debugLog(
-          `visit status: ${JSON.stringify(status.toJson())} at dealer ${status.vistedDealerId ?? '-'}`,
+          `visit status: ${JSON.stringify(status.toJson())} at dealer ${status.visitedDealerId ?? '-'}`,
         );
         this.trackingId = status.trackingId;
         this.isCheckedIn = status.isOpen;

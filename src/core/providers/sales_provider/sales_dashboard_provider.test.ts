@@ -7,7 +7,7 @@ import { SalesCreateNewOrderProviderKey } from './sales_create_new_order_provide
 import { DealerDetailsProviderKey } from './dealer_details_provider';
 import { SalesOrdersProviderKey } from './sales_orders_provider';
 import { SalesSchemeProviderKey } from './sales_scheme_provider';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 
 const API = '/api/v1';
 
@@ -61,7 +61,7 @@ describe('SalesDashboardProvider', () => {
     };
     watch(scope.page.read(SalesOrdersProviderKey), 'getAllData', 'orders');
     watch(scope.page.read(SalesCreateNewOrderProviderKey), 'getData', 'dealers');
-    watch(scope.page.read(AcknowledmentProviderKey), 'getData', 'acknowledgements');
+    watch(scope.page.read(AcknowledgementProviderKey), 'getData', 'acknowledgements');
     watch(scope.page.read(DealerDetailsProviderKey), 'getItems', 'visit status and items');
     watch(scope.page.read(SalesSchemeProviderKey), 'getData', 'schemes');
     await new SalesDashboardProvider().getData(scope.page);

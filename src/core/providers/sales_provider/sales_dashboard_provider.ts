@@ -6,7 +6,7 @@ import { SalesOrdersProviderKey } from './sales_orders_provider';
 import { SalesCreateNewOrderProviderKey } from './sales_create_new_order_provider';
 import { SalesSchemeProviderKey } from './sales_scheme_provider';
 import { DealerDetailsProviderKey } from './dealer_details_provider';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 
 /** The loader behind the sales dashboard: fills the holders whose lists the cards count. */
 export class SalesDashboardProvider extends ChangeNotifier {
@@ -21,7 +21,7 @@ export class SalesDashboardProvider extends ChangeNotifier {
       await ctx.read(SalesOrdersProviderKey).getAllData(ctx);
       // Its end closes every loading overlay, this one's too.
       await ctx.read(SalesCreateNewOrderProviderKey).getData(ctx);
-      await ctx.read(AcknowledmentProviderKey).getData(ctx);
+      await ctx.read(AcknowledgementProviderKey).getData(ctx);
       await ctx.read(DealerDetailsProviderKey).getItems(ctx);
       void ctx.read(SalesSchemeProviderKey).getData(ctx);
     } finally {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useUiContext } from '@/core/providers/provider_scope';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
@@ -44,7 +44,7 @@ export function AcknowledgementCreatePage() {
     let ok: boolean;
     try {
       ok = await ctx
-        .read(AcknowledmentProviderKey)
+        .read(AcknowledgementProviderKey)
         .createAcknowledgement(args.companyId, period.start, period.end, args.isLedger, message);
     } finally {
       close();
@@ -53,7 +53,7 @@ export function AcknowledgementCreatePage() {
     // On failure everything typed and picked stays.
     if (ok) {
       // The lists and Home's count that show it load again.
-      void ctx.read(AcknowledmentProviderKey).reloadLists(ctx);
+      void ctx.read(AcknowledgementProviderKey).reloadLists(ctx);
       ctx.navigator.pop();
     }
   };

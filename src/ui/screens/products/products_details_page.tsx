@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ProductItemsModel } from '@/core/models/product_items_model';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
-import { ImageCarousal } from '@/ui/widgets/image_carousal';
+import { ImageCarousal } from '@/ui/widgets/image_carousel';
 import './catalogue.css';
 
 function Field({ caption, value }: { caption: string; value: string }) {

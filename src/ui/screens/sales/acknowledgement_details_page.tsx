@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { CustomBotToast } from '@/core/overlays/custom_bot_toast';
 import { capitalizeFirst } from '@/core/models/enums';
 import { usePageArgs } from '@/navigation/page_args';
@@ -31,7 +31,7 @@ declare module '@/navigation/routes' {
 export function AcknowledgementDetailsPage() {
   const ctx = useUiContext();
   const args = usePageArgs<'/page/acknowledgementdetails'>();
-  const holder = useProvider(AcknowledmentProviderKey);
+  const holder = useProvider(AcknowledgementProviderKey);
   const [reply, setReply] = useState('');
   const id = args ? String(args.id) : undefined;
   // The thread shown must be this acknowledgement's: until it is, the page says it is loading.
@@ -39,8 +39,8 @@ export function AcknowledgementDetailsPage() {
   const loading = !mine || holder.isAckReplyLoading;
 
   useEffect(() => {
-    if (id !== undefined && ctx.read(AcknowledmentProviderKey).replyParentId !== id) {
-      void ctx.read(AcknowledmentProviderKey).getAcknowledgementReply(ctx, id);
+    if (id !== undefined && ctx.read(AcknowledgementProviderKey).replyParentId !== id) {
+      void ctx.read(AcknowledgementProviderKey).getAcknowledgementReply(ctx, id);
     }
   }, [id, ctx]);
 

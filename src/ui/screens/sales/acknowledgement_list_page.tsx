@@ -4,7 +4,7 @@ import { PullToRefresh } from '@/ui/widgets/pull_to_refresh';
 import { ListState } from '@/ui/widgets/list_state';
 import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { usePageArgs } from '@/navigation/page_args';
 import {
   ACK_LIST_FAILED,
@@ -29,7 +29,7 @@ declare module '@/navigation/routes' {
 export function AcknowledgementListPage() {
   const ctx = useUiContext();
   const withSwitch = usePageArgs<'/acknowledgementlistpage'>() !== false;
-  const holder = useProvider(AcknowledmentProviderKey);
+  const holder = useProvider(AcknowledgementProviderKey);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonScrollElement(contentRef);
   const aging = holder.selectedIndex !== 0;

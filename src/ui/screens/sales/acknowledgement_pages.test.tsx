@@ -6,7 +6,7 @@ import { useDemoServer } from '@/test/demo';
 import { renderPage, type PageOptions, type RenderedPage } from '@/test/render_page';
 import type { RouteName } from '@/navigation/routes';
 import { overlayStore } from '@/core/overlays/overlay_store';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { AcknowledgementListPage } from './acknowledgement_list_page';
 import { AcknowledgementDetailsPage } from './acknowledgement_details_page';
 import { AcknowledgementListCompanywise } from '@/ui/screens/customer/acknowledgement_list_companywise';
@@ -32,7 +32,7 @@ describe('acknowledgement pages', () => {
     ({ scope, nav } = view);
     return view;
   }
-  const holder = () => scope.page.read(AcknowledmentProviderKey);
+  const holder = () => scope.page.read(AcknowledgementProviderKey);
 
   it('switches between the lists without a request; a failed list offers a retry', async () => {
     open(<AcknowledgementListPage />, { name: '/acknowledgementlistpage', args: true });

@@ -1,6 +1,6 @@
 import type { AcknowledgmentModel } from '@/core/models/acknowledment_model';
 import type { UiContext } from '@/core/ui_context';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { chevronBackIcon } from '@/ui/components/stroke_icons';
 import { appNavigator } from '@/navigation/navigation';
 import { getFormattedDate } from '@/ui/utils/formatting';
@@ -21,7 +21,7 @@ export function periodDayText(v: string | undefined): string {
 
 /** Starts loading the thread, then opens the details page, so it never shows an earlier thread. */
 export function openAcknowledgement(ctx: UiContext, a: AcknowledgmentModel): void {
-  void ctx.read(AcknowledmentProviderKey).getAcknowledgementReply(ctx, String(a.id));
+  void ctx.read(AcknowledgementProviderKey).getAcknowledgementReply(ctx, String(a.id));
   const args = {
     id: a.id,
     startDate: a.startDate,

@@ -2,7 +2,7 @@ import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
 import { SalesCreateNewOrderProviderKey } from '@/core/providers/sales_provider/sales_create_new_order_provider';
 import { CustomerCreateNewOrderProviderKey } from '@/core/providers/customer_provider/customer_create_new_order_provider';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { AgeingReportForm } from '@/ui/screens/shared/ageing_report_form';
 
 declare module '@/navigation/routes' {
@@ -20,7 +20,7 @@ export function AgeingSelectPage() {
   const branches = useProvider(SalesCreateNewOrderProviderKey).accountabilityByCode;
 
   const acknowledge = () => {
-    ctx.read(AcknowledmentProviderKey).changeSelected(1);
+    ctx.read(AcknowledgementProviderKey).changeSelected(1);
     ctx.navigator.push('/ledgercompanylistpage', true);
   };
 

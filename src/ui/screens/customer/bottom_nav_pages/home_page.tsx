@@ -12,7 +12,7 @@ import {
 } from '@/core/providers/customer_provider/customer_scheme_provider';
 import { CustomerDashboardProviderKey } from '@/core/providers/customer_provider/customer_dashboard_provider';
 import {
-  AcknowledmentProviderKey,
+  AcknowledgementProviderKey,
   type AcknowledmentProvider,
 } from '@/core/providers/acknowledment_provider';
 import { CustomerProfileApi } from '@/core/apis/customer_apis/customer_profile_api';
@@ -50,7 +50,7 @@ export function HomePage() {
   const ctx = useUiContext();
   const dashboard = useProvider(CustomerDashboardProviderKey);
   const orders = useProvider(CustomerOrderProviderKey);
-  const acks = useProvider(AcknowledmentProviderKey);
+  const acks = useProvider(AcknowledgementProviderKey);
   const base = useProvider(BasePageProviderKey);
   const schemes = useProvider(CustomerSchemeProviderKey);
 

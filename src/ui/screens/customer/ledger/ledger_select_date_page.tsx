@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useUiContext } from '@/core/providers/provider_scope';
 import { CustomerProfileProviderKey } from '@/core/providers/customer_provider/customer_profile_provider';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
 import { PeriodPickers } from '@/ui/components/period_pickers';
@@ -63,7 +63,7 @@ export function LedgerSelectDatePage() {
 
   const acknowledge = () => {
     if (!form.validate() || !start || !end) return;
-    ctx.read(AcknowledmentProviderKey).changeSelected(0);
+    ctx.read(AcknowledgementProviderKey).changeSelected(0);
     const list: AcknowledgementListArgs = {
       companyId: args.companyId,
       companyName: args.companyName,

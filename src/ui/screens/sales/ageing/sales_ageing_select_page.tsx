@@ -1,7 +1,7 @@
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer_details_provider';
 import { SalesCreateNewOrderProviderKey } from '@/core/providers/sales_provider/sales_create_new_order_provider';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { withLoading } from '@/core/overlays/with_loading';
 import { debugLog } from '@/core/debug_log';
 import { AgeingReportForm } from '@/ui/screens/shared/ageing_report_form';
@@ -19,7 +19,7 @@ export function SalesAgeingSelectPage() {
   const centres = useProvider(SalesCreateNewOrderProviderKey);
 
   const acknowledge = async () => {
-    const acks = ctx.read(AcknowledmentProviderKey);
+    const acks = ctx.read(AcknowledgementProviderKey);
     acks.changeSelected(1);
     await withLoading(() => acks.getAging(ctx));
     ctx.navigator.push('/acknowledgementlistpage', false);
@@ -29,7 +29,7 @@ export function SalesAgeingSelectPage() {
     <AgeingReportForm
       branches={centres.accountabilityByCode}
       branchHint="Select Branch Code"
-      onBranchChosen={(o) => debugLog(`branch ${o.itemId ?? '-'}`)}
+      onBranchChosen={(o) => debugLog(`ageing report: branch ${o.itemId ?? '-'} chosen`)}
       canConfirm={holder.dealer !== null}
       askReport={async (branchCode, _salesId, subLedger) => {
         const dealer = holder.dealer;

@@ -12,7 +12,7 @@ import { useIonScrollElement } from '@/ui/widgets/virtual_rows';
 import { identityKey, MeasuredRows } from '@/ui/widgets/measured_rows';
 import { navigateBack } from '@/ui/utils/navigators';
 import { AddedBand } from './survey_widgets';
-import { ErpSucessfulWidget } from './erp_sucessful_widget';
+import { ErpSucessfulWidget } from './erp_successful_widget';
 import './competitor.css';
 
 export interface AddedProductListArgs {
@@ -51,7 +51,7 @@ export function AddedProductListPage() {
         <ErpSucessfulWidget name={name} total={total} done={() => survey.erpClear(dealerId)} />,
       );
     } else {
-      debugLog('Olaaaaaaaaaaaa');
+      debugLog('survey save: the outside-firm tab');
       saved = await survey.competitorSaveItemExternalUser();
       if (!saved) return;
       const name = survey.firmName;

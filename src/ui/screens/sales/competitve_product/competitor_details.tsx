@@ -26,6 +26,7 @@ declare module '@/navigation/routes' {
 }
 
 /** The competitor survey: an ERP dealer's products and an outside firm's, each on its tab. */
+// sic ("competitive") in the folder name competitve_product/: the name stays as the rest of the app calls it.
 export function CompetitorDetails() {
   const ctx = useUiContext();
   // Its first lookup starts loading the brands and categories.

@@ -91,7 +91,7 @@ export function DealerDetailsPage() {
   const name = dealer?.displayName ?? arg?.name ?? '-';
   const address = current ? (holder.dealerLocation ?? dealer?.addressText) : undefined;
   const status = holder.trackStatus;
-  const here = status !== null && status.vistedDealerId === pageDealerId;
+  const here = status !== null && status.visitedDealerId === pageDealerId;
   const visitState = holder.visitStateFor(pageDealerId);
   const lists = current ? holder : null;
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { DealerDetailsProviderKey } from '@/core/providers/sales_provider/dealer_details_provider';
-import { AcknowledmentProviderKey } from '@/core/providers/acknowledment_provider';
+import { AcknowledgementProviderKey } from '@/core/providers/acknowledment_provider';
 import { withLoading } from '@/core/overlays/with_loading';
 import { usePageArgs } from '@/navigation/page_args';
 import { CustomAppBar } from '@/ui/widgets/custom_app_bar';
@@ -59,7 +59,7 @@ export function SalesLedgerSelectDatePage() {
 
   const acknowledge = async () => {
     if (!form.validate() || !start || !end) return;
-    const acks = ctx.read(AcknowledmentProviderKey);
+    const acks = ctx.read(AcknowledgementProviderKey);
     acks.changeSelected(0);
     await withLoading(() =>
       acks.getLedger(ctx, {

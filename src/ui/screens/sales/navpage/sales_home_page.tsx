@@ -17,7 +17,7 @@ import {
   type SalesOrdersProvider,
 } from '@/core/providers/sales_provider/sales_orders_provider';
 import {
-  AcknowledmentProviderKey,
+  AcknowledgementProviderKey,
   type AcknowledmentProvider,
 } from '@/core/providers/acknowledment_provider';
 import {
@@ -124,7 +124,7 @@ export function openVisitTile(ctx: UiContext, dealer: DealerDetailsProvider): vo
     return;
   }
   if (dealer.isCheckedIn) {
-    const id = dealer.trackStatus?.vistedDealerId;
+    const id = dealer.trackStatus?.visitedDealerId;
     if (id === null || id === undefined) return;
     void dealer.getDealerData(ctx, id);
     ctx.navigator.push('/page/dealerdetails');
@@ -157,7 +157,7 @@ export function SalesHomePage() {
   // Only its dealer count: its search text changes with every keystroke on the dealer list above.
   const create = useSummary(ctx, SalesCreateNewOrderProviderKey, dealerCount);
   const orders = useProvider(SalesOrdersProviderKey);
-  const acks = useProvider(AcknowledmentProviderKey);
+  const acks = useProvider(AcknowledgementProviderKey);
   const dealer = useProvider(DealerDetailsProviderKey);
   // Only its counts: its search text changes with every keystroke in the catalogue.
   const catalogue = useSummary(ctx, AllCategoryProviderKey, catalogueCounts);

@@ -3,16 +3,17 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
 import { CustomCachedImage, LOGO_IMAGE } from './custom_cached_image';
-import './image_carousal.css';
+import './image_carousel.css';
 
 const MODULES = [Autoplay];
 
-export interface ImageCarousalProps {
+export interface ImageCarouselProps {
   images: string[];
 }
 
 /** The auto-playing picture strip of an item, with one dot per picture. */
-export function ImageCarousal({ images }: ImageCarousalProps) {
+// sic ("carousel"): the name stays as the rest of the app calls it.
+export function ImageCarousal({ images }: ImageCarouselProps) {
   const [current, setCurrent] = useState(0);
   if (images.length === 0) {
     return (

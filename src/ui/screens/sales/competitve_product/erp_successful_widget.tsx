@@ -4,7 +4,7 @@ import { DIALOG_BACK_PRIORITY, useBackButton } from '@/navigation/back_button';
 import { CheckIconWithShadow } from '@/ui/widgets/check_icon_with_shadow';
 import './competitor.css';
 
-export interface ErpSucessfulWidgetProps {
+export interface ErpSuccessfulWidgetProps {
   name: string;
   total: string;
   /** Run once, before the overlay layer closes. */
@@ -12,7 +12,8 @@ export interface ErpSucessfulWidgetProps {
 }
 
 /** The success overlay of a survey save, above every page while the page stack changes beneath it. */
-export function ErpSucessfulWidget({ name, total, done }: ErpSucessfulWidgetProps) {
+// sic ("successful"): the name stays as the rest of the app calls it.
+export function ErpSucessfulWidget({ name, total, done }: ErpSuccessfulWidgetProps) {
   const ran = useRef(false);
   const finish = () => {
     if (ran.current) return;
