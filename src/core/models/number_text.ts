@@ -18,20 +18,24 @@ export function plainDigits(n: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
-const fixedFormats = new Map<number, Intl.NumberFormat>();
+/**
+ * A non-negative finite number with a fixed count of decimals, no grouping. Like Intl.NumberFormat it
+ * rounds the shortest decimal that reads back as the number, half away from zero (1.005 gives "1.01",
+ * which toFixed would not); written out, because building the first formatter costs about 30 ms on a
+ * slow phone.
+ */
+export function roundedDigits(abs: number, decimals: number): string {
+  const [whole = '0', fraction = ''] = plainDigits(abs).split('.');
+  const up = fraction.length > decimals && fraction[decimals]! >= '5' ? 1n : 0n;
+  const scaled = BigInt(whole + fraction.slice(0, decimals).padEnd(decimals, '0')) + up;
+  const digits = scaled.toString().padStart(decimals + 1, '0');
+  const point = digits.length - decimals;
+  return decimals > 0 ? `${digits.slice(0, point)}.${digits.slice(point)}` : digits;
+}
 
 /** A number with a fixed count of decimals, in plain decimal form whatever its size ("-0.00" is "0.00"). */
 export function plainDecimal(n: number, decimals: number): string {
   if (!Number.isFinite(n)) return String(n);
-  let f = fixedFormats.get(decimals);
-  if (!f) {
-    f = new Intl.NumberFormat('en-US', {
-      useGrouping: false,
-      minimumFractionDigits: decimals,
-      maximumFractionDigits: decimals,
-    });
-    fixedFormats.set(decimals, f);
-  }
-  const t = f.format(n);
-  return /^-0(\.0*)?$/.test(t) ? t.slice(1) : t;
+  const t = roundedDigits(Math.abs(n), decimals);
+  return n < 0 && /[1-9]/.test(t) ? `-${t}` : t;
 }

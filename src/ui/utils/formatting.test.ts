@@ -1,4 +1,5 @@
 import { getFormattedDate, toNepaliCurrency } from './formatting';
+import { twoDecimals } from './amount_text';
 
 const NBSP = '\u00A0';
 
@@ -21,12 +22,18 @@ describe('toNepaliCurrency', () => {
 
   it('rounds and groups as the platform formatter does, ties and huge amounts too', () => {
     const intl = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    const plain = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+      useGrouping: false,
+    });
     const latin = (text: string) =>
       text.replace(/[\u0966-\u096f]/g, (d) => String(d.charCodeAt(0) - 0x0966)).replace(`Rs${NBSP}`, '');
     const sweep = Array.from({ length: 3000 }, (_, i) => (i * 7919) / 1000 + (i % 7) * 10 ** (i % 13));
     const edges = [1e-7, 0.004999, 0.005, 0.015, 1.005, 2.675, 1.125, 99.995, 999999.995, 1e15 + 0.5];
     for (const n of [...edges, ...sweep, 123.4e18, 1e21, 5e22, 1.234567890123456e25]) {
       expect(latin(toNepaliCurrency(n))).toBe(intl.format(n));
+      expect(twoDecimals(-n)).toBe(plain.format(-n).replace(/^-(0\.00)$/, '$1'));
     }
     expect(toNepaliCurrency(Infinity)).toBe(`Rs${NBSP}∞`);
   });

@@ -1,23 +1,17 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { isoDateParts } from '@/core/models/iso_date';
-import { plainDigits } from '@/core/models/number_text';
+import { roundedDigits } from '@/core/models/number_text';
 
 const NBSP = '\u00A0';
 const DEVANAGARI_ZERO = 0x0966;
 
 // Grouping in threes with "," and two decimals; the digits are shifted to Devanagari afterwards, so
-// the result does not depend on the locale data the platform happens to have. Written out rather
-// than through Intl.NumberFormat: building the first formatter costs about 30 ms on a slow phone,
-// paid by the first page that shows an amount. Like the formatter, it rounds the shortest decimal
-// that reads back as the number, half away from zero (1.005 gives 1.01, which toFixed would not).
+// the result does not depend on the locale data the platform happens to have.
 function twoDecimals(abs: number): string {
   if (!Number.isFinite(abs)) return '∞';
-  const [whole = '0', fraction = ''] = plainDigits(abs).split('.');
-  const up = fraction.length > 2 && fraction[2]! >= '5' ? 1n : 0n;
-  const cents = (BigInt(whole + fraction.slice(0, 2).padEnd(2, '0')) + up).toString().padStart(3, '0');
-  const point = cents.length - 2;
-  return `${cents.slice(0, point).replace(/\B(?=(\d{3})+$)/g, ',')}.${cents.slice(point)}`;
+  const [whole, cents] = roundedDigits(abs, 2).split('.');
+  return `${whole!.replace(/\B(?=(\d{3})+$)/g, ',')}.${cents!}`;
 }
 
 function toDevanagariDigits(text: string): string {
