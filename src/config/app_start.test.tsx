@@ -28,7 +28,7 @@ const roleButtons = () => screen.queryAllByRole('button', { name: 'Login As Cust
 
 // First in the file: the module registry is the file's, and later cases load the log-in page.
 describe('the role choice sitting idle', () => {
-  it('loads the log-in page in the background, not at once', async () => {
+  it('loads the log-in page and brings the router in the background, not at once', async () => {
     await freshDevice();
     await prepareFirstStart();
     renderApp();
@@ -38,8 +38,13 @@ describe('the role choice sitting idle', () => {
     const shownAt = Date.now();
     await waitFor(() => expect(login.loaded).toBe(true), { timeout: IDLE_PRELOAD_MS + 5000 });
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(IDLE_PRELOAD_MS);
-    // Nothing was pushed: still the early role choice, without the router.
+    // Nothing was pushed: the router's own role choice takes over, the early copy gives way.
+    await waitFor(() => expect(document.querySelector('ion-router-outlet .ion-page')).not.toBeNull(), {
+      timeout: 5000,
+    });
+    await waitFor(() => expect(roleButtons()).toHaveLength(1), { timeout: 5000 });
     expect(window.location.pathname).toBe('/userchoicescreen');
+    expect(appNavigator.canPop()).toBe(false);
     // The idle wait is real time: room for a busy machine.
   }, IDLE_PRELOAD_MS + 10_000);
 });

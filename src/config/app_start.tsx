@@ -15,17 +15,18 @@ import type { RouteName } from '@/navigation/routes';
  * The router (Ionic's outlet over react-router, with its transitions) is the largest part of the
  * start and the role choice does not need it until a page is pushed over it. So at process start the
  * splash's step runs while the page's own splash picture shows; someone not signed in then gets the
- * role choice at once, drawn without the router, and the router comes when the first push asks for
- * it (its code starts loading at the first touch). It takes over the navigator and the history the
- * role choice already holds, and the early role choice stays over it until its first page is shown.
+ * role choice at once, drawn without the router, and the router comes once the role choice has sat
+ * idle a while, or at the first push if that is sooner (its code starts loading at the first touch).
+ * It takes over the navigator and the history the role choice already holds, and the early role
+ * choice stays over it until its first page is shown.
  */
 
 const ROLE_CHOICE = '/userchoicescreen' satisfies RouteName;
 /** The early role choice gives way at the latest this long after the router mounted. */
 const HANDOVER_TIMEOUT_MS = 3000;
 /**
- * How long the role choice is on screen before the router and the log-in page load in the
- * background: past the start's own loads, so the start does not share the network or the main thread
+ * How long the role choice is on screen before the router and the log-in page load, and the router
+ * mounts, in the background: past the start's own loads, so the start does not share the network or the main thread
  * with them, and well before most first taps (a touch still starts them at once).
  */
 export const IDLE_PRELOAD_MS = 2000;
@@ -103,9 +104,12 @@ function EarlyRoleChoice() {
   useEffect(() => {
     let idle: number | undefined;
     const timer = setTimeout(() => {
+      // The router also mounts then, so the first push is a push like any other.
       const preload = () => {
-        void AppRoute.preload().catch(() => undefined);
-        void preloadFor('/loginpage')?.catch(() => undefined);
+        void Promise.all([AppRoute.preload(), preloadFor('/loginpage')]).then(
+          () => setRouter(true),
+          () => undefined,
+        );
       };
       if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload, { timeout: 1000 });
       else preload();
