@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { freshDevice } from '@/test/device';
@@ -47,6 +47,27 @@ describe('the role choice sitting idle', () => {
     expect(appNavigator.canPop()).toBe(false);
     // The idle wait is real time: room for a busy machine.
   }, IDLE_PRELOAD_MS + 10_000);
+
+  it('once touched, the router waits for the first push', async () => {
+    await freshDevice();
+    await prepareFirstStart();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      renderApp();
+      const box = screen.getByTestId('endpoint-counter');
+      fireEvent.pointerDown(box);
+      fireEvent.click(box);
+      // Past the idle wait; the loads themselves were done by the case above.
+      await act(() => vi.advanceTimersByTimeAsync(IDLE_PRELOAD_MS + 1000));
+      expect(document.querySelector('ion-router-outlet')).toBeNull();
+      expect(screen.getByTestId('endpoint-counter')).toHaveTextContent('1');
+    } finally {
+      vi.useRealTimers();
+    }
+    fireEvent.click(roleButtons()[0]!);
+    expect(await screen.findByText('Username', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/loginpage');
+  });
 });
 
 describe('first start', () => {

@@ -103,11 +103,20 @@ function EarlyRoleChoice() {
   // The first push pays for nothing it could have loaded while the role choice sat idle.
   useEffect(() => {
     let idle: number | undefined;
+    // The router also mounts then, so the first push is a push like any other; not once the page
+    // has been touched, so that the swap of the two copies never ends a tap or the server chooser.
+    let touched = false;
+    const touch = () => {
+      touched = true;
+    };
+    document.addEventListener('pointerdown', touch, { once: true, capture: true });
+    document.addEventListener('keydown', touch, { once: true, capture: true });
     const timer = setTimeout(() => {
-      // The router also mounts then, so the first push is a push like any other.
       const preload = () => {
         void Promise.all([AppRoute.preload(), preloadFor('/loginpage')]).then(
-          () => setRouter(true),
+          () => {
+            if (!touched) setRouter(true);
+          },
           () => undefined,
         );
       };
@@ -117,6 +126,8 @@ function EarlyRoleChoice() {
     return () => {
       clearTimeout(timer);
       if (idle !== undefined) cancelIdleCallback(idle);
+      document.removeEventListener('pointerdown', touch, { capture: true });
+      document.removeEventListener('keydown', touch, { capture: true });
     };
   }, []);
 
