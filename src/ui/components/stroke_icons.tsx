@@ -106,6 +106,23 @@ export const chevronBackIcon = chevron('M328 112 184 256l144 144');
 /** The forward chevron of the wide outlined buttons. */
 export const chevronForwardIcon = chevron('m184 112 144 144-144 144');
 
+/** An outlined circle with a cross, 1em square (as ionicons' close-circle-outline). */
+export const closeCircleOutlineIcon = (
+  <svg
+    viewBox="0 0 512 512"
+    width="1em"
+    height="1em"
+    aria-hidden="true"
+    focusable="false"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth={32}
+  >
+    <path d="M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z" strokeMiterlimit={10} />
+    <path d="M320 320 192 192M192 320l128-128" strokeLinecap="round" strokeLinejoin="round" />
+  </svg>
+);
+
 /** The filled plus in a circle of the "New Order" button, 1em square (as ionicons' add-circle). */
 export const addCircleIcon = (
   <svg

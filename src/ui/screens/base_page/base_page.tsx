@@ -19,9 +19,10 @@ import { useProvider, useUiContext } from '@/core/providers/provider_scope';
 import { platform } from '@/platform';
 import { basePageTypeValues, toFormattedString } from '@/core/models/enums';
 import { useCustomAlertDialog } from '@/ui/widgets/custom_alert_dialog';
-import { CustomDrawer, WHATS_NEW_ROUTE, type DrawerItem } from './custom_drawer';
+import { CustomDrawer, drawerImages, WHATS_NEW_ROUTE, type DrawerItem } from './custom_drawer';
 import { preloadTabPages } from './tab_pages';
 import { preloadDigitFonts } from '@/ui/utils/digit_fonts';
+import { preloadImagesWhenIdle } from '@/ui/utils/preload_images';
 import './base_page.css';
 import { LOG_OUT_QUESTION, logOut } from './log_out';
 
@@ -76,8 +77,13 @@ export function BasePage() {
     ctx.read(AllCategoryProviderKey);
     // Every tab is one tap away (nothing when they are loaded already).
     void preloadTabPages(ctx.read(AppProviderKey).isSeller).catch(() => undefined);
-    // Amounts are a tap away on most pages: their digit fonts come while Home shows.
-    const fonts = setTimeout(preloadDigitFonts, FONTS_AFTER_MS);
+    // Amounts are a tap away on most pages: their digit fonts come while Home shows, and so do the
+    // drawer's images.
+    const seller = ctx.read(AppProviderKey).isSeller;
+    const fonts = setTimeout(() => {
+      preloadDigitFonts();
+      if (seller) preloadImagesWhenIdle(drawerImages);
+    }, FONTS_AFTER_MS);
     const frame = requestAnimationFrame(() => {
       const holder = ctx.read(AppProviderKey);
       if (holder.whatsNewShown) return;

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward, closeCircleOutline } from 'ionicons/icons';
+import { chevronForwardIcon, closeCircleOutlineIcon } from '@/ui/components/stroke_icons';
 import { useProvider } from '@/core/providers/provider_scope';
 import { SalesProfileProviderKey } from '@/core/providers/sales_provider/sales_profile_provider';
 import { getFormattedDate } from '@/ui/utils/formatting';
@@ -26,6 +25,11 @@ export const drawerItems: readonly DrawerItem[] = [
   { icon: '/assets/icons/productNew.svg', title: 'New Product/Schemes', route: WHATS_NEW_ROUTE },
 ];
 
+const STORE_ICON = '/assets/icons/clarity_store.svg';
+const EXIT_ICON = '/assets/icons/exit.svg';
+/** Every image of the drawer, for fetching ahead of its first opening. */
+export const drawerImages: readonly string[] = [STORE_ICON, ...drawerItems.map((i) => i.icon), EXIT_ICON];
+
 /** Today as a local date-time text without a zone, so it is formatted as the device reads it. */
 function localNow(): string {
   const d = new Date();
@@ -48,14 +52,14 @@ export function CustomDrawer({
     <div className="hp-drawer" data-testid="sales-drawer">
       <div className="hp-drawer-header">
         <span className="hp-drawer-badge">
-          <img src="/assets/icons/clarity_store.svg" alt="" />
+          <img src={STORE_ICON} alt="" />
         </span>
         <div className="hp-drawer-who">
           <strong data-testid="drawer-name">{profile?.name ?? ''}</strong>
           <small>{getFormattedDate(localNow(), 'MMMM d, y')}</small>
         </div>
         <button type="button" className="hp-drawer-close" aria-label="Close menu" onClick={onClose}>
-          <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+          {closeCircleOutlineIcon}
         </button>
       </div>
       <hr />
@@ -67,7 +71,7 @@ export function CustomDrawer({
                 <img src={item.icon} alt="" />
               </span>
               <span className="hp-drawer-title">{item.title}</span>
-              <IonIcon icon={chevronForward} aria-hidden="true" />
+              {chevronForwardIcon}
             </button>
           </li>
         ))}
@@ -75,7 +79,7 @@ export function CustomDrawer({
       <hr />
       <button type="button" className="hp-drawer-logout" onClick={onLogout}>
         <span>Logout</span>
-        <img src="/assets/icons/exit.svg" alt="" />
+        <img src={EXIT_ICON} alt="" />
       </button>
       <HalvornBranding ownership={false} color="#252b36" />
     </div>

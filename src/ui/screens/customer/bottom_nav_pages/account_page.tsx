@@ -16,6 +16,7 @@ import { DottedAmountWithTitle } from '@/ui/widgets/dotted_amount_with_header';
 import { RoundIcon } from '@/ui/widgets/company_balance_card';
 import { useCustomAlertDialog } from '@/ui/widgets/custom_alert_dialog';
 import { toNepaliCurrency } from '@/ui/utils/formatting';
+import { preloadImagesWhenIdle } from '@/ui/utils/preload_images';
 import type { CompanySelectArgs } from '@/ui/screens/shared/company_select_page';
 import '@/ui/screens/shared/account.css';
 
@@ -32,15 +33,7 @@ const IMAGES = {
 
 // The tab's code comes with the base page; its images follow once the page is idle, so that its
 // first showing fetches none and the profile's answer is the first thing read after its first frame.
-let preloaded: HTMLImageElement[] | undefined;
-function preloadImages(): void {
-  preloaded ??= Object.values(IMAGES).map((src) => {
-    const img = new Image();
-    img.src = src;
-    return img;
-  });
-}
-if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadImages, { timeout: 3000 });
+preloadImagesWhenIdle(Object.values(IMAGES));
 
 /** Replaces the shop's stored address by the device's position, then reloads the account. */
 export async function updateShopLocation(ctx: UiContext, stillHere: () => boolean): Promise<void> {
