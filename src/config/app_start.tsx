@@ -26,8 +26,8 @@ const ROLE_CHOICE = '/userchoicescreen' satisfies RouteName;
 const HANDOVER_TIMEOUT_MS = 3000;
 /**
  * How long the role choice is on screen before the router and the log-in page load, and the router
- * mounts, in the background: past the start's own loads, so the start does not share the network or the main thread
- * with them, and well before most first taps (a touch still starts them at once).
+ * mounts, in the background: past the start's own loads, so the start does not share the network or
+ * the main thread with them, and well before most first taps (a touch still starts them at once).
  */
 export const IDLE_PRELOAD_MS = 2000;
 
