@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { debugLog } from '@/core/debug_log';
 import { platform } from '@/platform';
 import { RouterNavigator, useInstalledNavigator } from '@/navigation/app_navigator';
@@ -71,6 +71,8 @@ function EarlyRoleChoice() {
   const [nav] = useState(() => new RouterNavigator(ROLE_CHOICE, preloadFor, addressOf));
   const [router, setRouter] = useState(false);
   const [covering, setCovering] = useState(true);
+  // Once the page has been touched, the idle load no longer mounts the router (below).
+  const touchedRef = useRef(false);
 
   useLayoutEffect(() => nav.takeHistory(addressOf(ROLE_CHOICE)), [nav]);
   useInstalledNavigator(nav);
@@ -85,7 +87,10 @@ function EarlyRoleChoice() {
         },
         (e: unknown) => debugLog(`router failed to load: ${String(e)}`),
       );
-    const touched = () => void load();
+    const touched = () => {
+      touchedRef.current = true;
+      void load();
+    };
     // The first push asks for the router; a touch only starts loading it.
     const unsubscribe = nav.subscribe(() => {
       wanted = true;
@@ -103,19 +108,13 @@ function EarlyRoleChoice() {
   // The first push pays for nothing it could have loaded while the role choice sat idle.
   useEffect(() => {
     let idle: number | undefined;
-    // The router also mounts then, so the first push is a push like any other; not once the page
-    // has been touched, so that the swap of the two copies never ends a tap or the server chooser.
-    let touched = false;
-    const touch = () => {
-      touched = true;
-    };
-    document.addEventListener('pointerdown', touch, { once: true, capture: true });
-    document.addEventListener('keydown', touch, { once: true, capture: true });
     const timer = setTimeout(() => {
+      // The router also mounts then, so the first push is a push like any other; not once the page
+      // has been touched, so that the swap of the two copies never ends a tap or the server chooser.
       const preload = () => {
         void Promise.all([AppRoute.preload(), preloadFor('/loginpage')]).then(
           () => {
-            if (!touched) setRouter(true);
+            if (!touchedRef.current) setRouter(true);
           },
           () => undefined,
         );
@@ -126,8 +125,6 @@ function EarlyRoleChoice() {
     return () => {
       clearTimeout(timer);
       if (idle !== undefined) cancelIdleCallback(idle);
-      document.removeEventListener('pointerdown', touch, { capture: true });
-      document.removeEventListener('keydown', touch, { capture: true });
     };
   }, []);
 
